@@ -1,0 +1,78 @@
+import { field, isRecord, listOf, textOf } from '@/foundation/read';
+import type { MemberRecord } from '@/foundation/session';
+
+import { ApiError, getSigned, postOpen, postSigned, wireValue } from './client';
+
+export interface NewsEntry {
+  id: string;
+  Judul: string;
+  Deskripsi: string;
+  image: string;
+  Tanggal: string;
+}
+
+export interface OfferEntry {
+  id: string;
+  text: string;
+  image: string;
+  desc: string;
+  date: string;
+}
+
+/** Sign-in: the body as delivered; its `data` is the member record with the token. */
+export function login(username: string, password: string): Promise<unknown> {
+  return postOpen('logintoken/login', [
+    ['username', username],
+    ['password', password],
+  ]);
+}
+
+/** The member record of a sign-in answer, or null when the body holds none. */
+export function memberOf(body: unknown): MemberRecord | null {
+  const data = field(body, 'data');
+  return isRecord(data) ? (data as MemberRecord) : null;
+}
+
+/** The published app versions: `status` and `versiApp`. */
+export function getVersionApp(): Promise<unknown> {
+  return getSigned('Logintoken/getVersionApp');
+}
+
+async function fetchNewsList(path: string): Promise<NewsEntry[]> {
+  const body = await getSigned(path);
+  const list = listOf(field(body, 'data'));
+  if (!list) throw new ApiError(`GET ${path}: no list in the answer`);
+  const prefix = textOf(field(body, 'image_url'));
+  return list.map((entry) => ({
+    id: textOf(field(entry, 'IDBerita')),
+    Judul: textOf(field(entry, 'Judul')),
+    Deskripsi: textOf(field(entry, 'Deskripsi')),
+    image: prefix + textOf(field(entry, 'Foto')),
+    Tanggal: textOf(field(entry, 'Tanggal')),
+  }));
+}
+
+/** The news list; rejects when the answer holds no usable list. */
+export function getBerita(): Promise<NewsEntry[]> {
+  return fetchNewsList('berita');
+}
+
+/** The offers list; rejects when the answer holds no usable list. */
+export async function getPenawaran(): Promise<OfferEntry[]> {
+  const list = await fetchNewsList('berita/penawaran');
+  return list.map(({ id, Judul, Deskripsi, image, Tanggal }) => ({
+    id,
+    text: Judul,
+    image,
+    desc: Deskripsi,
+    date: Tanggal,
+  }));
+}
+
+/** Savings balances of one month; `periode` is yyyymm. */
+export function getSaldoSimpanan(idAnggota: unknown, periode: string): Promise<unknown> {
+  return postSigned('Anggota/SaldoSimpanan', [
+    ['id_anggota', wireValue(idAnggota)],
+    ['periode', periode],
+  ]);
+}

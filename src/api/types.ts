@@ -1,0 +1,103 @@
+// Records the backend sends, as the client keeps them. Values are typed `unknown` where the
+// backend may send a number or a text, or leave the field out: read them with foundation/read.
+
+/** A loan product as the screens keep it (converted from IDProduk, Nama, ...). */
+export interface DataProduk {
+  id_produk: unknown;
+  text: unknown;
+  min_plafon: unknown;
+  max_plafon: unknown;
+  min_tenor: unknown;
+  max_tenor: unknown;
+}
+
+/** An active loan (`PinjamanAnggota` with status "1"). */
+export interface LoanEntry {
+  id?: unknown;
+  text?: unknown;
+  plafon?: unknown;
+  periode_bayar?: unknown;
+  tenor?: unknown;
+  sisa_pokok?: unknown;
+  tgl_pencairan?: unknown;
+  tgl_tempo_akhir?: unknown;
+  tgl_tempo_bayar_berikut?: unknown;
+  jumlah_angsuran?: unknown;
+  [key: string]: unknown;
+}
+
+/** The loan fields passed on to the loan detail. */
+export interface LoanDetail {
+  plafon: unknown;
+  periode_bayar: unknown;
+  tenor: unknown;
+  sisa_pokok: unknown;
+  tgl_pencairan: unknown;
+  tgl_tempo_akhir: unknown;
+  tgl_tempo_bayar_berikut: unknown;
+  jumlah_angsuran: unknown;
+  produk: unknown;
+}
+
+/** One step of an application's approval history. */
+export interface ApprovalStep {
+  Status?: unknown;
+  Jabatan?: unknown;
+  NamaPejabat?: unknown;
+  SignDate?: unknown;
+}
+
+/** A loan application in approval (`PinjamanAnggota` with status "0"). */
+export interface ApplicationEntry {
+  text?: unknown;
+  plafon?: unknown;
+  tenor?: unknown;
+  tgl_pengajuan?: unknown;
+  est_tgl_pencairan?: unknown;
+  last_approval?: unknown;
+  list_approval?: unknown;
+  [key: string]: unknown;
+}
+
+/** The application fields passed on to the application detail. */
+export interface ApplicationSummary {
+  text: unknown;
+  plafon: unknown;
+  tenor: unknown;
+  tgl_pengajuan: unknown;
+  est_tgl_pencairan: unknown;
+  last_approval: unknown;
+}
+
+/** One loan of a payoff calculation. */
+export interface PayoffLine {
+  id_pengajuan: unknown;
+  produk: unknown;
+  pokok: unknown;
+  bunga: unknown;
+  penalty: unknown;
+  cashback: unknown;
+  bayar: unknown;
+}
+
+/** A cooperative account to pay into. */
+export interface PaymentAccount {
+  nama_bank?: unknown;
+  nama_rekening?: unknown;
+  no_rekening?: unknown;
+}
+
+/** A dropdown item: the identifier exactly as sent, and the name shown. */
+export interface ChoiceItem {
+  value: unknown;
+  label: string;
+}
+
+/** A bill, message or payment row. */
+export interface InboxEntry {
+  id: unknown;
+  Judul: unknown;
+  Deskripsi: unknown;
+  Tanggal: unknown;
+  Status: unknown;
+}

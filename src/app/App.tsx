@@ -1,0 +1,38 @@
+import { Inter_400Regular, Inter_600SemiBold, Inter_700Bold } from '@expo-google-fonts/inter';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD } from '@/foundation/theme';
+import { AlertHost } from '@/foundation/widgets/AlertHost';
+
+import { Router } from './Router';
+
+// The theme's faces, served by an openly licensed family.
+const FONTS = {
+  [FONT_REGULAR]: Inter_400Regular,
+  [FONT_BOLD]: Inter_700Bold,
+  [FONT_SEMIBOLD]: Inter_600SemiBold,
+};
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  // Phones refuse an unknown font family, so wait for the faces there; browsers fall back.
+  if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Router />
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

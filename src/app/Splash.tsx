@@ -1,0 +1,40 @@
+import { Image, ImageBackground, StyleSheet } from 'react-native';
+
+import { Logo, SplashBackground } from '@/foundation/images';
+import { logError } from '@/foundation/log';
+import { KEY_USER, readRaw } from '@/foundation/session';
+import { useFirstShow } from '@/foundation/useFirstShow';
+
+import type { ScreenProps } from './routes';
+
+export const SPLASH_MS = 3000;
+
+/** Shows the logo, then opens the tabs when a member record is stored, else the login. */
+export function Splash({ navigation }: ScreenProps<'Splash'>) {
+  useFirstShow((alive) => {
+    const timer = setTimeout(() => {
+      readRaw(KEY_USER).then(
+        (stored) => {
+          if (alive()) navigation.replace(stored === null ? 'AuthScreen' : 'MainApp');
+        },
+        (error) => {
+          // An unreadable store is treated like an empty one rather than a dead end.
+          logError('Splash: could not read the session store', error);
+          if (alive()) navigation.replace('AuthScreen');
+        },
+      );
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  });
+
+  return (
+    <ImageBackground source={SplashBackground} style={styles.screen} resizeMode="cover">
+      <Image source={Logo} style={styles.logo} accessibilityLabel="Logo Koperasi" />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 277.82, height: 157, resizeMode: 'contain' },
+});

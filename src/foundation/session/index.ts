@@ -1,0 +1,75 @@
+import { logError } from '../log';
+import { isRecord } from '../read';
+import { platformAdapter } from './adapter';
+import type { KeyValueAdapter, MemberRecord } from './types';
+
+export type { KeyValueAdapter, MemberRecord } from './types';
+
+export const KEY_USER = 'userLoggedIn';
+export const KEY_TOKEN = 'token';
+
+let adapter: KeyValueAdapter = platformAdapter;
+
+// Every operation waits for the one issued before it, so a read issued after two
+// unawaited writes sees both writes.
+let tail: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(operation: () => Promise<T>): Promise<T> {
+  const result = tail.then(operation);
+  tail = result.catch(() => undefined);
+  return result;
+}
+
+/** Tests swap the platform store for one of their own. */
+export function setSessionAdapter(next: KeyValueAdapter): void {
+  adapter = next;
+  tail = Promise.resolve();
+}
+
+export function setCredentials(key: string, value: unknown): Promise<void> {
+  return enqueue(() => adapter.setItem(key, JSON.stringify(value) ?? 'null')).catch((error) => {
+    logError(`session: could not write ${key}`, error);
+  });
+}
+
+/** The raw stored text under `key`, or null. A failed read rejects. */
+export function readRaw(key: string): Promise<string | null> {
+  return enqueue(() => adapter.getItem(key));
+}
+
+export function getCredentials(key: string): Promise<unknown> {
+  return readRaw(key)
+    .then((text) => (text === null ? null : (JSON.parse(text) as unknown)))
+    .catch((error) => {
+      logError(`session: could not read ${key}`, error);
+      return null;
+    });
+}
+
+/** The stored member record, or null when none is stored or it is not a record. */
+export async function checkUserLoggedIn(): Promise<MemberRecord | null> {
+  const value = await getCredentials(KEY_USER);
+  return isRecord(value) ? (value as MemberRecord) : null;
+}
+
+/** Removes the member record only; the token stays until the next sign-in replaces it. */
+export function userLogOut(): Promise<boolean> {
+  return enqueue(() => adapter.removeItem(KEY_USER)).then(
+    () => true,
+    () => false,
+  );
+}
+
+export type AuthHeaders = Record<string, string>;
+
+/** Headers of a signed-in request. Rejects when the token cannot be read or decoded. */
+export async function authHeader(): Promise<AuthHeaders> {
+  const text = await readRaw(KEY_TOKEN);
+  if (text === null) return {};
+  const token = JSON.parse(text) as unknown;
+  if (token === null) return {};
+  return {
+    Kunci: typeof token === 'string' ? token : JSON.stringify(token),
+    'Content-Type': 'multipart/form-data',
+  };
+}

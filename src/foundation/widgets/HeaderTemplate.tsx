@@ -1,0 +1,52 @@
+import { useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { FONT_BOLD } from '../theme';
+import { HeaderBackground, IconBack } from '../images';
+
+interface Props {
+  judul_halaman: string;
+  goBack: () => void;
+}
+
+/** Page header band with the back button and the title; both are taken once. */
+export function HeaderTemplate(props: Props) {
+  const [{ judul_halaman, goBack }] = useState(props);
+  const { width, height } = useWindowDimensions();
+  return (
+    <ImageBackground
+      source={HeaderBackground}
+      resizeMode="cover"
+      style={[styles.band, { width, height: height * 0.08 }]}
+      imageStyle={styles.image}
+    >
+      <Pressable
+        onPress={goBack}
+        accessibilityRole="button"
+        accessibilityLabel="Kembali"
+        hitSlop={8}
+        style={styles.back}
+      >
+        <Image source={IconBack} style={styles.icon} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {judul_halaman}
+      </Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    overflow: 'hidden',
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  image: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  back: { marginRight: 10 },
+  icon: { width: 32, height: 32 },
+  title: { color: '#FFFFFF', fontSize: 18, fontFamily: FONT_BOLD, flexShrink: 1 },
+});

@@ -1,0 +1,178 @@
+import { useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { login, memberOf } from '@/api/auth';
+import type { ScreenProps } from '@/app/routes';
+import { showPlainAlert } from '@/foundation/alert';
+import { IconLogo } from '@/foundation/images';
+import { logError } from '@/foundation/log';
+import { KEY_TOKEN, KEY_USER, setCredentials, type MemberRecord } from '@/foundation/session';
+import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH, WARNA_UTAMA } from '@/foundation/theme';
+import { useAlive } from '@/foundation/useFirstShow';
+import { Loader } from '@/foundation/widgets/Loader';
+
+export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
+  const [userEmail, setUserEmail] = useState('');
+  const [userPassword, setUserPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const passwordInput = useRef<TextInput>(null);
+  const alive = useAlive();
+
+  const simpanUserLoggedIn = (record: MemberRecord | null) => {
+    if (!record) {
+      logError('Login: the answer holds no member record');
+      return;
+    }
+    // Both writes are queued in order; the tabs read the record right after.
+    void setCredentials(KEY_USER, record);
+    void setCredentials(KEY_TOKEN, record.token);
+    navigation.replace('MainApp');
+  };
+
+  const handleSubmitPress = () => {
+    if (userEmail === '') {
+      showPlainAlert('Please fill Username');
+      return;
+    }
+    if (userPassword === '') {
+      showPlainAlert('Please fill Password');
+      return;
+    }
+    setLoading(true);
+    login(userEmail, userPassword).then(
+      (body) => {
+        if (!alive()) return;
+        setLoading(false);
+        simpanUserLoggedIn(memberOf(body));
+      },
+      (error: unknown) => {
+        logError('Login: sign-in failed', error);
+        if (!alive()) return;
+        setLoading(false);
+        showPlainAlert('Invalid username or password!');
+      },
+    );
+  };
+
+  const handleRegister = () => {
+    navigation.navigate('PendaftaranAnggota');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Loader loading={loading} />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Image
+            source={IconLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Logo Koperasi"
+          />
+          <Text style={styles.caption}>Koperasi Pegawai PT Harvenda</Text>
+          <Text style={styles.brand}>Wenara</Text>
+          <TextInput
+            style={styles.input}
+            placeholder="Enter Username"
+            placeholderTextColor="#8B8B8B"
+            accessibilityLabel="Enter Username"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={userEmail}
+            onChangeText={setUserEmail}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+          />
+          <TextInput
+            ref={passwordInput}
+            style={styles.input}
+            placeholder="Enter Password"
+            placeholderTextColor="#8B8B8B"
+            accessibilityLabel="Enter Password"
+            autoCapitalize="none"
+            secureTextEntry
+            value={userPassword}
+            onChangeText={setUserPassword}
+            returnKeyType="done"
+          />
+          <Pressable accessibilityRole="button" onPress={handleSubmitPress} style={styles.login}>
+            <Text style={styles.buttonText}>LOGIN</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleRegister}
+            style={styles.register}
+          >
+            <Text style={[styles.buttonText, styles.registerText]}>DAFTAR ANGGOTA KOPERASI</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  logo: { width: '100%', height: 120 },
+  caption: {
+    textAlign: 'center',
+    fontFamily: FONT_BOLD,
+    fontSize: 16,
+    color: '#333333',
+    marginTop: 16,
+  },
+  brand: {
+    textAlign: 'center',
+    fontFamily: FONT_BOLD,
+    fontSize: 22,
+    color: WARNA_MERAH,
+    marginBottom: 24,
+  },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: '#C8C8C8',
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    marginBottom: 14,
+    fontFamily: FONT_REGULAR,
+    color: '#000000',
+  },
+  login: {
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: WARNA_UTAMA,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  register: {
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: WARNA_UTAMA,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 14,
+  },
+  buttonText: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 15 },
+  registerText: { color: WARNA_UTAMA },
+});

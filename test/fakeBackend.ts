@@ -1,0 +1,123 @@
+import { config } from '@/foundation/config';
+
+/** One part of a multipart body, in the order it was appended. */
+export type FormPart =
+  | { name: string; value: string }
+  | { name: string; file: { uri: string; name?: string; type?: string } };
+
+export interface RecordedRequest {
+  method: string;
+  /** The operation path: the address less `linkApi`. */
+  path: string;
+  headers: Record<string, string>;
+  parts: FormPart[];
+}
+
+/** What the fake backend answers: a JSON body, a raw text, a failure or silence. */
+export type Reply =
+  | { status?: number; body: unknown }
+  | { status?: number; text: string }
+  | { networkError: true }
+  | { never: true };
+
+type Handler = Reply | ((request: RecordedRequest) => Reply);
+
+interface RNFormPart {
+  fieldName: string;
+  string?: string;
+  uri?: string;
+  name?: string;
+  type?: string;
+}
+
+function partsOf(body: unknown): FormPart[] {
+  if (!body || typeof (body as { getParts?: unknown }).getParts !== 'function') return [];
+  return (body as { getParts(): RNFormPart[] }).getParts().map((part) =>
+    part.uri !== undefined
+      ? { name: part.fieldName, file: { uri: part.uri, name: part.name, type: part.type } }
+      : { name: part.fieldName, value: part.string ?? '' },
+  );
+}
+
+function headersOf(init: RequestInit | undefined): Record<string, string> {
+  const headers = init?.headers;
+  if (!headers) return {};
+  if (headers instanceof Headers) return Object.fromEntries(headers.entries());
+  if (Array.isArray(headers)) return Object.fromEntries(headers);
+  return { ...(headers as Record<string, string>) };
+}
+
+function respond(reply: Reply): Promise<Response> {
+  if ('never' in reply) return new Promise<Response>(() => undefined);
+  if ('networkError' in reply) return Promise.reject(new TypeError('Network request failed'));
+  const status = reply.status ?? 200;
+  const text = 'text' in reply ? reply.text : JSON.stringify(reply.body);
+  // Statuses outside 200-599 cannot be built as a Response; model them as a bare object.
+  const fake = {
+    status,
+    ok: status >= 200 && status <= 299,
+    text: async () => text,
+    json: async () => JSON.parse(text) as unknown,
+  };
+  return Promise.resolve(fake as unknown as Response);
+}
+
+/**
+ * The one fake backend of the screen tests: a `fetch` that answers per operation path and
+ * records every request with its method, path, headers and form parts in order.
+ */
+export class FakeBackend {
+  readonly requests: RecordedRequest[] = [];
+  private readonly handlers = new Map<string, Handler[]>();
+
+  /** Answers every request to `path` with `handler` (a later `on` replaces it). */
+  on(path: string, handler: Handler): this {
+    this.handlers.set(path, [handler]);
+    return this;
+  }
+
+  /** Answers the next requests to `path` with these replies in turn; the last one repeats. */
+  sequence(path: string, ...replies: Handler[]): this {
+    this.handlers.set(path, replies);
+    return this;
+  }
+
+  /** Requests sent to `path`, in order. */
+  to(path: string): RecordedRequest[] {
+    return this.requests.filter((request) => request.path === path);
+  }
+
+  paths(): string[] {
+    return this.requests.map((request) => request.path);
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.handlers.clear();
+  }
+
+  readonly fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = typeof input === 'string' ? input : input.toString();
+    const path = url.startsWith(config.linkApi) ? url.slice(config.linkApi.length) : url;
+    const request: RecordedRequest = {
+      method: init?.method ?? 'GET',
+      path,
+      headers: headersOf(init),
+      parts: partsOf(init?.body),
+    };
+    this.requests.push(request);
+    const queue = this.handlers.get(path);
+    if (!queue) return respond({ status: 404, body: { message: `no fake answer for ${path}` } });
+    const handler = queue.length > 1 ? queue.shift()! : queue[0];
+    return respond(typeof handler === 'function' ? handler(request) : handler);
+  };
+}
+
+export const backend = new FakeBackend();
+
+/** The form of a request as [name, value] pairs; files show as { file }. */
+export function formOf(request: RecordedRequest): Array<[string, unknown]> {
+  return request.parts.map((part) =>
+    'file' in part ? [part.name, { file: part.file }] : [part.name, part.value],
+  );
+}

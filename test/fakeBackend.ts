@@ -32,11 +32,13 @@ interface RNFormPart {
 
 function partsOf(body: unknown): FormPart[] {
   if (!body || typeof (body as { getParts?: unknown }).getParts !== 'function') return [];
-  return (body as { getParts(): RNFormPart[] }).getParts().map((part) =>
-    part.uri !== undefined
-      ? { name: part.fieldName, file: { uri: part.uri, name: part.name, type: part.type } }
-      : { name: part.fieldName, value: part.string ?? '' },
-  );
+  return (body as { getParts(): RNFormPart[] })
+    .getParts()
+    .map((part) =>
+      part.uri !== undefined
+        ? { name: part.fieldName, file: { uri: part.uri, name: part.name, type: part.type } }
+        : { name: part.fieldName, value: part.string ?? '' },
+    );
 }
 
 function headersOf(init: RequestInit | undefined): Record<string, string> {

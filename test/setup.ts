@@ -5,13 +5,15 @@ import { setSessionAdapter } from '@/foundation/session';
 import { backend } from './fakeBackend';
 import { freshStore } from './memoryStore';
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
 
 beforeEach(() => {
+  jest.clearAllMocks();
   setSessionAdapter(freshStore());
   backend.reset();
   global.fetch = jest.fn(backend.fetch) as unknown as typeof fetch;

@@ -26,7 +26,7 @@ export function BottomNavigator({ state, descriptors, navigation }: BottomTabBar
             canPreventDefault: true,
           });
           if (!isFocused && !event.defaultPrevented) {
-            navigation.navigate({ name: route.name, params: route.params, merge: true });
+            navigation.navigate(route.name, route.params, { merge: true });
           }
         };
         const onLongPress = () => {

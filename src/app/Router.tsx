@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,17 +12,43 @@ import { UpdateScreen } from './UpdateScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+type RouteName = keyof RootStackParamList;
+
+/** The registered routes, in the order of the route table. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const SCREENS: ReadonlyArray<readonly [RouteName, ComponentType<any>]> = [
+  ['Splash', Splash],
+  ['AuthScreen', LoginScreen],
+  ['UpdateScreen', UpdateScreen],
+  ['MainApp', MainApp],
+];
+
+interface StackRoutesProps {
+  initialRouteName?: RouteName;
+  initialParams?: object;
+}
+
 /** The one stack of routes; screens draw their own headers. */
+export function StackRoutes({ initialRouteName = 'Splash', initialParams }: StackRoutesProps) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      {SCREENS.map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          initialParams={name === initialRouteName ? initialParams : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
 export function Router() {
   return (
     <SafeAreaProvider>
       <SafeAreaView style={styles.region} edges={['top']}>
-        <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={Splash} />
-          <Stack.Screen name="AuthScreen" component={LoginScreen} />
-          <Stack.Screen name="UpdateScreen" component={UpdateScreen} />
-          <Stack.Screen name="MainApp" component={MainApp} />
-        </Stack.Navigator>
+        <StackRoutes />
       </SafeAreaView>
     </SafeAreaProvider>
   );

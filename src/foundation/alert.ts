@@ -33,7 +33,11 @@ export function subscribeAlerts(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-export function enqueueWebAlert(title: string, message: string | undefined, buttons: AlertButton[]) {
+export function enqueueWebAlert(
+  title: string,
+  message: string | undefined,
+  buttons: AlertButton[],
+) {
   publish([...queue, { id: nextId++, title, message, buttons }]);
 }
 

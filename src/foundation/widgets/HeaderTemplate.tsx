@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+} from 'react-native';
 
 import { FONT_BOLD } from '../theme';
 import { HeaderBackground, IconBack } from '../images';

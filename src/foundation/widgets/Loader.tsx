@@ -17,7 +17,12 @@ export function Loader({ loading }: Props) {
       onRequestClose={() => logError('Loader: close request ignored while busy')}
     >
       <View style={styles.backdrop} accessibilityViewIsModal>
-        <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel="Memuat">
+        <View
+          style={styles.box}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Memuat"
+        >
           <ActivityIndicator size="large" color="#000000" animating />
         </View>
       </View>

@@ -75,10 +75,7 @@ export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image
             source={IconLogo}
             style={styles.logo}
@@ -115,11 +112,7 @@ export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
           <Pressable accessibilityRole="button" onPress={handleSubmitPress} style={styles.login}>
             <Text style={styles.buttonText}>LOGIN</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={handleRegister}
-            style={styles.register}
-          >
+          <Pressable accessibilityRole="button" onPress={handleRegister} style={styles.register}>
             <Text style={[styles.buttonText, styles.registerText]}>DAFTAR ANGGOTA KOPERASI</Text>
           </Pressable>
         </ScrollView>

@@ -1,0 +1,109 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { renderRoute } from '@test/renderRoute';
+import { WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
+
+import { BottomNavigator } from './BottomNavigator';
+
+const TABS = ['Beranda', 'Dompetku', 'Kotak Masuk', 'Akun'];
+
+function labelColour(label: string) {
+  const text = screen.getByText(label);
+  return [text.props.style].flat(3).reduce((colour, style) => style?.color ?? colour, undefined);
+}
+
+describe('MainApp tabs', () => {
+  it('opens on "Beranda" with the focused colour and the other three labels greyed', () => {
+    const app = renderRoute('MainApp');
+    expect(app.current()).toBe('Beranda');
+    expect(TABS.map(labelColour)).toEqual([
+      WARNA_UTAMA,
+      WARNA_DISABLE,
+      WARNA_DISABLE,
+      WARNA_DISABLE,
+    ]);
+    expect(screen.getByRole('tab', { name: 'Beranda', selected: true })).toBeTruthy();
+  });
+
+  it('switches tabs on press and keeps the stack as it was', () => {
+    const app = renderRoute('MainApp');
+    fireEvent.press(screen.getByRole('tab', { name: 'Kotak Masuk' }));
+    expect(app.current()).toBe('Kotak Masuk');
+    expect(labelColour('Kotak Masuk')).toBe(WARNA_UTAMA);
+    expect(labelColour('Beranda')).toBe(WARNA_DISABLE);
+    expect(app.stack()).toEqual(['MainApp']);
+  });
+
+  it('pressing the focused tab neither rebuilds nor navigates', () => {
+    const app = renderRoute('MainApp');
+    const before = app.navigation.getRootState();
+    fireEvent.press(screen.getByRole('tab', { name: 'Beranda' }));
+    expect(app.navigation.getRootState()).toEqual(before);
+  });
+});
+
+describe('BottomNavigator', () => {
+  const routes = TABS.map((name) => ({ key: `${name}-key`, name, params: { kept: name } }));
+  const descriptors = Object.fromEntries(
+    routes.map((route) => [
+      route.key,
+      { options: route.name === 'Akun' ? { title: 'Profil' } : {} },
+    ]),
+  );
+
+  function renderBar(defaultPrevented: boolean) {
+    const navigation = {
+      emit: jest.fn(() => ({ defaultPrevented })),
+      navigate: jest.fn(),
+    };
+    const props = { state: { index: 0, routes }, descriptors, navigation, insets: {} };
+    render(<BottomNavigator {...(props as unknown as BottomTabBarProps)} />);
+    return navigation;
+  }
+
+  it('labels each tab by its title, else its route name', () => {
+    renderBar(false);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Beranda',
+      'Dompetku',
+      'Kotak Masuk',
+      'Profil',
+    ]);
+  });
+
+  it('emits a cancellable tabPress, then navigates with merge unless it was prevented', () => {
+    const navigation = renderBar(false);
+    fireEvent.press(screen.getByRole('tab', { name: 'Dompetku' }));
+    expect(navigation.emit).toHaveBeenCalledWith({
+      type: 'tabPress',
+      target: 'Dompetku-key',
+      canPreventDefault: true,
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Dompetku',
+      { kept: 'Dompetku' },
+      { merge: true },
+    );
+  });
+
+  it('does not navigate when a listener prevents the press, nor for the focused tab', () => {
+    const navigation = renderBar(true);
+    fireEvent.press(screen.getByRole('tab', { name: 'Dompetku' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    const focused = renderBar(false);
+    fireEvent.press(screen.getByRole('tab', { name: 'Beranda' }));
+    expect(focused.emit).toHaveBeenCalledTimes(1);
+    expect(focused.navigate).not.toHaveBeenCalled();
+  });
+
+  it('emits tabLongPress on a long press and nothing else', () => {
+    const navigation = renderBar(false);
+    fireEvent(screen.getByRole('tab', { name: 'Kotak Masuk' }), 'longPress');
+    expect(navigation.emit).toHaveBeenCalledWith({
+      type: 'tabLongPress',
+      target: 'Kotak Masuk-key',
+    });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});

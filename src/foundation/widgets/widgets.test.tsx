@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { WARNA_MERAH } from '../theme';
+import { HeaderTemplate } from './HeaderTemplate';
+import { Loader } from './Loader';
+import { TextInputComponent } from './TextInputComponent';
+
+function flat(style: unknown): Record<string, unknown> {
+  return Object.assign({}, ...[style].flat(5).filter(Boolean));
+}
+
+describe('Loader', () => {
+  it('draws nothing while not loading, and a modal spinner while loading', () => {
+    const { rerender } = render(<Loader loading={false} />);
+    expect(screen.toJSON()).toBeNull();
+    rerender(<Loader loading />);
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+  });
+});
+
+describe('HeaderTemplate', () => {
+  it('keeps the title and action it was built with', () => {
+    const first = jest.fn();
+    const later = jest.fn();
+    const { rerender } = render(<HeaderTemplate judul_halaman="Berita Terbaru" goBack={first} />);
+    rerender(<HeaderTemplate judul_halaman="Lain" goBack={later} />);
+    expect(screen.getByText('Berita Terbaru')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+  });
+});
+
+describe('TextInputComponent', () => {
+  it('an empty errorText looks exactly like none', () => {
+    const none = render(<TextInputComponent placeHolderText="Email" value="a" />).toJSON();
+    const empty = render(
+      <TextInputComponent placeHolderText="Email" value="a" errorText="" />,
+    ).toJSON();
+    expect(empty).toEqual(none);
+  });
+
+  it('shows an error under a red-bordered input', () => {
+    render(
+      <TextInputComponent placeHolderText="Email" value={null} errorText="Email wajib diisi" />,
+    );
+    const input = screen.getByLabelText('Email');
+    expect(input.props.value).toBe('');
+    expect(flat(input.props.style).borderColor).toBe(WARNA_MERAH);
+    expect(flat(screen.getByText('Email wajib diisi').props.style).color).toBe(WARNA_MERAH);
+  });
+
+  it('passes settings on, never capitalises, defaults to the default keyboard', () => {
+    const onChangeText = jest.fn();
+    render(
+      <TextInputComponent
+        placeHolderText="Tinggi"
+        value="170"
+        keyboardType="numeric"
+        editable={false}
+        onChangeText={onChangeText}
+        autoCapitalize="words"
+      />,
+    );
+    const input = screen.getByLabelText('Tinggi');
+    expect(input.props).toMatchObject({
+      keyboardType: 'numeric',
+      editable: false,
+      autoCapitalize: 'none',
+    });
+    expect(input.props.onChangeText).toBe(onChangeText);
+    render(<TextInputComponent placeHolderText="Nama" />);
+    expect(screen.getByLabelText('Nama').props.keyboardType).toBe('default');
+  });
+});

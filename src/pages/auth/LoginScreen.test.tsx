@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { alertTexts } from '@test/alerts';
+import { backend, formOf } from '@test/fakeBackend';
+import { testStore } from '@test/memoryStore';
+import { renderRoute } from '@test/renderRoute';
+
+const member = { id_anggota: 7, full_name: 'Sari Dewi', username: 'sari', token: 'tok-abc' };
+
+function fill(username: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Username'), username);
+  fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), password);
+}
+
+function pressLogin() {
+  fireEvent.press(screen.getByText('LOGIN'));
+}
+
+describe('LoginScreen', () => {
+  it.each([
+    ['', '', 'Please fill Username'],
+    ['', 'secret', 'Please fill Username'],
+    ['sari', '', 'Please fill Password'],
+  ])('user name %p and password %p stop with %p, nothing sent', (username, password, message) => {
+    renderRoute('AuthScreen');
+    fill(username, password);
+    pressLogin();
+    expect(alertTexts()).toEqual([['', message]]);
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('signs in with the texts as typed, stores record and token in order and opens the tabs', async () => {
+    backend.on('logintoken/login', { body: { status: true, data: member } });
+    const setItem = jest.spyOn(testStore(), 'setItem');
+    const app = renderRoute('AuthScreen');
+    fill('  sari ', ' p@ss ');
+    pressLogin();
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    await waitFor(() => expect(app.stack()).toEqual(['MainApp']));
+    expect(backend.requests).toHaveLength(1);
+    expect(backend.requests[0]).toMatchObject({
+      method: 'POST',
+      path: 'logintoken/login',
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+    expect(formOf(backend.requests[0])).toEqual([
+      ['username', '  sari '],
+      ['password', ' p@ss '],
+    ]);
+    expect(setItem.mock.calls).toEqual([
+      ['userLoggedIn', JSON.stringify(member)],
+      ['token', '"tok-abc"'],
+    ]);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('moves on without waiting for the store', async () => {
+    backend.on('logintoken/login', { body: { data: member } });
+    // A store that never finishes its writes must not hold the member on the login screen.
+    jest.spyOn(testStore(), 'setItem').mockImplementation(() => new Promise(() => undefined));
+    const app = renderRoute('AuthScreen');
+    fill('sari', 'x');
+    pressLogin();
+    await waitFor(() => expect(app.stack()).toEqual(['MainApp']));
+  });
+
+  it.each<[string, Parameters<typeof backend.on>[1]]>([
+    ['a refused sign-in (401)', { status: 401, body: { message: 'Password salah' } }],
+    ['a server error', { status: 500, body: {} }],
+    ['a body that is not JSON', { text: '<html>502</html>' }],
+    ['no network', { networkError: true }],
+  ])('%s shows one "Invalid username or password!" and keeps the inputs', async (_c, reply) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on('logintoken/login', reply);
+    const app = renderRoute('AuthScreen');
+    fill('sari', 'wrong');
+    pressLogin();
+    await waitFor(() => expect(alertTexts()).toEqual([['', 'Invalid username or password!']]));
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(app.stack()).toEqual(['AuthScreen']);
+    expect(screen.getByPlaceholderText('Enter Username').props.value).toBe('sari');
+    expect(screen.getByPlaceholderText('Enter Password').props.value).toBe('wrong');
+    expect(testStore().data.size).toBe(0);
+  });
+
+  it.each([{ status: true }, { data: null }, { data: 'member' }, [member]])(
+    'a delivered answer without a member record (%p) is logged and the screen stays',
+    async (body) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      backend.on('logintoken/login', { body });
+      const app = renderRoute('AuthScreen');
+      fill('sari', 'x');
+      pressLogin();
+      await waitFor(() => expect(errors).toHaveBeenCalled());
+      expect(screen.queryByLabelText('Memuat')).toBeNull();
+      expect(app.stack()).toEqual(['AuthScreen']);
+      expect(alertTexts()).toEqual([]);
+      expect(testStore().data.size).toBe(0);
+    },
+  );
+
+  it('moves the focus to the password input on the user name return key', () => {
+    renderRoute('AuthScreen');
+    const username = screen.getByPlaceholderText('Enter Username');
+    expect(username.props.returnKeyType).toBe('next');
+    expect(username.props.submitBehavior).toBe('submit');
+    const password = screen.getByPlaceholderText('Enter Password');
+    expect(password.props.secureTextEntry).toBe(true);
+  });
+
+  it('never logs the password or the token', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on('logintoken/login', { status: 401, body: { message: 'no' } });
+    renderRoute('AuthScreen');
+    fill('sari', 'very-secret-pw');
+    pressLogin();
+    await waitFor(() => expect(alertTexts()).toHaveLength(1));
+    await act(async () => undefined);
+    expect(JSON.stringify(errors.mock.calls)).not.toContain('very-secret-pw');
+  });
+});

@@ -1,0 +1,13 @@
+export { BtmIconHome } from './BtmIconHome';
+export { BtmIconHomeAktif } from './BtmIconHomeAktif';
+export { BtmIconInbox } from './BtmIconInbox';
+export { BtmIconInboxAktif } from './BtmIconInboxAktif';
+export { BtmIconProfile } from './BtmIconProfile';
+export { BtmIconProfileAktif } from './BtmIconProfileAktif';
+export { BtmIconWallet } from './BtmIconWallet';
+export { BtmIconWalletAktif } from './BtmIconWalletAktif';
+export { IconCredit } from './IconCredit';
+export { IconPelunasan } from './IconPelunasan';
+export { IconPembiayaan } from './IconPembiayaan';
+export { IconSaldo } from './IconSaldo';
+export type { IconProps } from './IconProps';

@@ -1,0 +1,145 @@
+import fs from 'node:fs';
+import fastify from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import { readSettings } from './config';
+import type { Settings } from './config';
+import { createStore, openDatabase, removeDatabase } from './db';
+import { blankForm } from './forms';
+import { ApiError, notFound } from './http';
+import type { RouteDeps } from './http';
+import { newsPicture } from './pictures';
+import { authRoutes } from './routes/auth';
+import { loanRoutes } from './routes/loans';
+import { memberRoutes } from './routes/member';
+import { payoffRoutes } from './routes/payoff';
+import { referenceRoutes } from './routes/reference';
+import { seedDatabase } from './seed';
+import { MAX_FILE_BYTES, MAX_FILES, uploadsDir } from './uploads';
+
+export interface ServerOptions extends Partial<Settings> {
+  /** Rebuild the database from the seed first. */
+  fresh?: boolean;
+  /** Where request and start-up lines go; nothing is logged without it. */
+  log?: (line: string) => void;
+}
+
+/** Browser clients served from another port of this machine. */
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Permintaan harus dikirim sebagai multipart/form-data'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'Isi permintaan terlalu besar'],
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'Isi permintaan tidak dapat dibaca'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Isi permintaan tidak dapat dibaca'],
+};
+
+/**
+ * The local backend: every operation under /api/, the news pictures and the blank forms.
+ * Tests start it on port 0 with a temporary data folder.
+ */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const settings: Settings = { ...readSettings({}), ...options };
+  const log = options.log ?? (() => {});
+
+  if (options.fresh) {
+    removeDatabase(settings.dataDir);
+    fs.rmSync(uploadsDir(settings.dataDir), { recursive: true, force: true });
+  }
+  const db = openDatabase(settings.dataDir);
+  const store = createStore(db);
+  if (store.q.memberCount.get()!.n === 0) {
+    seedDatabase(db, { demoUsername: settings.demoUsername, demoPassword: settings.demoPassword });
+    log(`Database seeded with demo data in ${settings.dataDir}`);
+  }
+
+  const app = fastify({
+    logger: false,
+    routerOptions: { caseSensitive: true },
+    bodyLimit: 1024 * 1024,
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  await app.register(multipart, {
+    limits: {
+      fileSize: MAX_FILE_BYTES,
+      files: MAX_FILES,
+      fields: 60,
+      fieldSize: 64 * 1024,
+      parts: MAX_FILES + 60,
+      headerPairs: 100,
+    },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    const allowed = typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin);
+    if (allowed) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+    }
+    if (request.method === 'OPTIONS') {
+      if (origin !== undefined && !allowed) {
+        return reply.code(403).send({ status: false, message: 'Asal permintaan tidak diizinkan' });
+      }
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.header('Access-Control-Allow-Headers', 'Kunci, Content-Type');
+      reply.header('Access-Control-Max-Age', '600');
+      reply.header('Allow', 'GET, POST, OPTIONS');
+      return reply.code(204).send();
+    }
+  });
+
+  // One line per request: method, path, status, time. Never form values, headers or tokens.
+  app.addHook('onResponse', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    log(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply
+      .code(404)
+      .send({ status: false, message: `Alamat ${request.url.split('?')[0]} tidak ada` });
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.statusCode).send({ status: false, message: error.message });
+    }
+    const known = error.code ? CLIENT_ERRORS[error.code] : undefined;
+    const status = known?.[0] ?? error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply
+        .code(status)
+        .send({ status: false, message: known?.[1] ?? 'Permintaan tidak valid' });
+    }
+    log(`Error on ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ status: false, message: 'Terjadi kesalahan pada server' });
+  });
+
+  const deps: RouteDeps = { app, store, dataDir: settings.dataDir };
+  authRoutes(deps, settings);
+  loanRoutes(deps);
+  payoffRoutes(deps);
+  referenceRoutes(deps);
+  memberRoutes(deps);
+
+  app.get<{ Params: { name: string } }>('/uploads/berita/:name', async (request, reply) => {
+    const png = newsPicture(request.params.name);
+    if (!png) throw notFound('Gambar tidak ditemukan');
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
+  });
+
+  app.get<{ Params: { name: string } }>('/dalvesaweb/ux/form/:name', async (request, reply) => {
+    const pdf = blankForm(request.params.name);
+    if (!pdf) throw notFound('Formulir tidak ditemukan');
+    return reply
+      .type('application/pdf')
+      .header('Content-Disposition', `inline; filename="${request.params.name}"`)
+      .send(pdf);
+  });
+
+  return app;
+}

@@ -63,7 +63,12 @@ export async function post(
   const form = new FormData();
   for (const [name, value] of parts) {
     if (typeof value === 'string') form.append(name, value);
-    else form.append(name, new Blob([value.content], { type: value.type }), value.name);
+    else
+      form.append(
+        name,
+        new Blob([new Uint8Array(value.content)], { type: value.type }),
+        value.name,
+      );
   }
   const headers: Record<string, string> = token === undefined ? {} : { Kunci: token };
   return answer(await fetch(`${server.base}/api/${path}`, { method: 'POST', body: form, headers }));

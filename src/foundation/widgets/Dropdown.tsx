@@ -1,0 +1,264 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import DropDownPicker, {
+  type ItemType,
+  type RenderListItemPropsInterface,
+} from 'react-native-dropdown-picker';
+
+import { sameId, textOf } from '../read';
+import { FONT_BOLD, FONT_REGULAR, WARNA_UTAMA } from '../theme';
+
+/** An item of the list: the identifier exactly as the server sent it, and the name shown. */
+export interface DropdownItem {
+  value: unknown;
+  label: string;
+}
+
+interface CommonProps {
+  items: readonly DropdownItem[];
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  /** Several dropdowns on one screen need descending values, top to bottom. */
+  zIndex: number;
+  zIndexInverse?: number;
+  /** The name a screen reader says for the field (usually its label). */
+  accessibilityLabel: string;
+  placeholder?: string;
+  searchPlaceholder?: string;
+  /** Searchable unless told otherwise. */
+  searchable?: boolean;
+  disabled?: boolean;
+  /** Height of the open list before it scrolls. */
+  maxHeight?: number;
+}
+
+export interface SingleDropdownProps extends CommonProps {
+  multiple?: false;
+  /** The held identifier; 5 and "5" select the same item. Nothing matches null/undefined. */
+  value: unknown;
+  /** The chosen item, its value as the server sent it. The list closes after a choice. */
+  onSelect: (item: DropdownItem) => void;
+}
+
+export interface MultipleDropdownProps extends CommonProps {
+  multiple: true;
+  /** The selected identifiers, in the order they were chosen. */
+  value: readonly unknown[];
+  /** The new selection after a row was toggled: kept in order, a new one at the end. */
+  onChange: (values: unknown[]) => void;
+}
+
+export type DropdownProps = SingleDropdownProps | MultipleDropdownProps;
+
+// The picker compares values with ===, and backend ids may be numbers or texts and may repeat,
+// so it is given each item's position as its key and the original value is looked up again.
+function keyOf(index: number): string {
+  return String(index);
+}
+
+function indexOf(items: readonly DropdownItem[], value: unknown): number {
+  return items.findIndex((item) => sameId(item.value, value));
+}
+
+interface RowProps {
+  label: string;
+  selected: boolean;
+  multiple: boolean;
+  onPress: () => void;
+}
+
+const Row = memo(function Row({ label, selected, multiple, onPress }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole={multiple ? 'checkbox' : 'button'}
+      accessibilityLabel={label}
+      accessibilityState={multiple ? { checked: selected } : { selected }}
+      onPress={onPress}
+      style={[styles.row, selected && styles.rowSelected]}
+    >
+      <Text style={[styles.rowText, selected && styles.rowTextSelected]}>{label}</Text>
+      {selected ? <Text style={styles.tick}>✓</Text> : null}
+    </Pressable>
+  );
+});
+
+/**
+ * A searchable dropdown that opens in place. The screen holds `open` so that opening one
+ * dropdown can close the others (see `useOneOpen`).
+ */
+export function Dropdown(props: DropdownProps) {
+  const {
+    items,
+    open,
+    setOpen,
+    zIndex,
+    zIndexInverse,
+    accessibilityLabel,
+    placeholder,
+    searchPlaceholder,
+    searchable = true,
+    disabled = false,
+    maxHeight = 250,
+  } = props;
+
+  const pickerItems = useMemo<ItemType<string>[]>(
+    () =>
+      items.map((item, index) => ({
+        label: textOf(item.label),
+        value: keyOf(index),
+      })),
+    [items],
+  );
+
+  // Recomputed from the caller's value on every render, so a list that arrives later, or
+  // arrives again, shows the held item.
+  const singleValue = props.multiple ? undefined : props.value;
+  const multipleValue = props.multiple ? props.value : undefined;
+  const selectedKey = useMemo(() => {
+    if (multipleValue !== undefined) return null;
+    const index = indexOf(items, singleValue);
+    return index < 0 ? null : keyOf(index);
+  }, [items, singleValue, multipleValue]);
+  const selectedKeys = useMemo(() => {
+    if (multipleValue === undefined) return [];
+    return multipleValue
+      .map((value) => indexOf(items, value))
+      .filter((index) => index >= 0)
+      .map(keyOf);
+  }, [items, multipleValue]);
+
+  const onSelect = props.multiple ? undefined : props.onSelect;
+  const onChange = props.multiple ? props.onChange : undefined;
+  const multiple = props.multiple === true;
+
+  // The picker reports a choice through setValue(updater); the updater is run on the keys
+  // shown and the result mapped back to the items' own values.
+  const setValue = useCallback(
+    (next: unknown) => {
+      if (onChange && multipleValue) {
+        const keys = (typeof next === 'function' ? next(selectedKeys) : next) as unknown;
+        if (!Array.isArray(keys)) return;
+        const keySet = new Set(keys.map(String));
+        // Still-selected values keep their places (also those not in the list now); a newly
+        // chosen one goes to the end.
+        const kept = multipleValue.filter((value) => {
+          const index = indexOf(items, value);
+          return index < 0 || keySet.has(keyOf(index));
+        });
+        const added = keys
+          .map(String)
+          .filter((key) => !selectedKeys.includes(key))
+          .map((key) => items[Number(key)])
+          .filter((item): item is DropdownItem => item !== undefined)
+          .map((item) => item.value);
+        onChange([...kept, ...added]);
+        return;
+      }
+      const key = (typeof next === 'function' ? next(selectedKey) : next) as unknown;
+      const item = typeof key === 'string' ? items[Number(key)] : undefined;
+      if (item && onSelect) onSelect(item);
+    },
+    [items, multipleValue, onChange, onSelect, selectedKey, selectedKeys],
+  );
+
+  const setOpenFromPicker = useCallback(
+    (next: boolean | ((previous: boolean) => boolean)) => {
+      setOpen(typeof next === 'function' ? next(open) : next);
+    },
+    [open, setOpen],
+  );
+
+  const renderListItem = useCallback(
+    (row: RenderListItemPropsInterface<string>) => {
+      // The picker's own press handler takes the item and whether it is a custom one.
+      const press = row.onPress as unknown as (item: ItemType<string>, custom: boolean) => void;
+      return (
+        <Row
+          label={row.label}
+          selected={row.isSelected}
+          multiple={multiple}
+          onPress={() => press(row.item, row.custom)}
+        />
+      );
+    },
+    [multiple],
+  );
+
+  const selectedLabel =
+    selectedKey !== null ? textOf(items[Number(selectedKey)]?.label) : (placeholder ?? '');
+  const common = {
+    items: pickerItems,
+    open,
+    setOpen: setOpenFromPicker,
+    setValue,
+    placeholder,
+    searchable,
+    searchPlaceholder,
+    searchTextInputProps: searchPlaceholder ? { accessibilityLabel: searchPlaceholder } : {},
+    listMode: 'SCROLLVIEW' as const,
+    // Always below the field; the automatic direction measures the window first.
+    dropDownDirection: 'BOTTOM' as const,
+    scrollViewProps: { nestedScrollEnabled: true, keyboardShouldPersistTaps: 'handled' as const },
+    language: 'ID' as const,
+    closeOnBackPressed: true,
+    disabled,
+    maxHeight,
+    zIndex,
+    zIndexInverse: zIndexInverse ?? zIndex,
+    renderListItem,
+    props: {
+      accessibilityRole: 'button' as const,
+      accessibilityLabel,
+      accessibilityValue: { text: multiple ? `${selectedKeys.length} dipilih` : selectedLabel },
+      accessibilityState: { expanded: open, disabled },
+    },
+    style: styles.field,
+    textStyle: styles.text,
+    placeholderStyle: styles.placeholder,
+    dropDownContainerStyle: styles.list,
+    searchContainerStyle: styles.search,
+    searchTextInputStyle: styles.searchInput,
+  };
+
+  return multiple ? (
+    <DropDownPicker<string> {...common} multiple value={selectedKeys} />
+  ) : (
+    <DropDownPicker<string> {...common} multiple={false} value={selectedKey} />
+  );
+}
+
+/**
+ * Which of a screen's dropdowns is open: at most one. `setOpenFor(name)` gives the setOpen
+ * of one dropdown; opening it closes whichever was open.
+ */
+export function useOneOpen<Name extends string>() {
+  const [openName, setOpenName] = useState<Name | null>(null);
+  const isOpen = useCallback((name: Name) => openName === name, [openName]);
+  const setOpenFor = useCallback(
+    (name: Name) => (open: boolean) =>
+      setOpenName((current) => (open ? name : current === name ? null : current)),
+    [],
+  );
+  const closeAll = useCallback(() => setOpenName(null), []);
+  return { openName, isOpen, setOpenFor, closeAll };
+}
+
+const styles = StyleSheet.create({
+  field: { minHeight: 45, borderColor: '#C8C8C8', borderRadius: 8 },
+  text: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000' },
+  placeholder: { color: '#8B8B8B' },
+  list: { borderColor: '#C8C8C8' },
+  search: { borderBottomColor: '#E5E5E5' },
+  searchInput: { borderColor: '#C8C8C8', fontFamily: FONT_REGULAR },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  rowSelected: { backgroundColor: '#FDEFE6' },
+  rowText: { flexShrink: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000' },
+  rowTextSelected: { fontFamily: FONT_BOLD, color: WARNA_UTAMA },
+  tick: { marginLeft: 8, fontFamily: FONT_BOLD, color: WARNA_UTAMA },
+});

@@ -1,0 +1,142 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { getUnitKerja, getWilayah, type JenisWilayah } from '@/api/reference';
+import type { ChoiceItem } from '@/api/types';
+import { logError } from '@/foundation/log';
+import { useAlive } from '@/foundation/useFirstShow';
+
+/** The region ids a screen holds when it is first shown (each may be null/undefined). */
+export interface HeldWilayah {
+  IDProvinsi?: unknown;
+  IDKota?: unknown;
+  IDKecamatan?: unknown;
+}
+
+export interface UseWilayahOptions {
+  /** The screen's busy flag: on when a request starts, off when any answer or failure comes. */
+  setLoading: (loading: boolean) => void;
+  /** False once the screen has gone; late answers then change nothing. Default: this hook's. */
+  alive?: () => boolean;
+  /** Short context for the log lines. */
+  logContext?: string;
+}
+
+export interface Wilayah {
+  listProvinsi: ChoiceItem[];
+  listKota: ChoiceItem[];
+  listKecamatan: ChoiceItem[];
+  listKelurahan: ChoiceItem[];
+  listUnitkerja: ChoiceItem[];
+  /**
+   * Loads one kind of region, the children of `parent` (no `id` part when parent is null or
+   * undefined, an empty one for ""). Unless forced, does nothing when that list holds items.
+   */
+  getWilayahFromServer: (jenis: JenisWilayah, parent: unknown, force?: boolean) => void;
+  /** Loads the work units. */
+  getUnitkerja: () => void;
+  /**
+   * The requests of a screen's first showing, side by side: the provinces (empty `id`), the
+   * cities, districts and sub-districts of the held parents (each only when its own parent is
+   * held), and the work units.
+   */
+  loadFirstShow: (held: HeldWilayah) => void;
+  /** After a province is chosen: its cities, always anew. Lists below stay as they are. */
+  onChangeProvinsi: (value: unknown) => void;
+  /** After a city is chosen: its districts, always anew. */
+  onChangeKota: (value: unknown) => void;
+  /** After a district is chosen: its sub-districts, always anew. */
+  onChangeKecamatan: (value: unknown) => void;
+}
+
+type ListName = JenisWilayah | 'unitkerja';
+
+type Lists = Record<ListName, ChoiceItem[]>;
+
+const EMPTY: Lists = { provinsi: [], kota: [], kecamatan: [], kelurahan: [], unitkerja: [] };
+
+function held(value: unknown): boolean {
+  return value !== null && value !== undefined;
+}
+
+/**
+ * The region cascade and work units of the personal-data forms: one list per kind, loaded
+ * from the reference lookups, each answer replacing only its own list.
+ */
+export function useWilayah(options: UseWilayahOptions): Wilayah {
+  const ownAlive = useAlive();
+  const latest = useRef(options);
+  latest.current = options;
+  const [lists, setLists] = useState<Lists>(EMPTY);
+  // The lists as the answers left them, for the "already loaded" test of a non-forced call.
+  const loaded = useRef<Lists>(EMPTY);
+
+  const load = useCallback(
+    (name: ListName, request: () => Promise<ChoiceItem[]>) => {
+      const { setLoading, logContext = 'Wilayah' } = latest.current;
+      const isAlive = () => (latest.current.alive ?? ownAlive)();
+      setLoading(true);
+      request().then(
+        (items) => {
+          if (!isAlive()) return;
+          setLoading(false);
+          loaded.current = { ...loaded.current, [name]: items };
+          setLists((current) => ({ ...current, [name]: items }));
+        },
+        (error: unknown) => {
+          logError(`${logContext}: could not load ${name}`, error);
+          if (!isAlive()) return;
+          setLoading(false);
+        },
+      );
+    },
+    [ownAlive],
+  );
+
+  const getWilayahFromServer = useCallback(
+    (jenis: JenisWilayah, parent: unknown, force = false) => {
+      if (!force && loaded.current[jenis].length > 0) return;
+      load(jenis, () => getWilayah(jenis, parent));
+    },
+    [load],
+  );
+
+  const getUnitkerja = useCallback(() => load('unitkerja', getUnitKerja), [load]);
+
+  const loadFirstShow = useCallback(
+    ({ IDProvinsi, IDKota, IDKecamatan }: HeldWilayah) => {
+      getWilayahFromServer('provinsi', '');
+      if (held(IDProvinsi)) getWilayahFromServer('kota', IDProvinsi);
+      if (held(IDKota)) getWilayahFromServer('kecamatan', IDKota);
+      if (held(IDKecamatan)) getWilayahFromServer('kelurahan', IDKecamatan);
+      getUnitkerja();
+    },
+    [getUnitkerja, getWilayahFromServer],
+  );
+
+  const onChangeProvinsi = useCallback(
+    (value: unknown) => getWilayahFromServer('kota', value, true),
+    [getWilayahFromServer],
+  );
+  const onChangeKota = useCallback(
+    (value: unknown) => getWilayahFromServer('kecamatan', value, true),
+    [getWilayahFromServer],
+  );
+  const onChangeKecamatan = useCallback(
+    (value: unknown) => getWilayahFromServer('kelurahan', value, true),
+    [getWilayahFromServer],
+  );
+
+  return {
+    listProvinsi: lists.provinsi,
+    listKota: lists.kota,
+    listKecamatan: lists.kecamatan,
+    listKelurahan: lists.kelurahan,
+    listUnitkerja: lists.unitkerja,
+    getWilayahFromServer,
+    getUnitkerja,
+    loadFirstShow,
+    onChangeProvinsi,
+    onChangeKota,
+    onChangeKecamatan,
+  };
+}

@@ -72,6 +72,29 @@ export class FakeBackend {
   readonly requests: RecordedRequest[] = [];
   private readonly handlers = new Map<string, Handler[]>();
 
+  /** Token and password values seen on the wire; the test setup checks none is ever printed. */
+  secrets(): string[] {
+    const found = new Set<string>();
+    for (const request of this.requests) {
+      if (request.headers.Kunci) found.add(request.headers.Kunci);
+      for (const part of request.parts) {
+        if ('value' in part && /password/i.test(part.name)) found.add(part.value);
+      }
+    }
+    for (const token of this.servedTokens) found.add(token);
+    return [...found].filter((secret) => secret.trim().length >= 4);
+  }
+
+  private readonly servedTokens = new Set<string>();
+
+  private noteTokens(value: unknown, depth = 0): void {
+    if (depth > 4 || typeof value !== 'object' || value === null) return;
+    for (const [key, inner] of Object.entries(value)) {
+      if (key === 'token' && typeof inner === 'string') this.servedTokens.add(inner);
+      else this.noteTokens(inner, depth + 1);
+    }
+  }
+
   /** Answers every request to `path` with `handler` (a later `on` replaces it). */
   on(path: string, handler: Handler): this {
     this.handlers.set(path, [handler]);
@@ -96,6 +119,7 @@ export class FakeBackend {
   reset(): void {
     this.requests.length = 0;
     this.handlers.clear();
+    this.servedTokens.clear();
   }
 
   readonly fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
@@ -111,7 +135,9 @@ export class FakeBackend {
     const queue = this.handlers.get(path);
     if (!queue) return respond({ status: 404, body: { message: `no fake answer for ${path}` } });
     const handler = queue.length > 1 ? queue.shift()! : queue[0];
-    return respond(typeof handler === 'function' ? handler(request) : handler);
+    const reply = typeof handler === 'function' ? handler(request) : handler;
+    if ('body' in reply) this.noteTokens(reply.body);
+    return respond(reply);
   };
 }
 

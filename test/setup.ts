@@ -3,12 +3,14 @@ import { Alert } from 'react-native';
 import { setSessionAdapter } from '@/foundation/session';
 
 import { backend } from './fakeBackend';
-import { freshStore } from './memoryStore';
+import { freshStore, testStore } from './memoryStore';
 
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Reanimated's mock still loads worklets, whose native part does not exist under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
 
@@ -20,6 +22,44 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
+const CONSOLE = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+beforeEach(() => {
+  // Pass-through spies: a test that silences the console still has its lines checked.
+  CONSOLE.forEach((method) => jest.spyOn(console, method));
 });
+
+afterEach(() => {
+  const printed = CONSOLE.flatMap((method) =>
+    ((console[method] as unknown as Partial<jest.Mock>).mock?.calls ?? []).map((call: unknown[]) =>
+      call.map((part: unknown) => (typeof part === 'string' ? part : safeText(part))).join(' '),
+    ),
+  ).join('\n');
+  const secrets = [...backend.secrets(), ...testStoreSecrets()];
+  jest.restoreAllMocks();
+  const leaked = secrets.filter((secret) => printed.includes(secret));
+  if (leaked.length > 0) {
+    throw new Error(`A password or token was printed to the console (${leaked.length} value(s))`);
+  }
+});
+
+function safeText(value: unknown): string {
+  if (value instanceof Error) return `${value.name}: ${value.message} ${value.stack ?? ''}`;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The token held by the test's store, when one is. */
+function testStoreSecrets(): string[] {
+  const raw = testStore().data.get('token');
+  if (!raw) return [];
+  try {
+    const token = JSON.parse(raw) as unknown;
+    return typeof token === 'string' && token.trim().length >= 4 ? [token] : [];
+  } catch {
+    return [];
+  }
+}

@@ -64,10 +64,9 @@ describe('session store', () => {
     ['text that is not JSON', '{oops'],
     ['a value that is not a record', '"just text"'],
   ])('checkUserLoggedIn reads %s as no member', async (_case, stored) => {
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     testStore().data.set('userLoggedIn', stored);
     expect(await checkUserLoggedIn()).toBeNull();
-    spy.mockRestore();
   });
 
   describe('failures', () => {

@@ -37,132 +37,58 @@ const BANKS: Ref[] = [
   ['5', 'number', 'Bank Pembangunan Daerah Jaya'],
 ];
 
-// [key, id form, name, children]
-type RegionTree = [string, IdForm, string, RegionTree[]?];
-
-const REGIONS: RegionTree[] = [
-  [
-    '31',
-    'number',
-    'DKI Jakarta',
-    [
-      [
-        '3171',
-        'text',
-        'Kota Jakarta Pusat',
-        [
-          [
-            '3171060',
-            'number',
-            'Menteng',
-            [
-              ['3171061001', 'text', 'Menteng'],
-              ['3171061002', 'number', 'Gondangdia'],
-            ],
-          ],
-          ['3171010', 'text', 'Gambir', [['3171011001', 'number', 'Gambir']]],
-        ],
-      ],
-      [
-        '3174',
-        'number',
-        'Kota Jakarta Selatan',
-        [
-          [
-            '3174070',
-            'text',
-            'Kebayoran Baru',
-            [
-              ['3174071004', 'number', 'Kramat Pela'],
-              ['3174071005', 'text', 'Gandaria Utara'],
-              ['3174071001', 'number', 'Selong'],
-            ],
-          ],
-          [
-            '3174010',
-            'number',
-            'Tebet',
-            [
-              ['3174011001', 'text', 'Tebet Barat'],
-              ['3174011002', 'number', 'Tebet Timur'],
-            ],
-          ],
-          ['3174020', 'text', 'Setiabudi', [['3174021001', 'number', 'Kuningan Timur']]],
-        ],
-      ],
-      [
-        '3175',
-        'number',
-        'Kota Jakarta Timur',
-        [['3175040', 'number', 'Jatinegara', [['3175041001', 'number', 'Bali Mester']]]],
-      ],
-    ],
-  ],
-  [
-    '32',
-    'text',
-    'Jawa Barat',
-    [
-      [
-        '3273',
-        'text',
-        'Kota Bandung',
-        [
-          [
-            '3273230',
-            'text',
-            'Coblong',
-            [
-              ['3273231001', 'text', 'Dago'],
-              ['3273231002', 'number', 'Lebak Siliwangi'],
-            ],
-          ],
-          ['3273020', 'number', 'Sukasari', [['3273021001', 'number', 'Sarijadi']]],
-        ],
-      ],
-      [
-        '3201',
-        'number',
-        'Kabupaten Bogor',
-        [['3201010', 'number', 'Cibinong', [['3201011001', 'text', 'Pakansari']]]],
-      ],
-    ],
-  ],
-  [
-    '35',
-    'number',
-    'Jawa Timur',
-    [
-      [
-        '3578',
-        'number',
-        'Kota Surabaya',
-        [['3578090', 'number', 'Gubeng', [['3578091001', 'text', 'Airlangga']]]],
-      ],
-    ],
-  ],
-  [
-    '36',
-    'text',
-    'Banten',
-    [
-      [
-        '3674',
-        'text',
-        'Kota Tangerang Selatan',
-        [['3674040', 'text', 'Ciputat', [['3674041001', 'number', 'Ciputat']]]],
-      ],
-      [
-        '3672',
-        'number',
-        'Kota Cilegon',
-        [['3672010', 'number', 'Cilegon', [['3672011001', 'number', 'Ciwaduk']]]],
-      ],
-    ],
-  ],
+// [code, id form, parent code, name]; the level follows from the code's length, as in the
+// national region codes: 2 digits province, 4 city, 7 district, 10 sub-district.
+const REGIONS: [string, IdForm, string | null, string][] = [
+  ['31', 'number', null, 'DKI Jakarta'],
+  ['32', 'text', null, 'Jawa Barat'],
+  ['35', 'number', null, 'Jawa Timur'],
+  ['36', 'text', null, 'Banten'],
+  ['3171', 'text', '31', 'Kota Jakarta Pusat'],
+  ['3174', 'number', '31', 'Kota Jakarta Selatan'],
+  ['3175', 'number', '31', 'Kota Jakarta Timur'],
+  ['3273', 'text', '32', 'Kota Bandung'],
+  ['3201', 'number', '32', 'Kabupaten Bogor'],
+  ['3578', 'number', '35', 'Kota Surabaya'],
+  ['3674', 'text', '36', 'Kota Tangerang Selatan'],
+  ['3672', 'number', '36', 'Kota Cilegon'],
+  ['3171060', 'number', '3171', 'Menteng'],
+  ['3171010', 'text', '3171', 'Gambir'],
+  ['3174070', 'text', '3174', 'Kebayoran Baru'],
+  ['3174010', 'number', '3174', 'Tebet'],
+  ['3174020', 'text', '3174', 'Setiabudi'],
+  ['3175040', 'number', '3175', 'Jatinegara'],
+  ['3273230', 'text', '3273', 'Coblong'],
+  ['3273020', 'number', '3273', 'Sukasari'],
+  ['3201010', 'number', '3201', 'Cibinong'],
+  ['3578090', 'number', '3578', 'Gubeng'],
+  ['3674040', 'text', '3674', 'Ciputat'],
+  ['3672010', 'number', '3672', 'Cilegon'],
+  ['3171061001', 'text', '3171060', 'Menteng'],
+  ['3171061002', 'number', '3171060', 'Gondangdia'],
+  ['3171011001', 'number', '3171010', 'Gambir'],
+  ['3174071004', 'number', '3174070', 'Kramat Pela'],
+  ['3174071005', 'text', '3174070', 'Gandaria Utara'],
+  ['3174071001', 'number', '3174070', 'Selong'],
+  ['3174011001', 'text', '3174010', 'Tebet Barat'],
+  ['3174011002', 'number', '3174010', 'Tebet Timur'],
+  ['3174021001', 'number', '3174020', 'Kuningan Timur'],
+  ['3175041001', 'number', '3175040', 'Bali Mester'],
+  ['3273231001', 'text', '3273230', 'Dago'],
+  ['3273231002', 'number', '3273230', 'Lebak Siliwangi'],
+  ['3273021001', 'number', '3273020', 'Sarijadi'],
+  ['3201011001', 'text', '3201010', 'Pakansari'],
+  ['3578091001', 'text', '3578090', 'Airlangga'],
+  ['3674041001', 'number', '3674040', 'Ciputat'],
+  ['3672011001', 'number', '3672010', 'Ciwaduk'],
 ];
 
-const KINDS = ['provinsi', 'kota', 'kecamatan', 'kelurahan'] as const;
+const KIND_BY_LENGTH: Record<number, string> = {
+  2: 'provinsi',
+  4: 'kota',
+  7: 'kecamatan',
+  10: 'kelurahan',
+};
 
 interface ProductSeed {
   id: number;
@@ -400,13 +326,9 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
     for (const [key, id_form, nama] of WORK_UNITS) insert('work_units', { key, id_form, nama });
     for (const [key, id_form, nama] of BANKS) insert('banks', { key, id_form, nama });
 
-    const addRegions = (nodes: RegionTree[], depth: number, parent: string | null) => {
-      for (const [key, id_form, nama, children] of nodes) {
-        insert('regions', { key, id_form, kind: KINDS[depth], parent_key: parent, nama });
-        if (children) addRegions(children, depth + 1, key);
-      }
-    };
-    addRegions(REGIONS, 0, null);
+    for (const [key, id_form, parent_key, nama] of REGIONS) {
+      insert('regions', { key, id_form, kind: KIND_BY_LENGTH[key.length], parent_key, nama });
+    }
 
     insert('members', {
       id: DEMO_MEMBER_ID,

@@ -101,3 +101,17 @@ export interface InboxEntry {
   Tanggal: unknown;
   Status: unknown;
 }
+
+/** A filed payoff request (`Pelunasan/DataPengajuanPelunasan`). */
+export interface PayoffRequest {
+  IDPengajuanPelunasan?: unknown;
+  NoPengajuanPelunasan?: unknown;
+  TanggalPengajuan?: unknown;
+  TanggalBatasPembayaran?: unknown;
+  Status?: unknown;
+  /** Accounts to pay into: a list of PaymentAccount. */
+  Rekening?: unknown;
+  /** Per-loan lines: IDPengajuan, Produk, SisaPokok, Bunga, Penalty, Cashback. */
+  Rincian?: unknown;
+  [key: string]: unknown;
+}

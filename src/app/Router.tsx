@@ -4,6 +4,14 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoginScreen } from '@/pages/auth/LoginScreen';
+import { DataPengajuan } from '@/pages/payoff/DataPengajuan';
+import { Kredit } from '@/pages/payoff/Kredit';
+import { Orders } from '@/pages/payoff/Orders';
+import { Pelunasan } from '@/pages/payoff/Pelunasan';
+import { RincianKredit } from '@/pages/payoff/RincianKredit';
+import { RincianOrder } from '@/pages/payoff/RincianOrder';
+import { RincianPelunasan } from '@/pages/payoff/RincianPelunasan';
+import { RincianPengajuan } from '@/pages/payoff/RincianPengajuan';
 
 import { MainApp } from './MainApp';
 import type { RootStackParamList } from './routes';
@@ -21,6 +29,14 @@ const SCREENS: ReadonlyArray<readonly [RouteName, ComponentType<any>]> = [
   ['AuthScreen', LoginScreen],
   ['UpdateScreen', UpdateScreen],
   ['MainApp', MainApp],
+  ['Kredit', Kredit],
+  ['RincianKredit', RincianKredit],
+  ['Orders', Orders],
+  ['RincianOrder', RincianOrder],
+  ['Pelunasan', Pelunasan],
+  ['RincianPelunasan', RincianPelunasan],
+  ['DataPengajuan', DataPengajuan],
+  ['RincianPengajuan', RincianPengajuan],
 ];
 
 interface StackRoutesProps {

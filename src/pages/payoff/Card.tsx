@@ -1,0 +1,133 @@
+import { memo, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
+
+import { IconPX } from '@/foundation/images';
+import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA } from '@/foundation/theme';
+
+interface CardProps {
+  children: ReactNode;
+  onPress?: () => void;
+  /** "button" for a card that opens a detail, "checkbox" for one that is marked by a tap. */
+  role?: AccessibilityRole;
+  /** Marked cards turn light blue; only meaningful with the role "checkbox". */
+  selected?: boolean;
+}
+
+/** A raised panel; pressable when given `onPress`. */
+export function Card({ children, onPress, role = 'button', selected }: CardProps) {
+  const style = [styles.card, selected === true && styles.selected];
+  if (!onPress) return <View style={style}>{children}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={role}
+      accessibilityState={role === 'checkbox' ? { checked: selected === true } : undefined}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The title row of a card, with the card badge at its right end unless `badge` is false. */
+export const CardTitle = memo(function CardTitle({
+  title,
+  badge = true,
+}: {
+  title: string;
+  badge?: boolean;
+}) {
+  return (
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>{title}</Text>
+      {badge ? (
+        <Image source={IconPX} style={styles.badge} accessibilityIgnoresInvertColors />
+      ) : null}
+    </View>
+  );
+});
+
+/** A label over its value. */
+export function CardField({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** A label on the left with its value on the right end of the same row. */
+export function CardRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, styles.rowValue]}>{value}</Text>
+    </View>
+  );
+}
+
+/** Two columns side by side. */
+export function CardColumns({ left, right }: { left: ReactNode; right: ReactNode }) {
+  return (
+    <View style={styles.columns}>
+      <View style={styles.column}>{left}</View>
+      <View style={styles.column}>{right}</View>
+    </View>
+  );
+}
+
+/** The highlighted strip that carries a state text. */
+export function StatusStrip({ text }: { text: string }) {
+  return (
+    <View style={styles.strip}>
+      <Text style={styles.stripText}>{text}</Text>
+    </View>
+  );
+}
+
+/** A short explanatory text above a list. */
+export function IntroText({ children }: { children: string }) {
+  return <Text style={styles.intro}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 14,
+    borderRadius: 4,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  selected: { backgroundColor: '#b5daff', borderRadius: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  title: { flex: 1, fontFamily: FONT_BOLD, fontSize: 16, color: '#000000' },
+  badge: { width: 40, height: 40, resizeMode: 'contain' },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1 },
+  field: { marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  rowValue: { flex: 1, textAlign: 'right' },
+  label: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#8B8B8B' },
+  value: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: '#000000' },
+  strip: {
+    marginTop: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    backgroundColor: '#FFE9DC',
+  },
+  stripText: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: WARNA_UTAMA },
+  intro: {
+    marginHorizontal: 16,
+    marginVertical: 12,
+    fontFamily: FONT_REGULAR,
+    fontSize: 14,
+    color: '#333333',
+  },
+});

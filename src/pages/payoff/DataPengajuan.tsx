@@ -1,0 +1,116 @@
+import { memo, useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { getDataPengajuanPelunasan } from '@/api/payoff';
+import type { PayoffRequest } from '@/api/types';
+import type { ScreenProps } from '@/app/routes';
+import { logError } from '@/foundation/log';
+import { listOf, textOf } from '@/foundation/read';
+import type { MemberRecord } from '@/foundation/session';
+import { EmptyList } from '@/foundation/widgets/EmptyList';
+import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { Loader } from '@/foundation/widgets/Loader';
+
+import { Card, CardRow, CardTitle, IntroText, StatusStrip } from './Card';
+import { linesOfRincian } from './payoffLines';
+import { recordsOf } from './recordsOf';
+import { useSessionCheck } from './useSessionCheck';
+import { WideButton } from './WideButton';
+
+const RequestCard = memo(function RequestCard({
+  request,
+  onPress,
+}: {
+  request: PayoffRequest;
+  onPress: (request: PayoffRequest) => void;
+}) {
+  return (
+    <Card onPress={() => onPress(request)}>
+      <CardTitle title={textOf(request.NoPengajuanPelunasan)} />
+      <CardRow label="Tanggal Pengajuan" value={textOf(request.TanggalPengajuan)} />
+      <CardRow label="Batas Waktu Pembayaran" value={textOf(request.TanggalBatasPembayaran)} />
+      <StatusStrip text={` ${textOf(request.Status)}`} />
+    </Card>
+  );
+});
+
+const keyOf = (request: PayoffRequest, index: number) =>
+  `${textOf(request.IDPengajuanPelunasan)}#${index}`;
+
+export function DataPengajuan({ navigation }: ScreenProps<'DataPengajuan'>) {
+  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
+  const [daftarPinjaman, setDaftarPinjaman] = useState<PayoffRequest[] | null>([]);
+  const [loading, setLoading] = useState(false);
+
+  const fetchItem = (member: MemberRecord, alive: () => boolean) => {
+    setLoading(true);
+    getDataPengajuanPelunasan(member.id_anggota).then(
+      (body) => {
+        if (!alive()) return;
+        setDaftarPinjaman(recordsOf(body));
+        setLoading(false);
+      },
+      (error: unknown) => {
+        logError('DataPengajuan: could not load the payoff requests', error);
+        if (alive()) setLoading(false);
+      },
+    );
+  };
+
+  useSessionCheck('DataPengajuan', navigation, (member, alive) => {
+    setUserLoggedIn(member);
+    fetchItem(member, alive);
+  });
+
+  const onPressDataPinjaman = useCallback(
+    (request: PayoffRequest) => {
+      if (!userLoggedIn) return;
+      navigation.navigate('RincianPengajuan', {
+        userLoggedIn,
+        dataKompen: linesOfRincian(request.Rincian),
+        dataRekening: listOf(request.Rekening) ?? [],
+        batas_waktu: request.TanggalBatasPembayaran,
+        status: request.Status,
+        id_pengajuan_pelunasan: request.IDPengajuanPelunasan,
+      });
+    },
+    [navigation, userLoggedIn],
+  );
+
+  const onPressTambah = () => navigation.navigate('Pelunasan');
+
+  const renderItem = useCallback<ListRenderItem<PayoffRequest>>(
+    ({ item }) => <RequestCard request={item} onPress={onPressDataPinjaman} />,
+    [onPressDataPinjaman],
+  );
+
+  const empty = daftarPinjaman !== null && daftarPinjaman.length === 0;
+
+  return (
+    <View style={styles.screen}>
+      <Loader loading={loading} />
+      <HeaderTemplate judul_halaman="Data Pengajuan Pelunasan" goBack={() => navigation.goBack()} />
+      {empty ? (
+        <View style={styles.list}>
+          <EmptyList text="Tidak ada pengajuan pelunasan" />
+        </View>
+      ) : (
+        <>
+          <IntroText>Pengajuan Pelunasan kamu</IntroText>
+          <FlatList
+            style={styles.list}
+            data={daftarPinjaman ?? []}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+          />
+        </>
+      )}
+      <WideButton title="+ Pelunasan" onPress={onPressTambah} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+});

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { alertTexts } from '@test/alerts';
+import { backend, formOf } from '@test/fakeBackend';
+import { renderRoute } from '@test/renderRoute';
+
+import { FAILURES, member, settled, signIn, SIGNED } from './testFixtures';
+
+const EMPTY = 'Untuk Anda saat ini anda tidak memiliki pinjaman';
+
+const loan = {
+  id: 11,
+  text: 'Pinjaman Reguler',
+  plafon: 5000000,
+  periode_bayar: 5,
+  tenor: 12,
+  sisa_pokok: '3.500.000',
+  tgl_pencairan: '01-02-2026',
+  tgl_tempo_akhir: '01-02-2027',
+  tgl_tempo_bayar_berikut: '01-08-2026',
+  jumlah_angsuran: '450.000',
+};
+
+describe('Kredit', () => {
+  it('without a stored member gives way to the login screen and asks for nothing', async () => {
+    const app = renderRoute('Kredit');
+    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('shows the empty text under the busy overlay until the loans arrive, then the cards', async () => {
+    signIn();
+    backend.on('PinjamanAnggota', { body: { data: [loan] } });
+    renderRoute('Kredit');
+    expect(screen.getByText('Data Pinjaman Anggota')).toBeTruthy();
+    expect(
+      screen.getByText('Berikut ini adalah daftar pinjaman koperasi yang masih kamu miliki'),
+    ).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    await settled();
+    expect(screen.getByText('Pinjaman Reguler')).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+
+    expect(backend.requests).toHaveLength(1);
+    expect(backend.requests[0]).toMatchObject({ path: 'PinjamanAnggota', headers: SIGNED });
+    expect(formOf(backend.requests[0])).toEqual([
+      ['id_anggota', '7'],
+      ['status', '1'],
+    ]);
+    // Amounts as sent behind "Rp. ": a number ungrouped, a grouped text as it is.
+    for (const text of [
+      'Plafon',
+      'Rp. 5000000',
+      'Periode Bayar / Tenor',
+      '5 / 12',
+      'sisa Pokok',
+      'Rp. 3.500.000',
+      'Tgl Pencairan',
+      '01-02-2026',
+      'Tgl Jatuh Tempo Akhir',
+      '01-02-2027',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('an empty list shows the empty text; a missing list shows neither cards nor the text', async () => {
+    signIn();
+    backend.on('PinjamanAnggota', { body: { data: [] } });
+    const first = renderRoute('Kredit');
+    await settled();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    first.unmount();
+
+    backend.on('PinjamanAnggota', { body: { status: false } });
+    renderRoute('Kredit');
+    await waitFor(() => expect(backend.requests).toHaveLength(2));
+    await settled();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.queryByText(/^Rp\./)).toBeNull();
+  });
+
+  it('leaves out fields the backend did not send instead of printing "undefined"', async () => {
+    signIn();
+    backend.on('PinjamanAnggota', { body: { data: [{ id: 1, text: 'Pinjaman Darurat' }, 7] } });
+    renderRoute('Kredit');
+    await settled();
+    expect(screen.getByText('Pinjaman Darurat')).toBeTruthy();
+    expect(screen.getAllByText('Rp. ')).toHaveLength(4);
+    expect(screen.getAllByText(' / ')).toHaveLength(2);
+    expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
+  });
+
+  it.each(FAILURES)('%s: overlay off, logged, empty list kept, no message', async (_c, reply) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    signIn();
+    backend.on('PinjamanAnggota', reply);
+    const app = renderRoute('Kredit');
+    await waitFor(() => expect(errors).toHaveBeenCalled());
+    await settled();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(app.stack()).toEqual(['Kredit']);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('a card opens the detail with the loan; coming back does not fetch again', async () => {
+    signIn();
+    backend.on('PinjamanAnggota', { body: { data: [loan, { ...loan, id: 12, text: 'Kedua' }] } });
+    const app = renderRoute('Kredit');
+    await settled();
+    fireEvent.press(screen.getByText('Pinjaman Reguler'));
+    expect(app.stack()).toEqual(['Kredit', 'RincianKredit']);
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      userLoggedIn: member,
+      dataPinjaman: {
+        plafon: 5000000,
+        periode_bayar: 5,
+        tenor: 12,
+        sisa_pokok: '3.500.000',
+        tgl_pencairan: '01-02-2026',
+        tgl_tempo_akhir: '01-02-2027',
+        tgl_tempo_bayar_berikut: '01-08-2026',
+        jumlah_angsuran: '450.000',
+        produk: 'Pinjaman Reguler',
+      },
+    });
+    act(() => app.navigation.goBack());
+    expect(app.stack()).toEqual(['Kredit']);
+    await act(async () => undefined);
+    expect(backend.requests).toHaveLength(1);
+    expect(screen.getByText('Kedua')).toBeTruthy();
+  });
+});

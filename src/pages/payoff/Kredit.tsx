@@ -1,0 +1,126 @@
+import { memo, useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { getPinjamanAnggota } from '@/api/payoff';
+import type { LoanDetail, LoanEntry } from '@/api/types';
+import type { ScreenProps } from '@/app/routes';
+import { logError } from '@/foundation/log';
+import { textOf } from '@/foundation/read';
+import type { MemberRecord } from '@/foundation/session';
+import { EmptyList } from '@/foundation/widgets/EmptyList';
+import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { Loader } from '@/foundation/widgets/Loader';
+
+import { Card, CardColumns, CardField, CardTitle, IntroText } from './Card';
+import { recordsOf } from './recordsOf';
+import { useSessionCheck } from './useSessionCheck';
+
+/** The loan fields the detail screen shows, taken from a listed loan. */
+function detailOf(entry: LoanEntry): LoanDetail {
+  return {
+    plafon: entry.plafon,
+    periode_bayar: entry.periode_bayar,
+    tenor: entry.tenor,
+    sisa_pokok: entry.sisa_pokok,
+    tgl_pencairan: entry.tgl_pencairan,
+    tgl_tempo_akhir: entry.tgl_tempo_akhir,
+    tgl_tempo_bayar_berikut: entry.tgl_tempo_bayar_berikut,
+    jumlah_angsuran: entry.jumlah_angsuran,
+    produk: entry.text,
+  };
+}
+
+const LoanCard = memo(function LoanCard({
+  entry,
+  onPress,
+}: {
+  entry: LoanEntry;
+  onPress: (entry: LoanEntry) => void;
+}) {
+  return (
+    <Card onPress={() => onPress(entry)}>
+      <CardTitle title={textOf(entry.text)} />
+      <CardColumns
+        left={
+          <>
+            <CardField label="Plafon" value={`Rp. ${textOf(entry.plafon)}`} />
+            <CardField
+              label="Periode Bayar / Tenor"
+              value={`${textOf(entry.periode_bayar)} / ${textOf(entry.tenor)}`}
+            />
+            <CardField label="sisa Pokok" value={`Rp. ${textOf(entry.sisa_pokok)}`} />
+          </>
+        }
+        right={
+          <>
+            <CardField label="Tgl Pencairan" value={textOf(entry.tgl_pencairan)} />
+            <CardField label="Tgl Jatuh Tempo Akhir" value={textOf(entry.tgl_tempo_akhir)} />
+          </>
+        }
+      />
+    </Card>
+  );
+});
+
+const keyOf = (entry: LoanEntry, index: number) => `${textOf(entry.id)}#${index}`;
+
+export function Kredit({ navigation }: ScreenProps<'Kredit'>) {
+  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
+  const [daftarPinjaman, setDaftarPinjaman] = useState<LoanEntry[] | null>([]);
+  const [loading, setLoading] = useState(false);
+
+  const fetchItem = (member: MemberRecord, alive: () => boolean) => {
+    setLoading(true);
+    getPinjamanAnggota(member.id_anggota, '1').then(
+      (body) => {
+        if (!alive()) return;
+        setDaftarPinjaman(recordsOf(body));
+        setLoading(false);
+      },
+      (error: unknown) => {
+        logError('Kredit: could not load the active loans', error);
+        if (alive()) setLoading(false);
+      },
+    );
+  };
+
+  useSessionCheck('Kredit', navigation, (member, alive) => {
+    setUserLoggedIn(member);
+    fetchItem(member, alive);
+  });
+
+  const onPressDataPinjaman = useCallback(
+    (entry: LoanEntry) => {
+      if (!userLoggedIn) return;
+      navigation.navigate('RincianKredit', { userLoggedIn, dataPinjaman: detailOf(entry) });
+    },
+    [navigation, userLoggedIn],
+  );
+
+  const renderItem = useCallback<ListRenderItem<LoanEntry>>(
+    ({ item }) => <LoanCard entry={item} onPress={onPressDataPinjaman} />,
+    [onPressDataPinjaman],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Loader loading={loading} />
+      <HeaderTemplate judul_halaman="Data Pinjaman Anggota" goBack={() => navigation.goBack()} />
+      <IntroText>Berikut ini adalah daftar pinjaman koperasi yang masih kamu miliki</IntroText>
+      {daftarPinjaman && daftarPinjaman.length === 0 ? (
+        <EmptyList text="Untuk Anda saat ini anda tidak memiliki pinjaman" />
+      ) : null}
+      <FlatList
+        style={styles.list}
+        data={daftarPinjaman ?? []}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+});

@@ -1,0 +1,163 @@
+import { memo, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { field, textOf } from '@/foundation/read';
+import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD } from '@/foundation/theme';
+
+import { amountText } from './payoffLines';
+
+type FigureRow =
+  | { kind: 'line'; key: string; line: unknown }
+  | { kind: 'sum'; key: string; label: string; value: string }
+  | { kind: 'heading'; key: string; text: string }
+  | { kind: 'account'; key: string; account: unknown };
+
+const AMOUNTS: ReadonlyArray<readonly [string, string]> = [
+  ['Sisa Pinjaman Pokok', 'pokok'],
+  ['Bunga', 'bunga'],
+  ['Penalty', 'penalty'],
+  ['Pengembalian Cash Back', 'cashback'],
+  ['Total Bayar', 'bayar'],
+];
+
+function AmountRow({ label, value, bold }: { label: string; value: string; bold?: boolean }) {
+  return (
+    <View style={styles.amountRow}>
+      <Text style={[styles.amountLabel, bold && styles.bold]}>{label}</Text>
+      <Text style={[styles.amount, bold && styles.bold]}>{value}</Text>
+    </View>
+  );
+}
+
+const LineBlock = memo(function LineBlock({ line }: { line: unknown }) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.produk}>{textOf(field(line, 'produk'))}</Text>
+      {AMOUNTS.map(([label, key]) => (
+        <AmountRow key={key} label={label} value={amountText(field(line, key))} />
+      ))}
+    </View>
+  );
+});
+
+const AccountBlock = memo(function AccountBlock({ account }: { account: unknown }) {
+  return (
+    <View style={styles.account}>
+      <Text style={styles.bank}>{textOf(field(account, 'nama_bank'))}</Text>
+      <Text style={styles.caption}>An Rekening</Text>
+      <Text style={styles.accountText}>{textOf(field(account, 'nama_rekening'))}</Text>
+      <View style={styles.amountRow}>
+        <Text style={styles.caption}>Nomor Rekening</Text>
+        <Text style={[styles.accountText, styles.accountNumber]}>
+          {textOf(field(account, 'no_rekening'))}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const renderRow: ListRenderItem<FigureRow> = ({ item }) => {
+  switch (item.kind) {
+    case 'line':
+      return <LineBlock line={item.line} />;
+    case 'sum':
+      return (
+        <View style={styles.sum}>
+          <AmountRow label={item.label} value={item.value} bold />
+        </View>
+      );
+    case 'heading':
+      return <Text style={styles.heading}>{item.text}</Text>;
+    case 'account':
+      return <AccountBlock account={item.account} />;
+  }
+};
+
+const keyOf = (row: FigureRow) => row.key;
+
+interface Props {
+  dataKompen: readonly unknown[];
+  dataRekening: readonly unknown[];
+  batas_waktu: unknown;
+  totalbayar: number;
+  header?: ReactElement;
+  footer?: ReactElement;
+}
+
+/**
+ * The payoff figures in one scrolling list: a block per loan, the amount to pay for all of
+ * them, the deadline, and the accounts to pay into. Amounts go through FormatRupiah.
+ */
+export function PayoffFigures({
+  dataKompen,
+  dataRekening,
+  batas_waktu,
+  totalbayar,
+  header,
+  footer,
+}: Props) {
+  const rows = useMemo<FigureRow[]>(
+    () => [
+      ...dataKompen.map((line, index) => ({ kind: 'line' as const, key: `line#${index}`, line })),
+      {
+        kind: 'sum',
+        key: 'total',
+        label: 'Jumlah Pembayaran',
+        value: amountText(totalbayar),
+      },
+      { kind: 'sum', key: 'deadline', label: 'Batas Waktu Pembayaran', value: textOf(batas_waktu) },
+      { kind: 'heading', key: 'accounts', text: 'Rekening Pembayaran' },
+      ...dataRekening.map((account, index) => ({
+        kind: 'account' as const,
+        key: `account#${index}`,
+        account,
+      })),
+    ],
+    [dataKompen, dataRekening, totalbayar, batas_waktu],
+  );
+  return (
+    <FlatList
+      style={styles.list}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  block: {
+    marginHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C8C8C8',
+  },
+  produk: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
+  amountLabel: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 13, color: '#333333' },
+  amount: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: '#000000', textAlign: 'right' },
+  bold: { fontFamily: FONT_BOLD, fontSize: 14 },
+  sum: { marginHorizontal: 16, paddingTop: 10 },
+  heading: {
+    marginHorizontal: 16,
+    marginTop: 18,
+    marginBottom: 6,
+    fontFamily: FONT_BOLD,
+    fontSize: 15,
+    color: '#000000',
+  },
+  account: {
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#F6F6F6',
+  },
+  bank: { fontFamily: FONT_BOLD, fontSize: 14, color: '#000000', marginBottom: 4 },
+  caption: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#8B8B8B' },
+  accountText: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: '#000000' },
+  accountNumber: { flex: 1, textAlign: 'right' },
+});

@@ -1,0 +1,161 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { getPinjamanAnggota, getSimulasiPelunasan } from '@/api/payoff';
+import type { LoanEntry } from '@/api/types';
+import type { ScreenProps } from '@/app/routes';
+import { showAlert } from '@/foundation/alert';
+import { logError } from '@/foundation/log';
+import { field, listOf, sameId, textOf } from '@/foundation/read';
+import type { MemberRecord } from '@/foundation/session';
+import { useAlive } from '@/foundation/useFirstShow';
+import { EmptyList } from '@/foundation/widgets/EmptyList';
+import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { Loader } from '@/foundation/widgets/Loader';
+
+import { Card, CardColumns, CardField, CardTitle, IntroText } from './Card';
+import { linesOfSimulasi } from './payoffLines';
+import { recordsOf } from './recordsOf';
+import { useSessionCheck } from './useSessionCheck';
+import { WideButton } from './WideButton';
+
+/** A listed loan with the member's mark: absent until first tapped. */
+type MarkedLoan = LoanEntry & { selected?: boolean };
+
+/** Flips the mark of the first loan whose id is the tapped loan's (5 and "5" alike). */
+function flipMark(list: MarkedLoan[] | null, tapped: MarkedLoan): MarkedLoan[] | null {
+  if (!list) return list;
+  const index = list.findIndex((entry) => sameId(entry.id, tapped.id));
+  if (index < 0) return list;
+  const next = list.slice();
+  next[index] = { ...list[index], selected: list[index].selected !== true };
+  return next;
+}
+
+const LoanChoice = memo(function LoanChoice({
+  entry,
+  onPress,
+}: {
+  entry: MarkedLoan;
+  onPress: (entry: MarkedLoan) => void;
+}) {
+  return (
+    <Card role="checkbox" selected={entry.selected === true} onPress={() => onPress(entry)}>
+      <CardTitle title={textOf(entry.text)} />
+      <CardColumns
+        left={
+          <>
+            <CardField label="Plafon" value={`Rp. ${textOf(entry.plafon)}`} />
+            <CardField
+              label="Periode Bayar / Tenor"
+              value={`${textOf(entry.periode_bayar)} / ${textOf(entry.tenor)}`}
+            />
+          </>
+        }
+        right={<CardField label="sisa Pokok" value={`Rp. ${textOf(entry.sisa_pokok)}`} />}
+      />
+    </Card>
+  );
+});
+
+const keyOf = (entry: MarkedLoan, index: number) => `${textOf(entry.id)}#${index}`;
+
+export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
+  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
+  const [daftarPinjaman, setDaftarPinjaman] = useState<MarkedLoan[] | null>([]);
+  const [loading, setLoading] = useState(false);
+  const alive = useAlive();
+  // Taken at the first tap, before the overlay is drawn, so a double tap sends one request.
+  const busy = useRef(false);
+
+  const fetchItem = (member: MemberRecord, isAlive: () => boolean) => {
+    setLoading(true);
+    getPinjamanAnggota(member.id_anggota, '1').then(
+      (body) => {
+        if (!isAlive()) return;
+        setDaftarPinjaman(recordsOf(body));
+        setLoading(false);
+      },
+      (error: unknown) => {
+        logError('Pelunasan: could not load the active loans', error);
+        if (isAlive()) setLoading(false);
+      },
+    );
+  };
+
+  useSessionCheck('Pelunasan', navigation, (member, isAlive) => {
+    setUserLoggedIn(member);
+    fetchItem(member, isAlive);
+  });
+
+  const onPressDataPinjaman = useCallback((entry: MarkedLoan) => {
+    setDaftarPinjaman((list) => flipMark(list, entry));
+  }, []);
+
+  const onPressHitung = () => {
+    if (busy.current || !userLoggedIn) return;
+    // The loans go in the order of the list, whatever the order they were marked in.
+    const marked = (daftarPinjaman ?? []).filter((entry) => entry.selected === true);
+    if (marked.length === 0) {
+      showAlert('Warning', 'Pilih pinjaman yang akan kamu lunasi!', [{ text: 'OK' }]);
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    getSimulasiPelunasan(
+      userLoggedIn.id_anggota,
+      marked.map((entry) => entry.id),
+    )
+      .then((body) => {
+        const data = listOf(field(body, 'data'));
+        if (!data) throw new Error('the answer holds no list of payoff lines');
+        if (!alive()) return;
+        busy.current = false;
+        setLoading(false);
+        navigation.navigate('RincianPelunasan', {
+          userLoggedIn,
+          dataKompen: linesOfSimulasi(data),
+          dataRekening: listOf(field(body, 'rekening')) ?? [],
+          batas_waktu: field(body, 'batas_waktu'),
+        });
+      })
+      .catch((error: unknown) => {
+        logError('Pelunasan: could not get the payoff figures', error);
+        busy.current = false;
+        if (alive()) setLoading(false);
+      });
+  };
+
+  const renderItem = useCallback<ListRenderItem<MarkedLoan>>(
+    ({ item }) => <LoanChoice entry={item} onPress={onPressDataPinjaman} />,
+    [onPressDataPinjaman],
+  );
+
+  const empty = daftarPinjaman !== null && daftarPinjaman.length === 0;
+
+  return (
+    <View style={styles.screen}>
+      <Loader loading={loading} />
+      <HeaderTemplate judul_halaman="Form Pengajuan Pelunasan" goBack={() => navigation.goBack()} />
+      {empty ? (
+        <EmptyList text="Tidak ada pinjaman yang akan dilunasi" />
+      ) : (
+        <>
+          <IntroText>Pilih pinjaman yang akan kamu lunasi</IntroText>
+          <FlatList
+            style={styles.list}
+            data={daftarPinjaman ?? []}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+          />
+          <WideButton title="HITUNG ESTIMASI PELUNASAN" onPress={onPressHitung} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+});

@@ -1,0 +1,99 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { textOf } from '@/foundation/read';
+import { FONT_BOLD, FONT_REGULAR, WARNA_UTAMA } from '@/foundation/theme';
+import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+
+import { CardColumns, CardField } from './Card';
+import { progressFraction } from './progress';
+
+export function RincianKredit({ navigation, route }: ScreenProps<'RincianKredit'>) {
+  const { dataPinjaman } = route.params;
+  const periode = textOf(dataPinjaman.periode_bayar);
+  const tenor = textOf(dataPinjaman.tenor);
+  const share = progressFraction(dataPinjaman.periode_bayar, dataPinjaman.tenor) * 100;
+
+  return (
+    <View style={styles.screen}>
+      <HeaderTemplate judul_halaman="Informasi Pinjaman" goBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.produk}>{textOf(dataPinjaman.produk)}</Text>
+
+        <View style={styles.box}>
+          <Text style={styles.label}>Sisa Tagihan</Text>
+          <Text style={styles.saldo}>{`Rp. ${textOf(dataPinjaman.sisa_pokok)}`}</Text>
+          <View
+            style={styles.track}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="Progres pembayaran"
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(share) }}
+          >
+            <View testID="progress-fill" style={[styles.fill, { width: `${share}%` }]} />
+          </View>
+          <Text style={styles.periode}>{`${periode} of ${tenor} Months`}</Text>
+        </View>
+
+        <Text style={styles.heading}>Pembayaran Berikutnya</Text>
+        <View style={styles.box}>
+          <CardColumns
+            left={
+              <CardField label="Nominal" value={`Rp. ${textOf(dataPinjaman.jumlah_angsuran)}`} />
+            }
+            right={
+              <CardField label="Jatuh Tempo" value={textOf(dataPinjaman.tgl_tempo_bayar_berikut)} />
+            }
+          />
+        </View>
+
+        <Text style={styles.heading}>Detail Pinjaman</Text>
+        <View style={styles.box}>
+          <CardColumns
+            left={
+              <>
+                <CardField label="Pokok Pinjaman" value={`Rp. ${textOf(dataPinjaman.plafon)}`} />
+                <CardField label="Tanggal Pencairan" value={textOf(dataPinjaman.tgl_pencairan)} />
+              </>
+            }
+            right={
+              <>
+                <CardField label="Sisa Tenor" value={`${periode} / ${tenor}`} />
+                <CardField label="Jatuh Tempo Akhir" value={textOf(dataPinjaman.tgl_tempo_akhir)} />
+              </>
+            }
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16 },
+  produk: { fontFamily: FONT_BOLD, fontSize: 18, color: '#000000', marginBottom: 12 },
+  box: {
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    marginBottom: 16,
+  },
+  label: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#8B8B8B' },
+  saldo: { fontFamily: FONT_BOLD, fontSize: 26, color: '#000000', marginVertical: 8 },
+  track: {
+    width: '100%',
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#EDEDED',
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: 5, backgroundColor: WARNA_UTAMA },
+  periode: { marginTop: 6, fontFamily: FONT_REGULAR, fontSize: 13, color: '#333333' },
+  heading: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 8 },
+});

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { field, listOf, textOf } from '@/foundation/read';
+import { FONT_BOLD } from '@/foundation/theme';
+import { useFirstShow } from '@/foundation/useFirstShow';
+import { EmptyList } from '@/foundation/widgets/EmptyList';
+import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+
+import { ApplicationSummaryCard } from './ApplicationSummaryCard';
+import { IntroText } from './Card';
+import { Timeline, type TimelineItem } from './Timeline';
+
+const WARNA_TIMELINE = '#009688';
+
+/** One timeline row per approval step, in order; a history that is no list gives none. */
+export function timelineOf(listApproval: unknown): TimelineItem[] {
+  return (listOf(listApproval) ?? []).map((step) => ({
+    time: textOf(field(step, 'Status')),
+    title: textOf(field(step, 'Jabatan')),
+    description: `oleh ${textOf(field(step, 'NamaPejabat'))}\n${textOf(field(step, 'SignDate'))}`,
+    circleColor: WARNA_TIMELINE,
+    lineColor: WARNA_TIMELINE,
+  }));
+}
+
+export function RincianOrder({ navigation, route }: ScreenProps<'RincianOrder'>) {
+  const [{ dataPinjaman, listApproval }] = useState(route.params);
+  const [dataApproval, setDataApproval] = useState<TimelineItem[]>([]);
+
+  useFirstShow(() => {
+    const updateTimeLine = () => setDataApproval(timelineOf(listApproval));
+    updateTimeLine();
+  });
+
+  return (
+    <View style={styles.screen}>
+      <HeaderTemplate judul_halaman="History Pengajuan" goBack={() => navigation.goBack()} />
+      <IntroText>Berikut ini data pengajuan pinjaman kamu yang masih proses persetujuan</IntroText>
+      <ApplicationSummaryCard application={dataPinjaman ?? {}} inList={false} />
+      <Text style={styles.heading}>History Approval</Text>
+      {dataApproval.length === 0 ? (
+        <EmptyList text="Masih dalam tahap pengecekan data, sabar yah." />
+      ) : (
+        <Timeline data={dataApproval} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  heading: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 12,
+    fontFamily: FONT_BOLD,
+    fontSize: 15,
+    color: '#000000',
+  },
+});

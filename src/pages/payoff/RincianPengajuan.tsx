@@ -1,0 +1,145 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { kirimBuktiTransfer } from '@/api/payoff';
+import type { ScreenProps } from '@/app/routes';
+import { showAlert } from '@/foundation/alert';
+import { logError } from '@/foundation/log';
+import { pickImage, type Dokumen } from '@/foundation/pickers';
+import { field, listOf, textOf } from '@/foundation/read';
+import type { MemberRecord } from '@/foundation/session';
+import { FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA } from '@/foundation/theme';
+import { useAlive } from '@/foundation/useFirstShow';
+import { EmptyList } from '@/foundation/widgets/EmptyList';
+import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { Loader } from '@/foundation/widgets/Loader';
+
+import { IntroText, StatusStrip } from './Card';
+import { jumlahBayar } from './payoffLines';
+import { PayoffFigures } from './PayoffFigures';
+import { useSessionCheck } from './useSessionCheck';
+import { WideButton } from './WideButton';
+
+/** Only a request not yet paid takes a transfer proof; the state must match exactly. */
+export const BELUM_TRANSFER = 'BELUM TRANSFER';
+
+export function RincianPengajuan({ navigation, route }: ScreenProps<'RincianPengajuan'>) {
+  const [params] = useState(() => ({
+    dataKompen: listOf(route.params.dataKompen) ?? [],
+    dataRekening: listOf(route.params.dataRekening) ?? [],
+    batas_waktu: route.params.batas_waktu,
+    status: route.params.status,
+    id_pengajuan_pelunasan: route.params.id_pengajuan_pelunasan,
+  }));
+  const { dataKompen, dataRekening, batas_waktu, status, id_pengajuan_pelunasan } = params;
+  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord>(route.params.userLoggedIn);
+  const [loading, setLoading] = useState(false);
+  const [totalbayar] = useState(() => jumlahBayar(dataKompen));
+  const [labelBukti, setLabelBukti] = useState('Choose File');
+  const [photo, setPhoto] = useState<Dokumen | null>(null);
+  const alive = useAlive();
+  // Taken at the first tap, before the overlay is drawn, so a double tap sends one upload.
+  const busy = useRef(false);
+  const picking = useRef(false);
+
+  useSessionCheck('RincianPengajuan', navigation, (member) => setUserLoggedIn(member));
+
+  const bisaUnggah = status === BELUM_TRANSFER;
+
+  const handleChoosePhoto = () => {
+    if (picking.current) return;
+    picking.current = true;
+    pickImage()
+      .then((picked) => {
+        if (picked && alive()) {
+          setPhoto(picked);
+          setLabelBukti('OK');
+        }
+      })
+      .catch((error: unknown) => logError('RincianPengajuan: the picture picker failed', error))
+      .finally(() => {
+        picking.current = false;
+      });
+  };
+
+  const onPressProsesPelunasan = () => {
+    if (busy.current) return;
+    if (!photo) {
+      showAlert('Warning', 'Unggah bukti transfer pelunasan', [{ text: 'OK' }]);
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    kirimBuktiTransfer(userLoggedIn.id_anggota, id_pengajuan_pelunasan, userLoggedIn.full_name, {
+      uri: photo.uri,
+      name: photo.fileName,
+      type: photo.type,
+    }).then(
+      (body) => {
+        if (!alive()) return;
+        setLoading(false);
+        showAlert('Sukses', textOf(field(body, 'message')) || undefined, [{ text: 'OK' }]);
+        navigation.replace('MainApp', { userLoggedIn });
+      },
+      (error: unknown) => {
+        logError('RincianPengajuan: could not upload the transfer proof', error);
+        busy.current = false;
+        if (alive()) setLoading(false);
+      },
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Loader loading={loading} />
+      <HeaderTemplate judul_halaman="Perhitungan Pelunasan" goBack={() => navigation.goBack()} />
+      <PayoffFigures
+        dataKompen={dataKompen}
+        dataRekening={dataRekening}
+        batas_waktu={batas_waktu}
+        totalbayar={totalbayar}
+        header={
+          <>
+            {dataKompen.length === 0 ? <EmptyList text="Tidak ada data" /> : null}
+            <IntroText>Rincian pengajuan pelunasan pinjaman</IntroText>
+          </>
+        }
+        footer={
+          <View style={styles.footer}>
+            <StatusStrip text={` ${textOf(status)}`} />
+            {bisaUnggah ? (
+              <View style={styles.bukti}>
+                <Text style={styles.buktiLabel}>Bukti Transfer pembayaran</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={handleChoosePhoto}
+                  style={styles.pilih}
+                >
+                  <Text style={styles.pilihText}>{labelBukti}</Text>
+                </Pressable>
+              </View>
+            ) : null}
+          </View>
+        }
+      />
+      {bisaUnggah ? (
+        <WideButton title="UPLOAD BUKTI PELUNASAN" onPress={onPressProsesPelunasan} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  footer: { marginHorizontal: 16, marginTop: 12, marginBottom: 16 },
+  bukti: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  buktiLabel: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: '#333333' },
+  pilih: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: WARNA_UTAMA,
+  },
+  pilihText: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: WARNA_UTAMA },
+});

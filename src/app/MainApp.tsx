@@ -1,6 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
+import { Akun } from '@/pages/account/Akun';
+import { Message } from '@/pages/account/Message';
+
 import { BottomNavigator } from './BottomNavigator';
 import type { MainTabParamList } from './routes';
 
@@ -20,8 +23,8 @@ export function MainApp() {
     >
       <Tab.Screen name="Beranda" component={Empty} />
       <Tab.Screen name="Dompetku" component={Empty} />
-      <Tab.Screen name="Kotak Masuk" component={Empty} />
-      <Tab.Screen name="Akun" component={Empty} />
+      <Tab.Screen name="Kotak Masuk" component={Message} />
+      <Tab.Screen name="Akun" component={Akun} />
     </Tab.Navigator>
   );
 }

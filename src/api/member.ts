@@ -1,0 +1,194 @@
+import type { Dokumen } from '@/foundation/pickers';
+import { field, listOf, textOf } from '@/foundation/read';
+
+import { ApiError, postSigned, wireValue, type FilePart, type FormFields } from './client';
+import type { InboxEntry } from './types';
+
+/** The profile fields sent with a save, in the order the backend reads them. */
+export interface ProfilData {
+  id_anggota: unknown;
+  id_perusahaan: unknown;
+  departemen: unknown;
+  jabatan: unknown;
+  no_ktp: unknown;
+  tempat_lahir: unknown;
+  tgl_lahir: unknown;
+  id_provinsi: unknown;
+  id_kota: unknown;
+  id_kecamatan: unknown;
+  id_kelurahan: unknown;
+  alamat: unknown;
+  rt: unknown;
+  rw: unknown;
+  no_telp: unknown;
+  no_telp_keluarga: unknown;
+  email: unknown;
+  tinggi: unknown;
+  berat: unknown;
+}
+
+const PROFIL_FIELDS: ReadonlyArray<keyof ProfilData> = [
+  'id_anggota',
+  'id_perusahaan',
+  'departemen',
+  'jabatan',
+  'no_ktp',
+  'tempat_lahir',
+  'tgl_lahir',
+  'id_provinsi',
+  'id_kota',
+  'id_kecamatan',
+  'id_kelurahan',
+  'alamat',
+  'rt',
+  'rw',
+  'no_telp',
+  'no_telp_keluarga',
+  'email',
+  'tinggi',
+  'berat',
+];
+
+/** Saves the edited profile; the body carries `status` and `message`. */
+export function updateAnggota(data: ProfilData): Promise<unknown> {
+  return postSigned(
+    'anggota/UbahAnggota',
+    PROFIL_FIELDS.map((name) => [name, wireValue(data[name])] as const),
+  );
+}
+
+export interface UbahPasswordData {
+  nama: unknown;
+  p_username: unknown;
+  p_password_old: string;
+  p_password_new: string;
+  p_password_new_retype: string;
+}
+
+/** Changes the password of the account named by `p_username`; texts go exactly as typed. */
+export function ubahPassword(data: UbahPasswordData): Promise<unknown> {
+  return postSigned('anggota/UbahPassword', [
+    ['nama', wireValue(data.nama)],
+    ['p_username', wireValue(data.p_username)],
+    ['p_password_old', data.p_password_old],
+    ['p_password_new', data.p_password_new],
+    ['p_password_new_retype', data.p_password_new_retype],
+  ]);
+}
+
+/** A newcomer's application: the texts as typed (null when never given) and five documents. */
+export interface PendaftaranData {
+  id_perusahaan: unknown;
+  id_status_kepegawaian: unknown;
+  nip: string | null;
+  nama: string | null;
+  jabatan: string | null;
+  jenis_kelamin: unknown;
+  tempat_lahir: string | null;
+  tgl_lahir: string | null;
+  departemen: string | null;
+  id_status_pernikahan: unknown;
+  alamat: string | null;
+  no_telp: string | null;
+  email: string | null;
+  lokasi_kerja: string | null;
+  id_bank: unknown;
+  no_rekening: string | null;
+  nama_rekening: string | null;
+  KTP: Dokumen;
+  KK: Dokumen;
+  buku_rekening: Dokumen;
+  surat_pernyataan: Dokumen;
+  surat_kuasa: Dokumen;
+}
+
+const PENDAFTARAN_FIELDS = [
+  'id_perusahaan',
+  'id_status_kepegawaian',
+  'nip',
+  'nama',
+  'jabatan',
+  'jenis_kelamin',
+  'tempat_lahir',
+  'tgl_lahir',
+  'departemen',
+  'id_status_pernikahan',
+  'alamat',
+  'no_telp',
+  'email',
+  'lokasi_kerja',
+  'id_bank',
+  'no_rekening',
+  'nama_rekening',
+] as const;
+
+const PENDAFTARAN_FILES = [
+  'KTP',
+  'KK',
+  'buku_rekening',
+  'surat_pernyataan',
+  'surat_kuasa',
+] as const;
+
+/** The file part of a picked document. */
+export function filePart(dokumen: Dokumen): FilePart {
+  return { uri: dokumen.uri, name: dokumen.fileName, type: dokumen.type };
+}
+
+/** Sends a membership application: 17 text fields, then the five documents as "images[]". */
+export function pendaftaranAnggota(data: PendaftaranData): Promise<unknown> {
+  const fields: FormFields = [
+    ...PENDAFTARAN_FIELDS.map((name) => [name, wireValue(data[name])] as const),
+    ...PENDAFTARAN_FILES.map((name) => ['images[]', filePart(data[name])] as const),
+  ];
+  return postSigned('PendaftaranAnggota', fields);
+}
+
+/** The entries of a notification list; rejects when the answer holds no list. */
+function inboxEntriesOf(body: unknown, path: string): InboxEntry[] {
+  const list = listOf(field(body, 'data'));
+  if (!list) throw new ApiError(`POST ${path}: no list in the answer`);
+  return list.map((entry) => ({
+    id: field(entry, 'IDNotifikasi'),
+    Judul: field(entry, 'Judul'),
+    Deskripsi: field(entry, 'Pesan'),
+    Tanggal: field(entry, 'CreatedDate'),
+    Status: field(entry, 'Status'),
+  }));
+}
+
+async function fetchInbox(path: string, idAnggota: unknown): Promise<InboxEntry[]> {
+  const body = await postSigned(path, [['id_anggota', wireValue(idAnggota)]]);
+  return inboxEntriesOf(body, path);
+}
+
+/** The member's payment history. */
+export function getPembayaran(idAnggota: unknown): Promise<InboxEntry[]> {
+  return fetchInbox('Anggota/Pembayaran', idAnggota);
+}
+
+/** The member's bills. */
+export function getTagihan(idAnggota: unknown): Promise<InboxEntry[]> {
+  return fetchInbox('Notifikasi/Tagihan', idAnggota);
+}
+
+/** The member's messages. */
+export function getPesan(idAnggota: unknown): Promise<InboxEntry[]> {
+  return fetchInbox('Notifikasi/Pesan', idAnggota);
+}
+
+/** A system parameter by its code; the body as delivered, its `data` the entries. */
+export function getSistemParameter(kode: string): Promise<unknown> {
+  return postSigned('Notifikasi/SistemParameter', [['kode', kode]]);
+}
+
+/** Marks one bill or message as read; the notification's id is the only field. */
+export function bacaPesan(idNotifikasi: unknown): Promise<unknown> {
+  return postSigned('Notifikasi/BacaPesan', [['id_notifikasi', wireValue(idNotifikasi)]]);
+}
+
+/** How a write answer reads: accepted when `status` is truthy; the message when one is sent. */
+export function outcomeOf(body: unknown): { sukses: boolean; message?: string } {
+  const message = textOf(field(body, 'message'));
+  return { sukses: Boolean(field(body, 'status')), message: message === '' ? undefined : message };
+}

@@ -1,0 +1,169 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useReducer, useState } from 'react';
+import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TabScreenProps } from '@/app/routes';
+import { showAlert } from '@/foundation/alert';
+import { Avatar, HeaderBackground, PanahKanan } from '@/foundation/images';
+import { textOf } from '@/foundation/read';
+import { checkUserLoggedIn, userLogOut, type MemberRecord } from '@/foundation/session';
+import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE } from '@/foundation/theme';
+import { useFirstShow } from '@/foundation/useFirstShow';
+import { Loader } from '@/foundation/widgets/Loader';
+
+interface MenuRow {
+  title: string;
+  caption: string;
+  onPress: () => void;
+}
+
+const MenuItem = memo(function MenuItem({ title, caption, onPress }: MenuRow) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={caption}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={styles.rowCaption} numberOfLines={1}>
+          {caption}
+        </Text>
+      </View>
+      <Image source={PanahKanan} style={styles.arrow} />
+    </Pressable>
+  );
+});
+
+/** The account tab: who is signed in, the account functions and signing out. */
+export function Akun({ navigation }: TabScreenProps<'Akun'>) {
+  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord>({});
+  const [loading, setLoading] = useState(false);
+  // The profile screen edits the held record in place; coming back into view redraws the card.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useFocusEffect(useCallback(() => redraw(), []));
+
+  useFirstShow((alive) => {
+    setLoading(true);
+    void checkUserLoggedIn().then((record) => {
+      if (!alive()) return;
+      if (!record) {
+        navigation.replace('AuthScreen');
+        return;
+      }
+      setUserLoggedIn(record);
+      setLoading(false);
+    });
+  });
+
+  const onPress = () => navigation.navigate('ProfileSetting', { userLoggedIn });
+  const onPressBerita = () => navigation.navigate('Berita');
+  const onPressRiwayatTagihan = () => navigation.navigate('RiwayatTagihan', { userLoggedIn });
+  const onPressUbahPassword = () => navigation.navigate('UbahPassword', { userLoggedIn });
+  const onPressPrivasi = () => navigation.navigate('Privasi');
+  const onReleaseSession = () => {
+    showAlert('Konfirmasi', 'Apakah anda yakin ingin keluar aplikasi?', [
+      {
+        text: 'OK',
+        onPress: () => {
+          void userLogOut();
+          navigation.replace('AuthScreen');
+        },
+      },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  };
+
+  const menu: MenuRow[] = [
+    { title: 'Pengaturan Akun', caption: 'Pastikan data anda terbaru', onPress },
+    { title: 'Berita & Agenda', caption: 'Informasi', onPress: onPressBerita },
+    {
+      title: 'Riwayat Pembayaran',
+      caption: 'Informasi seputar Pembayaran',
+      onPress: onPressRiwayatTagihan,
+    },
+    { title: 'Ubah Password', caption: 'Perubahan password', onPress: onPressUbahPassword },
+    {
+      title: 'Kebijakan Privasi',
+      caption: 'Informasi seputar kebijakan privasi',
+      onPress: onPressPrivasi,
+    },
+    { title: 'Logout', caption: 'Keluar dari aplikasi', onPress: onReleaseSession },
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <Loader loading={loading} />
+      <FlatList
+        data={menu}
+        keyExtractor={(row) => row.title}
+        renderItem={({ item }) => <MenuItem {...item} />}
+        ListHeaderComponent={
+          <>
+            <ImageBackground source={HeaderBackground} resizeMode="cover" style={styles.band}>
+              <Text style={styles.bandTitle} accessibilityRole="header">
+                Profil Pengguna
+              </Text>
+            </ImageBackground>
+            <View style={styles.card}>
+              <Image source={Avatar} style={styles.avatar} />
+              <View style={styles.cardText}>
+                <Text style={styles.name}>{textOf(userLoggedIn.full_name)}</Text>
+                <Text style={styles.detail}>{`NIAK : ${textOf(userLoggedIn.niak)}`}</Text>
+                <Text style={styles.detail}>{textOf(userLoggedIn.email)}</Text>
+              </View>
+            </View>
+          </>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F6F6' },
+  band: {
+    height: 110,
+    justifyContent: 'flex-start',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    overflow: 'hidden',
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  bandTitle: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 18 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 16,
+    marginTop: -40,
+    marginBottom: 16,
+    padding: 16,
+    borderRadius: 12,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  avatar: { width: 64, height: 64, borderRadius: 32 },
+  cardText: { flex: 1, marginLeft: 14 },
+  name: { fontFamily: FONT_BOLD, fontSize: 16, color: '#000000' },
+  detail: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#333333', marginTop: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: WARNA_DISABLE,
+  },
+  rowText: { flex: 1 },
+  rowTitle: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000' },
+  rowCaption: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#6B6B6B', marginTop: 2 },
+  arrow: { width: 20, height: 20, resizeMode: 'contain' },
+});

@@ -1,0 +1,91 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { InboxEntry } from '@/api/types';
+import { toNumber } from '@/foundation/format';
+import { textOf } from '@/foundation/read';
+import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE } from '@/foundation/theme';
+
+/** Not read yet: a `Status` of 0, or a text that reads as 0 ("0", empty or blank). */
+export function isUnread(status: unknown): boolean {
+  if (typeof status === 'number') return status === 0;
+  if (typeof status === 'string') return toNumber(status) === 0;
+  return false;
+}
+
+export const ROW_HEIGHT = 80;
+
+interface Props {
+  entry: InboxEntry;
+  /** "tagihan": title and date on one line; "pesan": title, date and text stacked. */
+  layout: 'tagihan' | 'pesan';
+  onPress: (entry: InboxEntry) => void;
+}
+
+/** One bill, message or payment: a fixed-height row, bold while not read. */
+export const InboxRow = memo(function InboxRow({ entry, layout, onPress }: Props) {
+  const weight = { fontFamily: isUnread(entry.Status) ? FONT_BOLD : FONT_REGULAR };
+  const judul = textOf(entry.Judul);
+  const tanggal = textOf(entry.Tanggal);
+  const deskripsi = textOf(entry.Deskripsi);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[judul, tanggal, deskripsi].filter(Boolean).join(', ')}
+      onPress={() => onPress(entry)}
+      style={styles.row}
+    >
+      {layout === 'tagihan' ? (
+        <>
+          <View style={styles.line}>
+            <Text style={[styles.judul, styles.grow, weight]} numberOfLines={1}>
+              {judul}
+            </Text>
+            <Text style={styles.tanggal} numberOfLines={1}>
+              {tanggal}
+            </Text>
+          </View>
+          <Text style={[styles.deskripsi, weight]} numberOfLines={2}>
+            {deskripsi}
+          </Text>
+        </>
+      ) : (
+        <>
+          <Text style={[styles.judul, weight]} numberOfLines={1}>
+            {judul}
+          </Text>
+          <Text style={styles.tanggalKecil} numberOfLines={1}>
+            {tanggal}
+          </Text>
+          <Text style={[styles.deskripsi, weight]} numberOfLines={1}>
+            {deskripsi}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+/** A stable key for an entry; the position tells apart entries the server sent without an id. */
+export function inboxKey(entry: InboxEntry, index: number): string {
+  return `${textOf(entry.id)}-${index}`;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: WARNA_DISABLE,
+    backgroundColor: '#FFFFFF',
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, marginRight: 8 },
+  judul: { fontSize: 15, color: '#000000' },
+  tanggal: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#6B6B6B' },
+  tanggalKecil: { fontFamily: FONT_REGULAR, fontSize: 11, color: '#6B6B6B', marginVertical: 2 },
+  deskripsi: { fontSize: 13, color: '#333333', marginTop: 2 },
+});

@@ -1,0 +1,64 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import type { TabScreenProps } from '@/app/routes';
+import { FONT_BOLD, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
+
+import { NotifikasiPesan } from './NotifikasiPesan';
+import { NotifikasiTagihan } from './NotifikasiTagihan';
+
+type TabRoute = { key: 'first' | 'second'; title: string };
+
+const ROUTES: TabRoute[] = [
+  { key: 'first', title: 'Tagihan' },
+  { key: 'second', title: 'Pesan' },
+];
+
+/** The inbox tab: bills and messages on two swipeable pages, both loaded when first shown. */
+export function Message({ navigation }: TabScreenProps<'Kotak Masuk'>) {
+  const [index, setIndex] = useState(0);
+  const [routes] = useState(ROUTES);
+  const { width } = useWindowDimensions();
+
+  const onNoMember = useCallback(() => navigation.replace('AuthScreen'), [navigation]);
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: TabRoute }) =>
+      route.key === 'first' ? (
+        <NotifikasiTagihan onNoMember={onNoMember} />
+      ) : (
+        <NotifikasiPesan onNoMember={onNoMember} />
+      ),
+    [onNoMember],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        initialLayout={{ width }}
+        lazy={false}
+        commonOptions={{ labelStyle: styles.label }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.bar}
+            indicatorStyle={styles.indicator}
+            activeColor={WARNA_UTAMA}
+            inactiveColor={WARNA_DISABLE}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: '#FFFFFF' },
+  indicator: { backgroundColor: WARNA_UTAMA, height: 3 },
+  label: { fontFamily: FONT_BOLD, fontSize: 15 },
+});

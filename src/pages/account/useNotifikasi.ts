@@ -1,0 +1,76 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { bacaPesan } from '@/api/member';
+import type { InboxEntry } from '@/api/types';
+import { logError } from '@/foundation/log';
+import { checkUserLoggedIn, type MemberRecord } from '@/foundation/session';
+import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+
+/**
+ * The state of one inbox tab: reads the member, fetches its list once, and on a tap marks the
+ * entry read and fetches that list again. `onNoMember` runs when no member is stored.
+ */
+export function useNotifikasi(
+  label: string,
+  fetchList: (idAnggota: unknown) => Promise<InboxEntry[]>,
+  onNoMember: () => void,
+) {
+  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord>({});
+  const [data, setData] = useState<InboxEntry[]>([]);
+  const [loading, setLoading] = useState(false);
+  const member = useRef<MemberRecord>({});
+  const alive = useAlive();
+
+  const fetchItem = useCallback(() => {
+    setLoading(true);
+    fetchList(member.current.id_anggota).then(
+      (list) => {
+        if (!alive()) return;
+        setData(list);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        logError(`${label}: list failed`, error);
+        if (!alive()) return;
+        setLoading(false);
+      },
+    );
+  }, [alive, fetchList, label]);
+
+  useFirstShow((isAlive) => {
+    void checkUserLoggedIn().then((record) => {
+      if (!isAlive()) return;
+      if (!record) {
+        onNoMember();
+        return;
+      }
+      member.current = record;
+      setUserLoggedIn(record);
+      fetchItem();
+    });
+  });
+
+  const updatePesan = useCallback(
+    (idNotifikasi: unknown) => {
+      setLoading(true);
+      bacaPesan(idNotifikasi).then(
+        () => {
+          if (!alive()) return;
+          // The list comes back without the overlay.
+          fetchItem();
+          setLoading(false);
+        },
+        (error: unknown) => {
+          logError(`${label}: mark as read failed`, error);
+          if (!alive()) return;
+          setLoading(false);
+        },
+      );
+    },
+    [alive, fetchItem, label],
+  );
+
+  const onPressPesan = useCallback((entry: InboxEntry) => updatePesan(entry.id), [updatePesan]);
+
+  return { userLoggedIn, data, loading, fetchItem, onPressPesan };
+}

@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { Privasi } from '@/pages/account/Privasi';
+import { ProfileSetting } from '@/pages/account/ProfileSetting';
+import { RiwayatTagihan } from '@/pages/account/RiwayatTagihan';
+import { UbahPassword } from '@/pages/account/UbahPassword';
 import { LoginScreen } from '@/pages/auth/LoginScreen';
 import { DataPengajuan } from '@/pages/payoff/DataPengajuan';
 import { Kredit } from '@/pages/payoff/Kredit';
@@ -29,6 +33,10 @@ const SCREENS: ReadonlyArray<readonly [RouteName, ComponentType<any>]> = [
   ['AuthScreen', LoginScreen],
   ['UpdateScreen', UpdateScreen],
   ['MainApp', MainApp],
+  ['ProfileSetting', ProfileSetting],
+  ['UbahPassword', UbahPassword],
+  ['RiwayatTagihan', RiwayatTagihan],
+  ['Privasi', Privasi],
   ['Kredit', Kredit],
   ['RincianKredit', RincianKredit],
   ['Orders', Orders],

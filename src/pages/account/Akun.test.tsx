@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { alertsShown, pressAlertButton } from '@test/alerts';
+import { backend } from '@test/fakeBackend';
+import { testStore } from '@test/memoryStore';
+import { renderRoute } from '@test/renderRoute';
+import type { MemberRecord } from '@/foundation/session';
+
+const member = {
+  id_anggota: 7,
+  username: 'sari',
+  full_name: 'Sari Dewi',
+  niak: 'A-0042',
+  email: 'sari@contoh.co.id',
+  jabatan: 'Staf',
+  token: 'tok-abc',
+  simpanan: { total: 0 },
+};
+
+function signIn(record: object = member) {
+  testStore().data.set('userLoggedIn', JSON.stringify(record));
+  testStore().data.set('token', JSON.stringify('tok-abc'));
+  // The home tab opens first and loads its own lists.
+  backend.on('berita', { body: { data: [] } });
+  backend.on('berita/penawaran', { body: { data: [] } });
+  backend.on('Logintoken/getVersionApp', { body: { status: false } });
+}
+
+async function openAkun() {
+  const app = renderRoute('MainApp');
+  fireEvent.press(screen.getByRole('tab', { name: 'Akun' }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
+  return app;
+}
+
+function paramsOf(app: Awaited<ReturnType<typeof openAkun>>) {
+  return app.navigation.getCurrentRoute()?.params as { userLoggedIn?: MemberRecord } | undefined;
+}
+
+const ROWS: Array<[string, string, string, boolean]> = [
+  ['Pengaturan Akun', 'Pastikan data anda terbaru', 'ProfileSetting', true],
+  ['Berita & Agenda', 'Informasi', 'Berita', false],
+  ['Riwayat Pembayaran', 'Informasi seputar Pembayaran', 'RiwayatTagihan', true],
+  ['Ubah Password', 'Perubahan password', 'UbahPassword', true],
+  ['Kebijakan Privasi', 'Informasi seputar kebijakan privasi', 'Privasi', false],
+];
+
+describe('Akun', () => {
+  it('shows the card of the stored member and the six rows', async () => {
+    signIn();
+    await openAkun();
+    expect(screen.getByText('Profil Pengguna')).toBeTruthy();
+    expect(screen.getByText('Sari Dewi')).toBeTruthy();
+    expect(screen.getByText('NIAK : A-0042')).toBeTruthy();
+    expect(screen.getByText('sari@contoh.co.id')).toBeTruthy();
+    for (const [title, caption] of [...ROWS, ['Logout', 'Keluar dari aplikasi']]) {
+      expect(screen.getByRole('button', { name: title })).toBeTruthy();
+      expect(screen.getByText(caption)).toBeTruthy();
+    }
+  });
+
+  it('shows the "NIAK : " prefix and an empty line when niak and email are missing', async () => {
+    signIn({ ...member, niak: '', email: undefined });
+    await openAkun();
+    expect(screen.getByText('NIAK :', { exact: false }).props.children).toBe('NIAK : ');
+    expect(screen.queryByText(/undefined|null/)).toBeNull();
+  });
+
+  it.each(ROWS)('"%s" opens %s', async (title, _caption, target, withRecord) => {
+    signIn();
+    backend.on('Notifikasi/SistemParameter', { never: true });
+    backend.on('Anggota/Pembayaran', { never: true });
+    backend.on('provinsi', { never: true });
+    backend.on('perusahaan', { never: true });
+    const app = await openAkun();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    await act(async () => undefined);
+    expect(app.current()).toBe(target);
+    expect(app.stack()).toEqual(['MainApp', target]);
+    if (withRecord) expect(paramsOf(app)?.userLoggedIn).toMatchObject(member);
+    else expect(paramsOf(app)?.userLoggedIn).toBeUndefined();
+  });
+
+  it('hands the same record to every screen and shows profile edits on return', async () => {
+    signIn();
+    backend.on('provinsi', { body: { data: [] } });
+    backend.on('perusahaan', { body: { data: [] } });
+    const app = await openAkun();
+    fireEvent.press(screen.getByRole('button', { name: 'Pengaturan Akun' }));
+    await waitFor(() => expect(app.current()).toBe('ProfileSetting'));
+    const shared = paramsOf(app)?.userLoggedIn;
+    fireEvent.changeText(screen.getByLabelText('Email'), 'baru@contoh.co.id');
+    fireEvent.changeText(screen.getByLabelText('Jabatan'), 'Kepala Seksi');
+    act(() => app.navigation.goBack());
+    await waitFor(() => expect(screen.getByText('baru@contoh.co.id')).toBeTruthy());
+    // Nothing was saved, and the store still holds the record from sign-in.
+    expect(backend.to('anggota/UbahAnggota')).toHaveLength(0);
+    expect(JSON.parse(testStore().data.get('userLoggedIn')!)).toEqual(member);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ubah Password' }));
+    await waitFor(() => expect(app.current()).toBe('UbahPassword'));
+    expect(paramsOf(app)?.userLoggedIn).toBe(shared);
+    act(() => app.navigation.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Pengaturan Akun' }));
+    await waitFor(() => expect(app.current()).toBe('ProfileSetting'));
+    expect(paramsOf(app)?.userLoggedIn).toBe(shared);
+    expect(screen.getByLabelText('Jabatan').props.value).toBe('Kepala Seksi');
+  });
+
+  it('asks before signing out; "Cancel" changes nothing', async () => {
+    signIn();
+    const app = await openAkun();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    const [alert] = alertsShown();
+    expect(alert.title).toBe('Konfirmasi');
+    expect(alert.message).toBe('Apakah anda yakin ingin keluar aplikasi?');
+    expect(alert.buttons.map((button) => button.text)).toEqual(['OK', 'Cancel']);
+    pressAlertButton('Cancel');
+    await act(async () => undefined);
+    expect(app.stack()).toEqual(['MainApp']);
+    expect(testStore().data.has('userLoggedIn')).toBe(true);
+  });
+
+  it('"OK" removes only the member record and replaces the tabs with the sign-in screen', async () => {
+    signIn();
+    const app = await openAkun();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    pressAlertButton('OK');
+    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
+    await waitFor(() => expect(testStore().data.has('userLoggedIn')).toBe(false));
+    expect(testStore().data.get('token')).toBe('"tok-abc"');
+  });
+
+  it('goes to the sign-in screen when no member is stored', async () => {
+    signIn();
+    testStore().data.delete('userLoggedIn');
+    const app = renderRoute('MainApp');
+    fireEvent.press(screen.getByRole('tab', { name: 'Akun' }));
+    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
+  });
+});

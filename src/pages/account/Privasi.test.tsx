@@ -1,0 +1,46 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { alertTexts } from '@test/alerts';
+import { backend, formOf } from '@test/fakeBackend';
+import { testStore } from '@test/memoryStore';
+import { renderRoute } from '@test/renderRoute';
+
+function textShown(): string | null {
+  const scroll = screen.UNSAFE_getByType(require('react-native').ScrollView);
+  const texts = scroll.findAllByType(require('react-native').Text);
+  return texts.length === 0 ? null : texts.map((text) => text.props.children).join('');
+}
+
+describe('Privasi', () => {
+  it('asks for "term_condition" and shows the last entry as plain text with its line breaks', async () => {
+    testStore().data.set('token', JSON.stringify('tok-abc'));
+    const policy = 'Pasal 1\nData anda <b>aman</b>.\n\nPasal 2';
+    backend.on('Notifikasi/SistemParameter', {
+      body: { data: [{ Keterangan: 'Versi lama' }, { Keterangan: policy }] },
+    });
+    renderRoute('Privasi');
+    expect(screen.getByText('Kebijakan Privasi')).toBeTruthy();
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    await waitFor(() => expect(textShown()).toBe(policy));
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    const [request] = backend.requests;
+    expect(request.path).toBe('Notifikasi/SistemParameter');
+    expect(formOf(request)).toEqual([['kode', 'term_condition']]);
+    expect(request.headers).toMatchObject({ Kunci: 'tok-abc' });
+  });
+
+  it.each<[string, Parameters<typeof backend.on>[1]]>([
+    ['an empty list', { body: { data: [] } }],
+    ['data that is not a list', { body: { data: { Keterangan: 'x' } } }],
+    ['a server error', { status: 500, body: {} }],
+    ['no network', { networkError: true }],
+  ])('%s leaves the text area empty, without an alert', async (_c, reply) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on('Notifikasi/SistemParameter', reply);
+    renderRoute('Privasi');
+    await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
+    await act(async () => undefined);
+    expect(textShown()).toBeNull();
+    expect(alertTexts()).toEqual([]);
+  });
+});

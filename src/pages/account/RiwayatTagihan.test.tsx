@@ -1,0 +1,83 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { alertTexts } from '@test/alerts';
+import { backend, formOf } from '@test/fakeBackend';
+import { testStore } from '@test/memoryStore';
+import { renderRoute } from '@test/renderRoute';
+import { IconInbox } from '@/foundation/images';
+import { FONT_BOLD, FONT_REGULAR } from '@/foundation/theme';
+
+const member = { id_anggota: '0007', full_name: 'Sari Dewi' };
+
+function payment(id: number, Judul: string, Status: unknown) {
+  return { IDNotifikasi: id, Judul, Pesan: `Rp ${id}.000`, CreatedDate: `0${id}-05-2024`, Status };
+}
+
+function fontOf(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+}
+
+function open() {
+  testStore().data.set('token', JSON.stringify('tok-abc'));
+  return renderRoute('RiwayatTagihan', { userLoggedIn: member });
+}
+
+describe('RiwayatTagihan', () => {
+  it('shows the empty state, under the overlay too, and its picture', async () => {
+    backend.sequence('Anggota/Pembayaran', { never: true });
+    open();
+    expect(screen.getByText('Riwayat Pembayaran')).toBeTruthy();
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    const empty = screen.getByText('Tidak ada riwayat pembayaran untuk Anda saat ini');
+    expect(empty.parent?.parent?.findByType(Image).props.source).toBe(IconInbox);
+  });
+
+  it('lists the payments in order, bold while unread, and refetches on a row tap', async () => {
+    backend.sequence(
+      'Anggota/Pembayaran',
+      { body: { data: [payment(1, 'Angsuran Mei', '0'), payment(2, 'Angsuran April', 1)] } },
+      { body: { data: [payment(1, 'Angsuran Mei', 1), payment(2, 'Angsuran April', 1)] } },
+    );
+    open();
+    await waitFor(() => expect(screen.getByText('Angsuran Mei')).toBeTruthy());
+    const rows = screen.getAllByRole('button', { name: /Angsuran/ });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Angsuran Mei, 01-05-2024, Rp 1.000',
+      'Angsuran April, 02-05-2024, Rp 2.000',
+    ]);
+    for (const row of rows) expect(StyleSheet.flatten(row.props.style).height).toBe(80);
+    expect(fontOf('Angsuran Mei')).toBe(FONT_BOLD);
+    expect(fontOf('Rp 1.000')).toBe(FONT_BOLD);
+    expect(fontOf('Angsuran April')).toBe(FONT_REGULAR);
+
+    fireEvent.press(screen.getByText('Angsuran April'));
+    await waitFor(() => expect(fontOf('Angsuran Mei')).toBe(FONT_REGULAR));
+    expect(backend.paths()).toEqual(['Anggota/Pembayaran', 'Anggota/Pembayaran']);
+    for (const request of backend.requests) {
+      expect(formOf(request)).toEqual([['id_anggota', '0007']]);
+      expect(request.headers).toMatchObject({ Kunci: 'tok-abc' });
+    }
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+  });
+
+  it.each<[string, Parameters<typeof backend.on>[1]]>([
+    ['data that is not a list', { body: { data: 'none' } }],
+    ['a server error', { status: 503, body: {} }],
+    ['no network', { networkError: true }],
+  ])('a refetch with %s keeps the list, without an alert', async (_c, reply) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.sequence(
+      'Anggota/Pembayaran',
+      { body: { data: [payment(1, 'Angsuran Mei', 0)] } },
+      reply,
+    );
+    open();
+    await waitFor(() => expect(screen.getByText('Angsuran Mei')).toBeTruthy());
+    fireEvent.press(screen.getByText('Angsuran Mei'));
+    await waitFor(() => expect(errors).toHaveBeenCalled());
+    expect(screen.getByText('Angsuran Mei')).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(alertTexts()).toEqual([]);
+  });
+});

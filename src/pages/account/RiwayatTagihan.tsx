@@ -1,0 +1,65 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { getPembayaran } from '@/api/member';
+import type { InboxEntry } from '@/api/types';
+import type { ScreenProps } from '@/app/routes';
+import { IconInbox } from '@/foundation/images';
+import { logError } from '@/foundation/log';
+import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { EmptyList } from '@/foundation/widgets/EmptyList';
+import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { Loader } from '@/foundation/widgets/Loader';
+
+import { InboxRow, inboxKey, ROW_HEIGHT } from './InboxRow';
+
+/** The member's payment history; a tap on a row fetches the whole list again. */
+export function RiwayatTagihan({ navigation, route }: ScreenProps<'RiwayatTagihan'>) {
+  const [IDAnggota] = useState(route.params.userLoggedIn.id_anggota);
+  const [data, setData] = useState<InboxEntry[]>([]);
+  const [loading, setLoading] = useState(false);
+  const alive = useAlive();
+
+  const fetchItem = useCallback(() => {
+    setLoading(true);
+    getPembayaran(IDAnggota).then(
+      (list) => {
+        if (!alive()) return;
+        setData(list);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        logError('RiwayatTagihan: list failed', error);
+        if (!alive()) return;
+        setLoading(false);
+      },
+    );
+  }, [IDAnggota, alive]);
+
+  useFirstShow(() => fetchItem());
+
+  const onPressPesan = useCallback(() => fetchItem(), [fetchItem]);
+
+  return (
+    <View style={styles.screen}>
+      <HeaderTemplate judul_halaman="Riwayat Pembayaran" goBack={navigation.goBack} />
+      <Loader loading={loading} />
+      {data.length === 0 ? (
+        <EmptyList image={IconInbox} text="Tidak ada riwayat pembayaran untuk Anda saat ini" />
+      ) : (
+        <FlatList
+          data={data}
+          keyExtractor={inboxKey}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          renderItem={({ item }) => (
+            <InboxRow entry={item} layout="tagihan" onPress={onPressPesan} />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+});

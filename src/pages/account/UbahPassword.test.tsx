@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { alertTexts } from '@test/alerts';
+import { backend, formOf } from '@test/fakeBackend';
+import { testStore } from '@test/memoryStore';
+import { renderRoute } from '@test/renderRoute';
+
+const member = { id_anggota: 7, username: 'sari', full_name: 'Sari Dewi', token: 'tok-abc' };
+
+function open() {
+  testStore().data.set('token', JSON.stringify('tok-abc'));
+  testStore().data.set('userLoggedIn', JSON.stringify(member));
+  return renderRoute('UbahPassword', { userLoggedIn: { ...member } });
+}
+
+function type(oldPassword: string, newPassword: string, retype: string) {
+  fireEvent.changeText(screen.getByLabelText('Old Password'), oldPassword);
+  fireEvent.changeText(screen.getByLabelText('New Password'), newPassword);
+  fireEvent.changeText(screen.getByLabelText('Confirm Password'), retype);
+}
+
+function simpan() {
+  fireEvent.press(screen.getByRole('button', { name: 'Simpan Perubahan' }));
+}
+
+describe('UbahPassword', () => {
+  it('shows the advice and three masked fields', () => {
+    open();
+    expect(screen.getByText('Ubah Password')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Untuk meningkatkan keamanan data pengguna, kamu harus melakukan perubahan password secara berkala yach!',
+      ),
+    ).toBeTruthy();
+    for (const label of ['Old Password', 'New Password', 'Confirm Password']) {
+      expect(screen.getByLabelText(label).props.secureTextEntry).toBe(true);
+      expect(screen.getByLabelText(label).props.value).toBe('');
+    }
+  });
+
+  it.each([
+    ['', '', '', 'Password lama harus diisi!'],
+    ['   ', 'baru', 'baru', 'Password lama harus diisi!'],
+    ['lama', '', '', 'Password baru harus diisi!'],
+    ['lama', ' \t', 'baru', 'Password baru harus diisi!'],
+    ['lama', 'baru', '', 'Konfirmasi password baru harus diisi!'],
+    ['lama', 'baru', '  ', 'Konfirmasi password baru harus diisi!'],
+    ['lama', 'baru1', 'baru2', 'Password baru dan konfirmasi tidak sama!'],
+  ])('old %p, new %p, confirm %p: only "%s", nothing sent', (oldPw, newPw, retype, message) => {
+    open();
+    type(oldPw, newPw, retype);
+    simpan();
+    expect(alertTexts()).toEqual([['Warning', message]]);
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('sends name, user name and the three texts exactly as typed', async () => {
+    backend.on('anggota/UbahPassword', { body: { status: true, message: 'Password diubah' } });
+    const app = open();
+    type(' lama ', ' baru', 'baru  ');
+    simpan();
+    await waitFor(() => expect(alertTexts()).toEqual([['Sukses', 'Password diubah']]));
+    const [request] = backend.to('anggota/UbahPassword');
+    expect(request.headers).toEqual({ Kunci: 'tok-abc', 'Content-Type': 'multipart/form-data' });
+    expect(formOf(request)).toEqual([
+      ['nama', 'Sari Dewi'],
+      ['p_username', 'sari'],
+      ['p_password_old', ' lama '],
+      ['p_password_new', ' baru'],
+      ['p_password_new_retype', 'baru  '],
+    ]);
+    // The member stays signed in, with the typed texts on the screen.
+    expect(app.stack()).toEqual(['UbahPassword']);
+    expect(screen.getByLabelText('Old Password').props.value).toBe(' lama ');
+    expect(testStore().data.get('userLoggedIn')).toBe(JSON.stringify(member));
+    expect(testStore().data.get('token')).toBe('"tok-abc"');
+    expect(testStore().data.size).toBe(2);
+  });
+
+  it("a new password equal to the old one is the server's to judge; each tap sends one", async () => {
+    backend.on('anggota/UbahPassword', { body: { status: false, message: 'Sama dengan lama' } });
+    open();
+    type('sama', 'sama', 'sama');
+    simpan();
+    simpan();
+    await waitFor(() => expect(alertTexts()).toHaveLength(2));
+    expect(alertTexts()[0]).toEqual(['Warning', 'Sama dengan lama']);
+    expect(backend.to('anggota/UbahPassword')).toHaveLength(2);
+  });
+
+  it('an answer without message shows the title alone', async () => {
+    backend.on('anggota/UbahPassword', { body: { status: true } });
+    open();
+    type('a', 'b', 'b');
+    simpan();
+    await waitFor(() => expect(alertTexts()).toEqual([['Sukses', undefined]]));
+  });
+
+  it.each<[string, Parameters<typeof backend.on>[1]]>([
+    ['a refused request (401)', { status: 401, body: { message: 'Token' } }],
+    ['no network', { networkError: true }],
+  ])('%s is logged, without the passwords, and shows no alert', async (_c, reply) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on('anggota/UbahPassword', reply);
+    open();
+    type('rahasia-lama', 'rahasia-baru', 'rahasia-baru');
+    simpan();
+    await waitFor(() => expect(errors).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(alertTexts()).toEqual([]);
+    expect(JSON.stringify(errors.mock.calls)).not.toMatch(/rahasia/);
+    expect(screen.getByLabelText('New Password').props.value).toBe('rahasia-baru');
+  });
+});

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { outcomeOf, ubahPassword } from '@/api/member';
+import type { ScreenProps } from '@/app/routes';
+import { showAlert } from '@/foundation/alert';
+import { logError } from '@/foundation/log';
+import { FONT_BOLD, FONT_REGULAR, WARNA_UTAMA } from '@/foundation/theme';
+import { useAlive } from '@/foundation/useFirstShow';
+import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
+
+/** The first local check that fails, or null; blanks at either end are not counted. */
+function firstProblem(oldPassword: string, newPassword: string, retype: string): string | null {
+  if (oldPassword.trim() === '') return 'Password lama harus diisi!';
+  if (newPassword.trim() === '') return 'Password baru harus diisi!';
+  if (retype.trim() === '') return 'Konfirmasi password baru harus diisi!';
+  if (retype.trim() !== newPassword.trim()) return 'Password baru dan konfirmasi tidak sama!';
+  return null;
+}
+
+/** Change of the member's password; the typed texts stay on the screen only. */
+export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>) {
+  const { userLoggedIn } = route.params;
+  const [nama] = useState(userLoggedIn.full_name);
+  const [p_username] = useState(userLoggedIn.username);
+  const [p_password_old, setPasswordOld] = useState('');
+  const [p_password_new, setPasswordNew] = useState('');
+  const [p_password_new_retype, setPasswordNewRetype] = useState('');
+  const alive = useAlive();
+
+  const onPressSimpan = () => {
+    const problem = firstProblem(p_password_old, p_password_new, p_password_new_retype);
+    if (problem) {
+      showAlert('Warning', problem);
+      return;
+    }
+    ubahPassword({ nama, p_username, p_password_old, p_password_new, p_password_new_retype }).then(
+      (body) => {
+        if (!alive()) return;
+        const { sukses, message } = outcomeOf(body);
+        showAlert(sukses ? 'Sukses' : 'Warning', message);
+      },
+      (error: unknown) => logError('UbahPassword: request failed', error),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderTemplate judul_halaman="Ubah Password" goBack={navigation.goBack} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.advice}>
+          Untuk meningkatkan keamanan data pengguna, kamu harus melakukan perubahan password secara
+          berkala yach!
+        </Text>
+        <TextInputComponent
+          placeHolderText="Old Password"
+          value={p_password_old}
+          onChangeText={setPasswordOld}
+          secureTextEntry
+          autoCorrect={false}
+          textContentType="password"
+        />
+        <TextInputComponent
+          placeHolderText="New Password"
+          value={p_password_new}
+          onChangeText={setPasswordNew}
+          secureTextEntry
+          autoCorrect={false}
+          textContentType="newPassword"
+        />
+        <TextInputComponent
+          placeHolderText="Confirm Password"
+          value={p_password_new_retype}
+          onChangeText={setPasswordNewRetype}
+          secureTextEntry
+          autoCorrect={false}
+          textContentType="newPassword"
+        />
+        <Pressable accessibilityRole="button" onPress={onPressSimpan} style={styles.button}>
+          <Text style={styles.buttonText}> Simpan Perubahan </Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 20 },
+  advice: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#333333', marginBottom: 20 },
+  button: {
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: WARNA_UTAMA,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  buttonText: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 15 },
+});

@@ -1,0 +1,60 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { getBerita, type NewsEntry } from '@/api/auth';
+import type { ScreenProps } from '@/app/routes';
+import { logError } from '@/foundation/log';
+import { useFirstShow } from '@/foundation/useFirstShow';
+import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { Loader } from '@/foundation/widgets/Loader';
+
+import { ItemBerita } from './ItemBerita';
+
+const newsKey = (item: NewsEntry, index: number) => `${item.id}-${index}`;
+
+/** The cooperative's published news. */
+export function Berita({ navigation }: ScreenProps<'Berita'>) {
+  const [data, setData] = useState<NewsEntry[]>([]);
+  const [loading, setLoading] = useState(false);
+
+  useFirstShow((alive) => {
+    // fetchItem
+    setLoading(true);
+    getBerita().then(
+      (list) => {
+        if (!alive()) return;
+        setData(list);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        logError('Berita: news could not be loaded', error);
+        if (alive()) setLoading(false);
+      },
+    );
+  });
+
+  const renderBerita: ListRenderItem<NewsEntry> = useCallback(
+    ({ item }) => (
+      <ItemBerita title={item.Judul} date={item.Tanggal} desc={item.Deskripsi} image={item.image} />
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Loader loading={loading} />
+      <HeaderTemplate judul_halaman="Berita Terbaru" goBack={() => navigation.goBack()} />
+      <FlatList
+        data={data}
+        keyExtractor={newsKey}
+        renderItem={renderBerita}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingVertical: 8 },
+});

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { ScreenProps } from '@/app/routes';
+import { textOf } from '@/foundation/read';
+import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH } from '@/foundation/theme';
+import { useFirstShow } from '@/foundation/useFirstShow';
+import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { Loader } from '@/foundation/widgets/Loader';
+
+/** One news item or offer in full. */
+export function BeritaDetail({ navigation, route }: ScreenProps<'BeritaDetail'>) {
+  const [{ title, date, image, desc }] = useState(() => ({
+    title: textOf(route.params?.title),
+    date: textOf(route.params?.date),
+    image: textOf(route.params?.image),
+    desc: textOf(route.params?.desc),
+  }));
+  const [loading, setLoading] = useState(true);
+  const { height } = useWindowDimensions();
+
+  useFirstShow(() => {
+    setLoading(false);
+  });
+
+  return (
+    <View style={styles.screen}>
+      <Loader loading={loading} />
+      <HeaderTemplate judul_halaman="Informasi" goBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.pictureBox, { height: height * 0.7 }]}>
+          <Image
+            source={image ? { uri: image } : undefined}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.date}>{date}</Text>
+        {desc !== '' ? <Text style={styles.desc}>{desc}</Text> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16 },
+  pictureBox: { width: '100%', borderRadius: 12, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%', borderRadius: 12 },
+  title: { fontFamily: FONT_BOLD, fontSize: 18, color: '#222222', marginTop: 14 },
+  date: { fontFamily: FONT_REGULAR, fontSize: 13, color: WARNA_MERAH, marginTop: 4 },
+  desc: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 21, color: '#333333', marginTop: 12 },
+});

@@ -1,0 +1,297 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { backend, type Reply } from '@test/fakeBackend';
+import { testStore } from '@test/memoryStore';
+import { renderRoute } from '@test/renderRoute';
+import { config } from '@/foundation/config';
+
+const member = {
+  id_anggota: 7,
+  full_name: 'Sari Dewi',
+  token: 'tok-1',
+  simpanan: { pokok: '100000', wajib: '250000', khusus: '0', total: '1500000' },
+};
+
+function storeMember(record: unknown = member) {
+  testStore().data.set('userLoggedIn', JSON.stringify(record));
+  testStore().data.set('token', '"tok-1"');
+}
+
+function entry(id: number, over: Record<string, unknown> = {}) {
+  return {
+    IDBerita: id,
+    Judul: `Judul ${id}`,
+    Deskripsi: `Isi berita ${id}`,
+    Foto: `foto-${id}.jpg`,
+    Tanggal: `0${(id % 9) + 1}-05-2025`,
+    ...over,
+  };
+}
+
+function listBody(entries: unknown[]) {
+  return { body: { status: true, image_url: 'https://img.example/', data: entries } };
+}
+
+const noUpdate: Reply = {
+  body: { status: true, versiApp: { VERSI_ANDROID: '1.0.9', VERSI_IOS: '1.0.1', FORCE_UPDATE: 0 } },
+};
+const updateDue: Reply = {
+  body: { status: true, versiApp: { VERSI_ANDROID: '9.0', VERSI_IOS: '9.0', FORCE_UPDATE: 1 } },
+};
+
+function answerAll(
+  berita: Reply = listBody([entry(1), entry(2)]),
+  penawaran: Reply = listBody([entry(11)]),
+  versi: Reply = noUpdate,
+) {
+  backend.on('berita', berita);
+  backend.on('berita/penawaran', penawaran);
+  backend.on('Logintoken/getVersionApp', versi);
+}
+
+/** Top routes the stack went through, in order, without repeats. */
+function watchTop(app: ReturnType<typeof renderRoute>) {
+  const seen: string[] = [];
+  app.navigation.addListener('state', () => {
+    const top = app.stack().at(-1);
+    if (top !== undefined && seen.at(-1) !== top) seen.push(top);
+  });
+  return seen;
+}
+
+function quietErrors() {
+  return jest.spyOn(console, 'error').mockImplementation(() => undefined);
+}
+
+describe('HomeScreen', () => {
+  it('greets the member with the stored name and the total as stored, and lists the news', async () => {
+    storeMember();
+    answerAll();
+    renderRoute('MainApp');
+    expect(await screen.findByText('Judul 2')).toBeTruthy();
+    expect(screen.getByText('Hai sobat Rekanda,')).toBeTruthy();
+    expect(screen.getByText('Sari Dewi')).toBeTruthy();
+    expect(screen.getByText('Total Saldo')).toBeTruthy();
+    expect(screen.getByText('Rp. 1500000')).toBeTruthy();
+    expect(screen.getByText('Penawaran')).toBeTruthy();
+    expect(screen.getByText('Berita')).toBeTruthy();
+    expect(screen.getByText('Judul 1')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Judul 11' }).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
+  });
+
+  it.each<[unknown, string]>([
+    [2500.5, 'Rp. 2500.5'],
+    ['1.250.000', 'Rp. 1.250.000'],
+    [null, 'Rp. '],
+  ])('shows a total of %p as %p, without formatting', async (total, shown) => {
+    storeMember({ ...member, simpanan: { total } });
+    answerAll();
+    renderRoute('MainApp');
+    await screen.findByText('Judul 1');
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('starts news, offers and versions in that order, none waiting for another', async () => {
+    storeMember();
+    backend.on('berita', { never: true });
+    backend.on('berita/penawaran', { never: true });
+    backend.on('Logintoken/getVersionApp', { never: true });
+    renderRoute('MainApp');
+    await waitFor(() => expect(backend.requests).toHaveLength(3));
+    expect(backend.requests.map(({ method, path }) => [method, path])).toEqual([
+      ['GET', 'berita'],
+      ['GET', 'berita/penawaran'],
+      ['GET', 'Logintoken/getVersionApp'],
+    ]);
+    backend.requests.forEach((request) =>
+      expect(request.headers).toEqual({ Kunci: 'tok-1', 'Content-Type': 'multipart/form-data' }),
+    );
+  });
+
+  it('without a stored record shows the empty greeting and loads nothing', async () => {
+    const app = renderRoute('MainApp');
+    await act(async () => undefined);
+    expect(screen.getByText('Hai sobat Rekanda,')).toBeTruthy();
+    expect(screen.getByText('Rp. ')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+    expect(app.stack()).toEqual(['MainApp']);
+  });
+
+  it('stops, logging why, when the record holds no savings', async () => {
+    const errors = quietErrors();
+    storeMember({ id_anggota: 7, full_name: 'Sari Dewi' });
+    answerAll();
+    const app = renderRoute('MainApp');
+    await waitFor(() => expect(errors).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(backend.requests).toHaveLength(0);
+    expect(screen.queryByText('Sari Dewi')).toBeNull();
+    expect(app.stack()).toEqual(['MainApp']);
+  });
+
+  it.each<[string, Reply, Reply, Reply]>([
+    ['the news request fails', { status: 401, body: {} }, listBody([]), noUpdate],
+    ['the offers request fails', listBody([entry(1)]), { networkError: true }, noUpdate],
+    ['both lists fail', { status: 500, body: {} }, { status: 401, body: {} }, noUpdate],
+    [
+      'the news answer holds no list',
+      { body: { status: true, data: null } },
+      listBody([]),
+      noUpdate,
+    ],
+    ['a list fails while an update is due', { status: 401, body: {} }, listBody([]), updateDue],
+  ])(
+    '%s: the tabs are replaced once, by the login screen',
+    async (_c, berita, penawaran, versi) => {
+      const errors = quietErrors();
+      storeMember();
+      answerAll(berita, penawaran, versi);
+      const app = renderRoute('MainApp');
+      const seen = watchTop(app);
+      await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
+      await act(async () => undefined);
+      expect(seen).toEqual(['AuthScreen']);
+      expect(app.stack()).toEqual(['AuthScreen']);
+      expect(errors.mock.calls.map(([context]) => String(context))).not.toContainEqual(
+        expect.stringContaining('not handled'),
+      );
+      // The session stays: the next start opens the tabs again.
+      expect(testStore().data.has('userLoggedIn')).toBe(true);
+    },
+  );
+
+  it('an empty news list stays on the tabs', async () => {
+    storeMember();
+    answerAll(listBody([]), listBody([]));
+    const app = renderRoute('MainApp');
+    await waitFor(() => expect(backend.requests).toHaveLength(3));
+    await act(async () => undefined);
+    expect(app.stack()).toEqual(['MainApp']);
+    expect(screen.getByText('Berita')).toBeTruthy();
+  });
+
+  it.each<[typeof Platform.OS, string]>([
+    ['ios', config.linkAppStore],
+    ['android', config.linkGPlayStore],
+    ['web', config.linkGPlayStore],
+  ])('on %s a due update opens the update screen with %s', async (os, link) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    storeMember();
+    answerAll(undefined, undefined, updateDue);
+    const app = renderRoute('MainApp');
+    await waitFor(() => expect(app.stack()).toEqual(['UpdateScreen']));
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ link });
+  });
+
+  it('a failed or refused version request leaves the member on the tabs', async () => {
+    quietErrors();
+    storeMember();
+    answerAll(undefined, undefined, { status: 500, body: {} });
+    const app = renderRoute('MainApp');
+    await screen.findByText('Judul 1');
+    await act(async () => undefined);
+    expect(app.stack()).toEqual(['MainApp']);
+  });
+
+  it('a list failing after the update screen opened changes nothing', async () => {
+    quietErrors();
+    storeMember();
+    answerAll({ status: 401, body: {} }, listBody([]), updateDue);
+    let releaseNews = () => undefined as void;
+    const held = new Promise<void>((resolve) => (releaseNews = resolve));
+    global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).endsWith('/berita')
+        ? held.then(() => backend.fetch(input, init))
+        : backend.fetch(input, init),
+    ) as unknown as typeof fetch;
+    const app = renderRoute('MainApp');
+    await waitFor(() => expect(app.stack()).toEqual(['UpdateScreen']));
+    await act(async () => releaseNews());
+    await act(async () => undefined);
+    expect(backend.to('berita')).toHaveLength(1);
+    expect(app.stack()).toEqual(['UpdateScreen']);
+  });
+
+  describe('news cards', () => {
+    const long = 'a'.repeat(95) + 'bcdefghij' + 'z'.repeat(50);
+
+    it.each<[string, string, string]>([
+      ['shorter than 100 characters', 'Singkat saja.', 'Singkat saja.'],
+      ['exactly 100 characters', 'x'.repeat(100), 'x'.repeat(100)],
+      ['longer, cut after the 100th character, no ellipsis', long, 'a'.repeat(95) + 'bcdef'],
+    ])('a description %s', async (_c, desc, shown) => {
+      storeMember();
+      answerAll(listBody([entry(1, { Deskripsi: desc })]));
+      renderRoute('MainApp');
+      await screen.findByText('Judul 1');
+      expect(screen.getByText(shown)).toBeTruthy();
+    });
+
+    it('a tap opens the detail with the four values the card got', async () => {
+      storeMember();
+      answerAll(
+        listBody([entry(1, { Deskripsi: 'Rapat anggota tahunan.', Tanggal: '12-06-2025' })]),
+      );
+      const app = renderRoute('MainApp');
+      fireEvent.press(await screen.findByText('Judul 1'));
+      await waitFor(() => expect(app.current()).toBe('BeritaDetail'));
+      expect(app.navigation.getCurrentRoute()?.params).toEqual({
+        title: 'Judul 1',
+        desc: 'Rapat anggota tahunan.',
+        date: '12-06-2025',
+        image: 'https://img.example/foto-1.jpg',
+      });
+      expect(app.stack()).toEqual(['MainApp', 'BeritaDetail']);
+    });
+
+    it('an offer slide opens the detail with its text, date, picture and description', async () => {
+      storeMember();
+      answerAll(
+        undefined,
+        listBody([entry(11, { Deskripsi: 'Bunga ringan', Tanggal: '01-07-2025' })]),
+      );
+      const app = renderRoute('MainApp');
+      await screen.findByText('Judul 1');
+      fireEvent.press(screen.getAllByRole('button', { name: 'Judul 11' })[0]);
+      await waitFor(() => expect(app.current()).toBe('BeritaDetail'));
+      expect(app.navigation.getCurrentRoute()?.params).toEqual({
+        title: 'Judul 11',
+        date: '01-07-2025',
+        image: 'https://img.example/foto-11.jpg',
+        desc: 'Bunga ringan',
+      });
+    });
+  });
+
+  it('renders a long news list lazily', async () => {
+    storeMember();
+    answerAll(listBody(Array.from({ length: 500 }, (_, index) => entry(index + 1))));
+    renderRoute('MainApp');
+    await screen.findByText('Judul 1');
+    expect(screen.queryByText('Judul 500')).toBeNull();
+  });
+
+  it.each([
+    ['Pembiayaan', 'ProdukPinjaman'],
+    ['Kredit', 'Kredit'],
+    ['Pelunasan', 'DataPengajuan'],
+    ['Order', 'Orders'],
+  ])('the menu button "%s" opens %s', async (label, route) => {
+    const errors = quietErrors();
+    const app = renderRoute('MainApp');
+    const seen = watchTop(app);
+    await act(async () => undefined);
+    const button = screen.getByRole('button', { name: label });
+    expect(within(button).getByText(label)).toBeTruthy();
+    fireEvent.press(button);
+    await act(async () => undefined);
+    // Until the target screen is registered the navigator can only report the request.
+    const opened = seen.includes(route);
+    const asked = errors.mock.calls.some(([message]) =>
+      String(message).includes(`"name":"${route}"`),
+    );
+    expect(opened || asked).toBe(true);
+  });
+});

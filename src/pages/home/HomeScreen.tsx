@@ -1,0 +1,251 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
+
+import {
+  getBerita,
+  getPenawaran,
+  getVersionApp as requestVersionApp,
+  type NewsEntry,
+  type OfferEntry,
+} from '@/api/auth';
+import type { RootStackParamList, TabScreenProps } from '@/app/routes';
+import { config } from '@/foundation/config';
+import { Avatar, HeaderBackground } from '@/foundation/images';
+import { IconCredit, IconPelunasan, IconPembiayaan, IconSaldo } from '@/foundation/icons';
+import { logError } from '@/foundation/log';
+import { field, isRecord, textOf } from '@/foundation/read';
+import { checkUserLoggedIn, type MemberRecord } from '@/foundation/session';
+import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_MERAH } from '@/foundation/theme';
+import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+
+import { HomeButton } from './HomeButton';
+import { ItemBerita } from './ItemBerita';
+import { forcedUpdateLink } from './versionCheck';
+
+/** Each slide change is animated over this long. */
+const SLIDE_ANIMATION_MS = 3000;
+/** The pause on each slide before the next change starts. */
+const SLIDE_PAUSE_MS = 4000;
+
+const newsKey = (item: NewsEntry, index: number) => `${item.id}-${index}`;
+const offerKey = (item: OfferEntry, index: number) => `${item.id}-${index}`;
+
+type Leave =
+  | { name: 'AuthScreen'; params?: undefined }
+  | { name: 'UpdateScreen'; params: RootStackParamList['UpdateScreen'] };
+
+export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
+  const [, setUserLoggedIn] = useState<MemberRecord | null>(null);
+  const [nama_anggota, setNamaAnggota] = useState('');
+  const [saldo_simpanan, setSaldoSimpanan] = useState('');
+  const [dataBerita, setDataBerita] = useState<NewsEntry[]>([]);
+  const [dataPenawaran, setDataPenawaran] = useState<OfferEntry[]>([]);
+  const { width, height } = useWindowDimensions();
+  const alive = useAlive();
+  // The first request that asks to leave the tabs wins; later ones change nothing.
+  const leaving = useRef(false);
+
+  const leaveTabs = (target: Leave) => {
+    if (!alive() || leaving.current) return;
+    leaving.current = true;
+    if (target.name === 'AuthScreen') navigation.replace('AuthScreen');
+    else navigation.replace('UpdateScreen', target.params);
+  };
+
+  const fetchItem = () => {
+    getBerita().then(
+      (list) => {
+        if (alive()) setDataBerita(list);
+      },
+      (error: unknown) => {
+        logError('Home: news could not be loaded', error);
+        leaveTabs({ name: 'AuthScreen' });
+      },
+    );
+  };
+
+  const fetchItemPenawaran = () => {
+    getPenawaran().then(
+      (list) => {
+        if (alive()) setDataPenawaran(list);
+      },
+      (error: unknown) => {
+        logError('Home: offers could not be loaded', error);
+        leaveTabs({ name: 'AuthScreen' });
+      },
+    );
+  };
+
+  const getVersionApp = () => {
+    requestVersionApp().then(
+      (body) => {
+        const link = forcedUpdateLink(body, Platform.OS, config);
+        if (link !== null) leaveTabs({ name: 'UpdateScreen', params: { link } });
+      },
+      (error: unknown) => logError('Home: app versions could not be read', error),
+    );
+  };
+
+  useFirstShow((isAlive) => {
+    checkUserLoggedIn()
+      .then((record) => {
+        if (!record || !isAlive()) return;
+        const simpanan = field(record, 'simpanan');
+        if (!isRecord(simpanan)) throw new Error('the member record holds no savings');
+        setUserLoggedIn(record);
+        setNamaAnggota(textOf(field(record, 'full_name')));
+        setSaldoSimpanan(textOf(simpanan.total));
+        fetchItem();
+        fetchItemPenawaran();
+        getVersionApp();
+      })
+      .catch((error: unknown) => logError('Home: the first show stopped', error));
+  });
+
+  const bukaPenawaran = useCallback(
+    (offer: OfferEntry) =>
+      navigation.navigate('BeritaDetail', {
+        title: offer.text,
+        date: offer.date,
+        image: offer.image,
+        desc: offer.desc,
+      }),
+    [navigation],
+  );
+
+  const renderSlide: CarouselRenderItem<OfferEntry> = useCallback(
+    ({ item }) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.text}
+        onPress={() => bukaPenawaran(item)}
+        style={styles.slide}
+      >
+        <Image
+          source={item.image ? { uri: item.image } : undefined}
+          style={styles.slidePicture}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+    ),
+    [bukaPenawaran],
+  );
+
+  const header = useMemo(
+    () => (
+      <View>
+        <ImageBackground
+          source={HeaderBackground}
+          resizeMode="cover"
+          style={[styles.band, { height: height * 0.19 }]}
+          imageStyle={styles.bandPicture}
+        >
+          <Image source={Avatar} style={styles.avatar} accessibilityIgnoresInvertColors />
+          <View style={styles.greeting}>
+            <Text style={styles.hello}>Hai sobat Rekanda,</Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {nama_anggota}
+            </Text>
+            <Text style={styles.hello}>Total Saldo</Text>
+            <Text style={styles.saldo}>{'Rp. ' + saldo_simpanan}</Text>
+          </View>
+        </ImageBackground>
+        <View style={styles.menu}>
+          <HomeButton judul="Pembiayaan" event="ProdukPinjaman" icon={<IconPembiayaan />} />
+          <HomeButton judul="Kredit" event="Kredit" icon={<IconCredit />} />
+          <HomeButton judul="Pelunasan" event="DataPengajuan" icon={<IconPelunasan />} />
+          <HomeButton judul="Order" event="Orders" icon={<IconSaldo />} />
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          Penawaran
+        </Text>
+        <Carousel
+          style={{ width, height: width / 2 }}
+          data={dataPenawaran}
+          keyExtractor={offerKey}
+          renderItem={renderSlide}
+          loop
+          autoplay
+          autoplayInterval={SLIDE_PAUSE_MS}
+          animation={{ type: 'timing', duration: SLIDE_ANIMATION_MS }}
+          onConfigurePanGesture={(gesture) => {
+            // Leave vertical drags to the page so it still scrolls over the slides.
+            gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+          }}
+        />
+        <Text style={styles.heading} accessibilityRole="header">
+          Berita
+        </Text>
+      </View>
+    ),
+    [dataPenawaran, height, nama_anggota, renderSlide, saldo_simpanan, width],
+  );
+
+  const renderBerita: ListRenderItem<NewsEntry> = useCallback(
+    ({ item }) => (
+      <ItemBerita title={item.Judul} date={item.Tanggal} desc={item.Deskripsi} image={item.image} />
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={dataBerita}
+        keyExtractor={newsKey}
+        renderItem={renderBerita}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 24 },
+  band: {
+    backgroundColor: WARNA_MERAH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+  },
+  bandPicture: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  avatar: { width: 64, height: 64, borderRadius: 32 },
+  greeting: { flex: 1, marginLeft: 14 },
+  hello: { color: '#FFFFFF', fontFamily: FONT_REGULAR, fontSize: 13 },
+  name: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 17, marginBottom: 6 },
+  saldo: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 20 },
+  menu: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingHorizontal: 8,
+    paddingVertical: 18,
+  },
+  heading: {
+    fontFamily: FONT_SEMIBOLD,
+    fontSize: 16,
+    color: '#333333',
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 10,
+  },
+  slide: { flex: 1, paddingHorizontal: 16 },
+  slidePicture: { flex: 1, borderRadius: 12, backgroundColor: '#EEEEEE' },
+});

@@ -1,0 +1,74 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { RootStackParamList } from '@/app/routes';
+import { FONT_REGULAR, FONT_SEMIBOLD, WARNA_MERAH, WARNA_WARNING } from '@/foundation/theme';
+
+export interface ItemBeritaProps {
+  title: string;
+  date: string;
+  desc: string;
+  image: string;
+}
+
+const SUMMARY_LENGTH = 100;
+
+/** The first `count` characters of `text`, never splitting a character in two. */
+export function firstCharacters(text: string, count: number): string {
+  if (text.length <= count) return text;
+  let cut = '';
+  let taken = 0;
+  for (const character of text) {
+    if (taken === count) break;
+    cut += character;
+    taken += 1;
+  }
+  return cut;
+}
+
+/** A news card; its values are taken once, when the card is built. */
+function ItemBeritaCard(props: ItemBeritaProps) {
+  const [{ title, date, desc, image }] = useState(props);
+  const [summary] = useState(() => firstCharacters(desc, SUMMARY_LENGTH));
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { width } = useWindowDimensions();
+
+  const bukaBerita = () => navigation.navigate('BeritaDetail', { title, desc, date, image });
+
+  return (
+    <Pressable accessibilityRole="button" onPress={bukaBerita} style={[styles.card, { width }]}>
+      <Image
+        source={image ? { uri: image } : undefined}
+        style={[styles.picture, { width: width * 0.3 }]}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.desc}>{summary}</Text>
+        <Text style={styles.date}>{date}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const ItemBerita = memo(ItemBeritaCard);
+
+const styles = StyleSheet.create({
+  card: {
+    height: 90,
+    flexDirection: 'row',
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  picture: { height: '100%', borderRadius: 10, backgroundColor: '#EEEEEE' },
+  texts: { flex: 1, marginLeft: 10, overflow: 'hidden', justifyContent: 'space-between' },
+  title: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: WARNA_MERAH },
+  desc: { flexShrink: 1, fontFamily: FONT_REGULAR, fontSize: 11, color: WARNA_WARNING },
+  date: { fontFamily: FONT_REGULAR, fontSize: 11, color: WARNA_MERAH },
+});

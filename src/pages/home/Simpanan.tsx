@@ -1,0 +1,216 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getSaldoSimpanan as requestSaldoSimpanan } from '@/api/auth';
+import type { ScreenProps } from '@/app/routes';
+import { logError } from '@/foundation/log';
+import { field, isRecord, textOf } from '@/foundation/read';
+import { getCredentials, KEY_USER, type MemberRecord } from '@/foundation/session';
+import {
+  FONT_BOLD,
+  FONT_REGULAR,
+  FONT_SEMIBOLD,
+  WARNA_MERAH,
+  WARNA_UTAMA,
+} from '@/foundation/theme';
+import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { Loader } from '@/foundation/widgets/Loader';
+
+interface Figures {
+  simpanan_pokok: string;
+  simpanan_wajib: string;
+  simpanan_khusus: string;
+  simpanan_total: string;
+}
+
+const NO_FIGURES: Figures = {
+  simpanan_pokok: '',
+  simpanan_wajib: '',
+  simpanan_khusus: '',
+  simpanan_total: '',
+};
+
+function figuresOf(record: Record<string, unknown>): Figures {
+  return {
+    simpanan_pokok: textOf(record.pokok),
+    simpanan_wajib: textOf(record.wajib),
+    simpanan_khusus: textOf(record.khusus),
+    simpanan_total: textOf(record.total),
+  };
+}
+
+/** The first day of the month `offset` months from the month of `today`. */
+export function firstOfMonth(today: Date, offset: number): Date {
+  return new Date(today.getFullYear(), today.getMonth() + offset, 1);
+}
+
+/** The month two before, the month before and the month of `today`, each on its first day. */
+export function periodMonths(today: Date): Date[] {
+  return [-2, -1, 0].map((offset) => firstOfMonth(today, offset));
+}
+
+/** yyyymm, as the savings operation takes it. */
+export function periodeOf(month: Date): string {
+  return `${month.getFullYear()}${String(month.getMonth() + 1).padStart(2, '0')}`;
+}
+
+// Month names in the device's language.
+const monthName = (month: Date, style: 'short' | 'long') =>
+  new Intl.DateTimeFormat(undefined, { month: style }).format(month);
+
+/** Savings by kind; serves the tab "Dompetku" and the route "Saldoku". */
+export function Simpanan({ navigation }: Pick<ScreenProps<'Saldoku'>, 'navigation'>) {
+  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [figures, setFigures] = useState<Figures>(NO_FIGURES);
+  const [selected_month, setSelectedMonth] = useState(() => new Date());
+  const alive = useAlive();
+
+  useFirstShow((isAlive) => {
+    getCredentials(KEY_USER)
+      .then((stored) => {
+        if (!isAlive()) return;
+        if (stored === null || stored === undefined) {
+          navigation.replace('AuthScreen');
+          return;
+        }
+        const simpanan = field(stored, 'simpanan');
+        if (!isRecord(simpanan)) throw new Error('the member record holds no savings');
+        setUserLoggedIn(stored as MemberRecord);
+        setFigures(figuresOf(simpanan));
+      })
+      .catch((error: unknown) => logError('Simpanan: the member record could not be read', error));
+  });
+
+  const getSaldoSimpanan = (month: Date) => {
+    if (!userLoggedIn) return;
+    setLoading(true);
+    setSelectedMonth(month);
+    requestSaldoSimpanan(userLoggedIn.id_anggota, periodeOf(month)).then(
+      (body) => {
+        if (!alive()) return;
+        setLoading(false);
+        const data = field(body, 'data');
+        if (isRecord(data)) setFigures(figuresOf(data));
+      },
+      (error: unknown) => {
+        logError('Simpanan: the savings of the month could not be loaded', error);
+        if (alive()) setLoading(false);
+      },
+    );
+  };
+
+  const months = periodMonths(new Date());
+  const { simpanan_pokok, simpanan_wajib, simpanan_khusus, simpanan_total } = figures;
+
+  return (
+    <View style={styles.screen}>
+      <Loader loading={loading} />
+      <HeaderTemplate judul_halaman="Saldo Simpanan" goBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.periods}>
+          {months.map((month) => {
+            const label = monthName(month, 'short') + ' ' + month.getFullYear();
+            return (
+              <Pressable
+                key={periodeOf(month)}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={() => getSaldoSimpanan(month)}
+                style={styles.period}
+              >
+                <Text style={styles.periodText}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.panel}>
+          <Text style={styles.panelTitle} accessibilityRole="header">
+            {'Periode ' + monthName(selected_month, 'long') + ' ' + selected_month.getFullYear()}
+          </Text>
+          <Row label="Pokok" value={simpanan_pokok} />
+          <Row label="Wajib" value={simpanan_wajib} highlighted />
+          <Row label="Sukarela" value={simpanan_khusus} />
+        </View>
+        <View style={styles.total}>
+          <Text style={styles.totalLabel}>Jumlah</Text>
+          <View style={styles.amount}>
+            <Text style={styles.totalValue}>Rp</Text>
+            <Text style={styles.totalValue}>{simpanan_total}</Text>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+interface RowProps {
+  label: string;
+  value: string;
+  highlighted?: boolean;
+}
+
+function Row({ label, value, highlighted = false }: RowProps) {
+  const textStyle = [styles.rowText, highlighted && styles.highlightedText];
+  return (
+    <View style={[styles.row, highlighted && styles.highlighted]} testID={`baris-${label}`}>
+      <Text style={textStyle}>{label}</Text>
+      <View style={styles.amount}>
+        <Text style={textStyle}>Rp</Text>
+        <Text style={[textStyle, styles.value]}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16 },
+  periods: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
+  period: {
+    flex: 1,
+    marginHorizontal: 4,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: WARNA_UTAMA,
+    alignItems: 'center',
+  },
+  periodText: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: WARNA_UTAMA },
+  panel: {
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    padding: 14,
+    marginBottom: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  panelTitle: { fontFamily: FONT_BOLD, fontSize: 15, color: '#333333', marginBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+  },
+  highlighted: { backgroundColor: WARNA_UTAMA },
+  rowText: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#333333' },
+  highlightedText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD },
+  amount: { flexDirection: 'row', alignItems: 'center' },
+  value: { marginLeft: 6, minWidth: 60, textAlign: 'right' },
+  total: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderRadius: 12,
+    padding: 16,
+    backgroundColor: WARNA_MERAH,
+  },
+  totalLabel: { fontFamily: FONT_BOLD, fontSize: 16, color: '#FFFFFF' },
+  totalValue: { fontFamily: FONT_BOLD, fontSize: 16, color: '#FFFFFF', marginLeft: 6 },
+});

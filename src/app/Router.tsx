@@ -8,6 +8,10 @@ import { ProfileSetting } from '@/pages/account/ProfileSetting';
 import { RiwayatTagihan } from '@/pages/account/RiwayatTagihan';
 import { UbahPassword } from '@/pages/account/UbahPassword';
 import { LoginScreen } from '@/pages/auth/LoginScreen';
+import { VerifikasiOTP } from '@/pages/auth/VerifikasiOTP';
+import { Berita } from '@/pages/home/Berita';
+import { BeritaDetail } from '@/pages/home/BeritaDetail';
+import { Simpanan } from '@/pages/home/Simpanan';
 import { DataPengajuan } from '@/pages/payoff/DataPengajuan';
 import { Kredit } from '@/pages/payoff/Kredit';
 import { Orders } from '@/pages/payoff/Orders';
@@ -31,8 +35,12 @@ type RouteName = keyof RootStackParamList;
 const SCREENS: ReadonlyArray<readonly [RouteName, ComponentType<any>]> = [
   ['Splash', Splash],
   ['AuthScreen', LoginScreen],
+  ['VerifikasiOTP', VerifikasiOTP],
   ['UpdateScreen', UpdateScreen],
   ['MainApp', MainApp],
+  ['Saldoku', Simpanan],
+  ['Berita', Berita],
+  ['BeritaDetail', BeritaDetail],
   ['ProfileSetting', ProfileSetting],
   ['UbahPassword', UbahPassword],
   ['RiwayatTagihan', RiwayatTagihan],

@@ -20,11 +20,20 @@ const AMOUNTS: ReadonlyArray<readonly [string, string]> = [
   ['Total Bayar', 'bayar'],
 ];
 
-function AmountRow({ label, value, bold }: { label: string; value: string; bold?: boolean }) {
+interface AmountRowProps {
+  label: string;
+  value: string;
+  bold?: boolean;
+  testID?: string;
+}
+
+function AmountRow({ label, value, bold, testID }: AmountRowProps) {
   return (
     <View style={styles.amountRow}>
       <Text style={[styles.amountLabel, bold && styles.bold]}>{label}</Text>
-      <Text style={[styles.amount, bold && styles.bold]}>{value}</Text>
+      <Text testID={testID} style={[styles.amount, bold && styles.bold]}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -63,7 +72,7 @@ const renderRow: ListRenderItem<FigureRow> = ({ item }) => {
     case 'sum':
       return (
         <View style={styles.sum}>
-          <AmountRow label={item.label} value={item.value} bold />
+          <AmountRow label={item.label} value={item.value} bold testID={`${item.key}-value`} />
         </View>
       );
     case 'heading':

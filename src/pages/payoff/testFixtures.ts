@@ -7,7 +7,13 @@ import { testStore } from '@test/memoryStore';
 export const TOKEN = 'tok-payoff';
 export const SIGNED = { Kunci: TOKEN, 'Content-Type': 'multipart/form-data' };
 
-export const member = { id_anggota: 7, full_name: 'Sari Dewi', username: 'sari', token: TOKEN };
+export const member = {
+  id_anggota: 7,
+  full_name: 'Sari Dewi',
+  username: 'sari',
+  token: TOKEN,
+  simpanan: { pokok: 100000, wajib: 50000, khusus: 0, total: 150000 },
+};
 
 /** Stores a signed-in member as sign-in leaves the store. */
 export function signIn(record: object = member): void {

@@ -1,0 +1,114 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { alertTexts } from '@test/alerts';
+import { backend, formOf } from '@test/fakeBackend';
+import { renderRoute } from '@test/renderRoute';
+
+import { FAILURES, member, settled, signIn, SIGNED } from './testFixtures';
+
+const EMPTY = 'Untuk Anda saat ini anda tidak memiliki permohonan';
+
+const steps = [
+  { Status: 'Disetujui', Jabatan: 'Manager', NamaPejabat: 'Budi', SignDate: '02-03-2026 10:00' },
+];
+
+const application = {
+  text: 'Pinjaman Multiguna',
+  plafon: '10.000.000',
+  tenor: 24,
+  tgl_pengajuan: '01-03-2026',
+  est_tgl_pencairan: '15-03-2026',
+  last_approval: 'Menunggu Ketua',
+  list_approval: steps,
+};
+
+describe('Orders', () => {
+  it('without a stored member gives way to the login screen and asks for nothing', async () => {
+    const app = renderRoute('Orders');
+    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('asks for the applications in approval and shows each card with its state strip', async () => {
+    signIn();
+    backend.on('PinjamanAnggota', { body: { data: [application] } });
+    renderRoute('Orders');
+    expect(screen.getByText('Status Pengajuan Pinjaman')).toBeTruthy();
+    expect(
+      screen.getByText('Berikut ini data pengajuan pinjaman kamu yang masih proses persetujuan'),
+    ).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    await settled();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(backend.requests[0]).toMatchObject({ path: 'PinjamanAnggota', headers: SIGNED });
+    expect(formOf(backend.requests[0])).toEqual([
+      ['id_anggota', '7'],
+      ['status', '0'],
+    ]);
+    for (const text of [
+      'Pinjaman Multiguna',
+      'Palfon',
+      'Rp. 10.000.000',
+      'Tenor',
+      '24 Bulan',
+      'Tgl Pengajuan',
+      '01-03-2026',
+      'Estimasi Pencairan',
+      '15-03-2026',
+      ' Menunggu Ketua',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an empty list', { data: [] }, true],
+    ['no list at all', { message: 'x' }, false],
+    ['a list that is no list', { data: 'none' }, false],
+  ])('%s: the empty text shows only for an empty list', async (_c, body, shown) => {
+    signIn();
+    backend.on('PinjamanAnggota', { body });
+    renderRoute('Orders');
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await settled();
+    expect(screen.queryByText(EMPTY) !== null).toBe(shown);
+    expect(screen.queryByText(/Bulan$/)).toBeNull();
+  });
+
+  it.each(FAILURES)('%s: overlay off, logged, empty list kept, no message', async (_c, reply) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    signIn();
+    backend.on('PinjamanAnggota', reply);
+    const app = renderRoute('Orders');
+    await waitFor(() => expect(errors).toHaveBeenCalled());
+    await settled();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(app.stack()).toEqual(['Orders']);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('a card opens the history with the summary and the approval list', async () => {
+    signIn();
+    backend.on('PinjamanAnggota', { body: { data: [application] } });
+    const app = renderRoute('Orders');
+    await settled();
+    fireEvent.press(screen.getByText('Pinjaman Multiguna'));
+    expect(app.stack()).toEqual(['Orders', 'RincianOrder']);
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      userLoggedIn: member,
+      dataPinjaman: {
+        text: 'Pinjaman Multiguna',
+        plafon: '10.000.000',
+        tenor: 24,
+        tgl_pengajuan: '01-03-2026',
+        est_tgl_pencairan: '15-03-2026',
+        last_approval: 'Menunggu Ketua',
+      },
+      listApproval: steps,
+    });
+    expect(screen.getByText('History Pengajuan')).toBeTruthy();
+    // The summary's state strip carries no leading blank.
+    expect(screen.getByText('Menunggu Ketua')).toBeTruthy();
+    expect(screen.getByText('Manager')).toBeTruthy();
+  });
+});

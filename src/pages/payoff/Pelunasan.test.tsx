@@ -1,0 +1,246 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { alertTexts } from '@test/alerts';
+import { backend, formOf } from '@test/fakeBackend';
+import { renderRoute } from '@test/renderRoute';
+
+import { FAILURES, member, settled, signIn, SIGNED } from './testFixtures';
+
+const EMPTY = 'Tidak ada pinjaman yang akan dilunasi';
+const HITUNG = 'HITUNG ESTIMASI PELUNASAN';
+
+const loan = (id: unknown, text: string) => ({
+  id,
+  text,
+  plafon: 5000000,
+  periode_bayar: 3,
+  tenor: 12,
+  sisa_pokok: '4.000.000',
+});
+
+// The backend sends ids as numbers or as digit texts.
+const A = loan(5, 'Pinjaman A');
+const B = loan('6', 'Pinjaman B');
+const C = loan(7, 'Pinjaman C');
+
+const figures = {
+  data: [
+    {
+      id_pengajuan: 'P-5',
+      produk: 'Pinjaman A',
+      pokok: 100,
+      bunga: 5,
+      penalty: 0,
+      cashback: 2,
+      bayar: 107,
+      extra: 'ignored',
+    },
+  ],
+  rekening: [{ nama_bank: 'Bank Nusa', nama_rekening: 'Koperasi Wenara', no_rekening: '123' }],
+  batas_waktu: '30-06-2026',
+};
+
+async function openWith(list: unknown[]) {
+  signIn();
+  backend.on('PinjamanAnggota', { body: { data: list } });
+  const app = renderRoute('Pelunasan');
+  await settled();
+  return app;
+}
+
+const tap = (text: string) => fireEvent.press(screen.getByText(text));
+const hitung = () => fireEvent.press(screen.getByText(HITUNG));
+const checked = () =>
+  screen
+    .getAllByRole('checkbox')
+    .map((node) => (node.props.accessibilityState?.checked ? 'x' : '-'))
+    .join('');
+
+describe('Pelunasan', () => {
+  it('without a stored member gives way to the login screen and asks for nothing', async () => {
+    const app = renderRoute('Pelunasan');
+    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('shows the empty view until the loans arrive, then the cards and the button', async () => {
+    signIn();
+    backend.on('PinjamanAnggota', { body: { data: [A] } });
+    renderRoute('Pelunasan');
+    expect(screen.getByText('Form Pengajuan Pelunasan')).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryByText(HITUNG)).toBeNull();
+    await settled();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(formOf(backend.requests[0])).toEqual([
+      ['id_anggota', '7'],
+      ['status', '1'],
+    ]);
+    for (const text of [
+      'Pilih pinjaman yang akan kamu lunasi',
+      'Pinjaman A',
+      'Plafon',
+      'Rp. 5000000',
+      'Periode Bayar / Tenor',
+      '3 / 12',
+      'sisa Pokok',
+      'Rp. 4.000.000',
+      HITUNG,
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it.each(FAILURES)('a failed list (%s) is logged and leaves the empty view', async (_c, reply) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    signIn();
+    backend.on('PinjamanAnggota', reply);
+    renderRoute('Pelunasan');
+    await waitFor(() => expect(errors).toHaveBeenCalled());
+    await settled();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('a missing list shows the button over no cards; pressing it warns', async () => {
+    signIn();
+    backend.on('PinjamanAnggota', { body: { status: true } });
+    renderRoute('Pelunasan');
+    await waitFor(() => expect(screen.getByText(HITUNG)).toBeTruthy());
+    await settled();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    hitung();
+    expect(alertTexts()).toEqual([['Warning', 'Pilih pinjaman yang akan kamu lunasi!']]);
+  });
+
+  it('a tap marks a loan and a second tap clears it; with nothing marked nothing is sent', async () => {
+    await openWith([A, B]);
+    expect(checked()).toBe('--');
+    tap('Pinjaman B');
+    expect(checked()).toBe('-x');
+    tap('Pinjaman B');
+    expect(checked()).toBe('--');
+    hitung();
+    expect(alertTexts()).toEqual([['Warning', 'Pilih pinjaman yang akan kamu lunasi!']]);
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(backend.to('Pelunasan/simulasipelunasan')).toHaveLength(0);
+  });
+
+  it.each<[string, string[], unknown[]]>([
+    ['C, A, B', ['Pinjaman C', 'Pinjaman A', 'Pinjaman B'], [5, '6', 7]],
+    ['C then A', ['Pinjaman C', 'Pinjaman A'], [5, 7]],
+    ['B alone', ['Pinjaman B'], ['6']],
+  ])('loans tapped %s go in the order of the list', async (_c, taps, ids) => {
+    backend.on('Pelunasan/simulasipelunasan', { never: true });
+    await openWith([A, B, C]);
+    taps.forEach(tap);
+    hitung();
+    await waitFor(() => expect(backend.to('Pelunasan/simulasipelunasan')).toHaveLength(1));
+    const [request] = backend.to('Pelunasan/simulasipelunasan');
+    expect(request.headers).toEqual(SIGNED);
+    expect(formOf(request)).toEqual([
+      ['id_anggota', '7'],
+      ...ids.map((id) => ['kompensasi[]', String(id)]),
+    ]);
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+  });
+
+  it('opens the figures with the lines copied, the accounts and the deadline; marks survive the way back', async () => {
+    backend.on('Pelunasan/simulasipelunasan', { body: figures });
+    const app = await openWith([A, B, C]);
+    tap('Pinjaman A');
+    tap('Pinjaman C');
+    hitung();
+    await waitFor(() => expect(app.stack()).toEqual(['Pelunasan', 'RincianPelunasan']));
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      userLoggedIn: member,
+      dataKompen: [
+        {
+          id_pengajuan: 'P-5',
+          produk: 'Pinjaman A',
+          pokok: 100,
+          bunga: 5,
+          penalty: 0,
+          cashback: 2,
+          bayar: 107,
+        },
+      ],
+      dataRekening: figures.rekening,
+      batas_waktu: '30-06-2026',
+    });
+    await settled();
+
+    act(() => app.navigation.goBack());
+    expect(app.stack()).toEqual(['Pelunasan']);
+    expect(checked()).toBe('x-x');
+    hitung();
+    await waitFor(() => expect(backend.to('Pelunasan/simulasipelunasan')).toHaveLength(2));
+    expect(formOf(backend.to('Pelunasan/simulasipelunasan')[1])).toEqual([
+      ['id_anggota', '7'],
+      ['kompensasi[]', '5'],
+      ['kompensasi[]', '7'],
+    ]);
+    await waitFor(() => expect(app.stack()).toEqual(['Pelunasan', 'RincianPelunasan']));
+    expect(backend.to('PinjamanAnggota')).toHaveLength(1);
+  });
+
+  it('an empty list of lines still opens the figures, with no lines', async () => {
+    backend.on('Pelunasan/simulasipelunasan', { body: { data: [] } });
+    const app = await openWith([A]);
+    tap('Pinjaman A');
+    hitung();
+    await waitFor(() => expect(app.stack()).toEqual(['Pelunasan', 'RincianPelunasan']));
+    expect(app.navigation.getCurrentRoute()?.params).toMatchObject({
+      dataKompen: [],
+      dataRekening: [],
+    });
+  });
+
+  it.each<[string, Parameters<typeof backend.on>[1]]>([
+    ...FAILURES,
+    ['an answer without data', { body: { rekening: [], batas_waktu: 'x' } }],
+    ['an answer whose data is no list', { body: { data: { id_pengajuan: 1 } } }],
+    ['an answer that is a bare list', { body: [figures.data[0]] }],
+  ])('%s: overlay off, logged, no message, no navigation, marks kept', async (_c, reply) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on('Pelunasan/simulasipelunasan', reply);
+    const app = await openWith([A, B]);
+    tap('Pinjaman B');
+    hitung();
+    await waitFor(() => expect(errors).toHaveBeenCalled());
+    await settled();
+    expect(app.stack()).toEqual(['Pelunasan']);
+    expect(alertTexts()).toEqual([]);
+    expect(checked()).toBe('-x');
+    // The member can try again.
+    hitung();
+    await waitFor(() => expect(backend.to('Pelunasan/simulasipelunasan')).toHaveLength(2));
+  });
+
+  it('a double tap on the button sends one request', async () => {
+    backend.on('Pelunasan/simulasipelunasan', { body: figures });
+    const app = await openWith([A]);
+    tap('Pinjaman A');
+    hitung();
+    hitung();
+    await waitFor(() => expect(app.stack()).toEqual(['Pelunasan', 'RincianPelunasan']));
+    expect(backend.to('Pelunasan/simulasipelunasan')).toHaveLength(1);
+  });
+
+  it('an answer that comes after the screen is gone changes nothing', async () => {
+    signIn();
+    backend.on('Pelunasan/DataPengajuanPelunasan', { body: { data: [] } });
+    backend.on('PinjamanAnggota', { body: { data: [A] } });
+    backend.on('Pelunasan/simulasipelunasan', { body: figures });
+    const app = renderRoute('DataPengajuan');
+    await settled();
+    fireEvent.press(screen.getByText('+ Pelunasan'));
+    await settled();
+    tap('Pinjaman A');
+    hitung();
+    act(() => app.navigation.goBack());
+    await waitFor(() => expect(backend.to('Pelunasan/simulasipelunasan')).toHaveLength(1));
+    await settled();
+    expect(app.stack()).toEqual(['DataPengajuan']);
+  });
+});

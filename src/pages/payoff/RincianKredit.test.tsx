@@ -1,0 +1,89 @@
+import { StyleSheet } from 'react-native';
+import { screen } from '@testing-library/react-native';
+
+import type { LoanDetail } from '@/api/types';
+import { backend } from '@test/fakeBackend';
+import { renderRoute } from '@test/renderRoute';
+
+import { member } from './testFixtures';
+
+const loan: LoanDetail = {
+  plafon: 5000000,
+  periode_bayar: 6,
+  tenor: 12,
+  sisa_pokok: '2.500.000',
+  tgl_pencairan: '01-02-2026',
+  tgl_tempo_akhir: '01-02-2027',
+  tgl_tempo_bayar_berikut: '01-08-2026',
+  jumlah_angsuran: '450.000',
+  produk: 'Pinjaman Reguler',
+};
+
+function open(dataPinjaman: Partial<LoanDetail>) {
+  return renderRoute('RincianKredit', {
+    userLoggedIn: member,
+    dataPinjaman: dataPinjaman as LoanDetail,
+  });
+}
+
+function filled(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width;
+}
+
+describe('RincianKredit', () => {
+  it('shows the balance, the next instalment and the terms as sent, and asks for nothing', () => {
+    open(loan);
+    for (const text of [
+      'Informasi Pinjaman',
+      'Pinjaman Reguler',
+      'Sisa Tagihan',
+      'Rp. 2.500.000',
+      '6 of 12 Months',
+      'Pembayaran Berikutnya',
+      'Nominal',
+      'Rp. 450.000',
+      'Jatuh Tempo',
+      '01-08-2026',
+      'Detail Pinjaman',
+      'Pokok Pinjaman',
+      'Rp. 5000000',
+      'Tanggal Pencairan',
+      '01-02-2026',
+      'Sisa Tenor',
+      '6 / 12',
+      'Jatuh Tempo Akhir',
+      '01-02-2027',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(filled()).toBe('50%');
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({
+      min: 0,
+      max: 100,
+      now: 50,
+    });
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it.each<[unknown, unknown, string]>([
+    [5, 12, `${(5 / 12) * 100}%`],
+    [0, 12, '0%'],
+    [12, 12, '100%'],
+    ['12', '12', '100%'],
+    [15, 12, '100%'],
+    [5, 0, '0%'],
+    [5, 'dua belas', '0%'],
+    [5, undefined, '0%'],
+    [undefined, 12, '0%'],
+  ])('periode_bayar %p of tenor %p fills %p of the bar', (periode_bayar, tenor, width) => {
+    open({ ...loan, periode_bayar, tenor });
+    expect(filled()).toBe(width);
+  });
+
+  it('shows fields the backend left out as empty, never "undefined" or "NaN"', () => {
+    open({ produk: 'Pinjaman Darurat' });
+    expect(screen.getByText(' of  Months')).toBeTruthy();
+    expect(screen.getAllByText('Rp. ')).toHaveLength(3);
+    expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
+  });
+});

@@ -12,6 +12,8 @@ import { VerifikasiOTP } from '@/pages/auth/VerifikasiOTP';
 import { Berita } from '@/pages/home/Berita';
 import { BeritaDetail } from '@/pages/home/BeritaDetail';
 import { Simpanan } from '@/pages/home/Simpanan';
+import { PengajuanPinjaman } from '@/pages/loan/PengajuanPinjaman';
+import { ProdukPinjaman } from '@/pages/loan/ProdukPinjaman';
 import { DataPengajuan } from '@/pages/payoff/DataPengajuan';
 import { Kredit } from '@/pages/payoff/Kredit';
 import { Orders } from '@/pages/payoff/Orders';
@@ -39,6 +41,8 @@ const SCREENS: ReadonlyArray<readonly [RouteName, ComponentType<any>]> = [
   ['UpdateScreen', UpdateScreen],
   ['MainApp', MainApp],
   ['Saldoku', Simpanan],
+  ['PengajuanPinjaman', PengajuanPinjaman],
+  ['ProdukPinjaman', ProdukPinjaman],
   ['Berita', Berita],
   ['BeritaDetail', BeritaDetail],
   ['ProfileSetting', ProfileSetting],

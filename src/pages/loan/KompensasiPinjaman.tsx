@@ -1,0 +1,63 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BOLD } from '@/foundation/theme';
+import { Dropdown } from '@/foundation/widgets/Dropdown';
+
+/** A loan offered for compensation: its id, and the text shown. */
+export interface KompensasiEntry {
+  key: unknown;
+  value: string;
+}
+
+interface Props {
+  listKompensasi: readonly KompensasiEntry[];
+  /** Called after every change with the selected keys, in the order chosen. */
+  setDataKompensasi: (keys: unknown[]) => void;
+  zIndex?: number;
+}
+
+/**
+ * The member's active loans to compensate: a list that stays open, each row toggled by a
+ * tap. The selection starts empty each time the widget is shown.
+ */
+export function KompensasiPinjaman({ listKompensasi, setDataKompensasi, zIndex = 1000 }: Props) {
+  const [selected, setSelected] = useState<unknown[]>([]);
+  const [open, setOpen] = useState(true);
+  const items = useMemo(
+    () => listKompensasi.map((entry) => ({ value: entry.key, label: entry.value })),
+    [listKompensasi],
+  );
+
+  const onChange = (keys: unknown[]) => {
+    setSelected(keys);
+    setDataKompensasi(keys);
+  };
+
+  return (
+    <View style={[styles.block, { zIndex }]}>
+      <Text style={styles.label}>Kompensasi</Text>
+      <Dropdown
+        multiple
+        items={items}
+        value={selected}
+        onChange={onChange}
+        open={open}
+        setOpen={setOpen}
+        zIndex={zIndex}
+        accessibilityLabel="Kompensasi"
+        placeholder="Pilih pinjaman yang dikompensasi"
+        searchPlaceholder="Cari pinjaman"
+        maxHeight={200}
+      />
+      {/* The open list lies over what follows; this keeps room for it. */}
+      {open ? <View style={styles.room} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 15 },
+  label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
+  room: { height: 210 },
+});

@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { simpanPengajuan } from '@/api/loans';
+import type { ScreenProps } from '@/app/routes';
+import { showAlert } from '@/foundation/alert';
+import { logError } from '@/foundation/log';
+import { field, textOf } from '@/foundation/read';
+import { checkUserLoggedIn, type MemberRecord } from '@/foundation/session';
+import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { Loader } from '@/foundation/widgets/Loader';
+
+import { PengajuanStep1 } from './PengajuanStep1';
+import { PengajuanStep2 } from './PengajuanStep2';
+import { PengajuanStep3 } from './PengajuanStep3';
+import { PengajuanStep4 } from './PengajuanStep4';
+import { filesOf, newDataLampiran, newDataPinjaman } from './records';
+import { StepIndicator } from './StepIndicator';
+
+const STEPS = ['Data Diri', 'Pengajuan', 'Rincian', 'Lampiran'] as const;
+
+/** The loan application for one product, in four pages; it owns every record of it. */
+export function PengajuanPinjaman({ navigation, route }: ScreenProps<'PengajuanPinjaman'>) {
+  const [dataProduk] = useState(() => route.params.dataProduk);
+  const [currentPage, setCurrentPage] = useState(0);
+  const [loading, setLoading] = useState(false);
+  // The wizard's own copy of the member record; page 1 writes its edits into it.
+  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
+  // Kept across page switches; the pages write into them directly.
+  const dataPinjaman = useRef(newDataPinjaman()).current;
+  const dataLampiran = useRef(newDataLampiran()).current;
+  const alive = useAlive();
+
+  useFirstShow((isAlive) => {
+    checkUserLoggedIn().then(
+      (record) => {
+        if (!isAlive()) return;
+        if (!record) navigation.replace('AuthScreen');
+        else setUserLoggedIn({ ...record });
+      },
+      (error: unknown) => logError('Pengajuan: member record could not be read', error),
+    );
+  });
+
+  const onStepPress = (index: number) => setCurrentPage(index);
+
+  const onPressKirimPengajuan = () => {
+    if (!userLoggedIn) return;
+    setLoading(true);
+    simpanPengajuan({
+      idAnggota: userLoggedIn.id_anggota,
+      plafon: dataPinjaman.plafon,
+      tenor: dataPinjaman.tenor,
+      penghasilan: dataPinjaman.penghasilan,
+      namaKeluarga: dataPinjaman.nama_keluarga,
+      namaAtasan: dataPinjaman.nama_atasan,
+      jabatanAtasan: dataPinjaman.jabatan_atasan,
+      teleponAtasan: dataPinjaman.telepon_atasan,
+      emailAtasan: dataPinjaman.email_atasan,
+      idProduk: dataProduk.id_produk,
+      idPinjamanKompensasi: dataPinjaman.id_pinjaman_kompensasi,
+      kompensasi: dataPinjaman.kompensasi,
+      createdBy: userLoggedIn.full_name,
+      files: filesOf(dataLampiran),
+    }).then(
+      (body) => {
+        if (!alive()) return;
+        const message = textOf(field(body, 'message'));
+        if (field(body, 'status') === true) {
+          showAlert('Sukses', message, [{ text: 'OK' }]);
+          navigation.replace('MainApp', { userLoggedIn });
+        } else {
+          showAlert('Warning', message, [{ text: 'OK' }]);
+        }
+        setLoading(false);
+      },
+      (error: unknown) => {
+        logError('There was an error!', error);
+        if (alive()) setLoading(false);
+      },
+    );
+  };
+
+  const page = () => {
+    if (!userLoggedIn) return null;
+    const shared = { userLoggedIn, nextStep: onStepPress };
+    switch (currentPage) {
+      case 0:
+        return <PengajuanStep1 {...shared} />;
+      case 1:
+        return <PengajuanStep2 {...shared} dataPinjaman={dataPinjaman} dataProduk={dataProduk} />;
+      case 2:
+        return <PengajuanStep3 {...shared} dataPinjaman={dataPinjaman} dataProduk={dataProduk} />;
+      default:
+        return (
+          <PengajuanStep4
+            {...shared}
+            dataLampiran={dataLampiran}
+            dataProduk={dataProduk}
+            kirimPengajuan={onPressKirimPengajuan}
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Loader loading={loading} />
+      <HeaderTemplate judul_halaman="Pengajuan Pinjaman" goBack={() => navigation.goBack()} />
+      <StepIndicator labels={STEPS} current={currentPage} />
+      <View style={styles.page}>{page()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+});

@@ -1,0 +1,280 @@
+import { useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ChoiceItem } from '@/api/types';
+import { onlyDigits, validateEmail } from '@/foundation/format';
+import { textOf } from '@/foundation/read';
+import type { MemberRecord } from '@/foundation/session';
+import { FONT_BOLD } from '@/foundation/theme';
+import { useFirstShow } from '@/foundation/useFirstShow';
+import { Dropdown, useOneOpen } from '@/foundation/widgets/Dropdown';
+import { Loader } from '@/foundation/widgets/Loader';
+import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
+import { useWilayah } from '@/pages/shared/useWilayah';
+
+import { WizardButton } from './WizardButton';
+import type { PageProps } from './records';
+
+/** Text fields of the page: page field, member record field, label. */
+type TextField =
+  | 'niak'
+  | 'nip'
+  | 'nama_lengkap'
+  | 'departemen'
+  | 'jabatan'
+  | 'no_ktp'
+  | 'tempat_lahir'
+  | 'tgl_lahir'
+  | 'alamat'
+  | 'rt'
+  | 'rw'
+  | 'telepon'
+  | 'telepon_keluarga'
+  | 'email'
+  | 'tinggi'
+  | 'berat'
+  | 'bank'
+  | 'nama_rekening'
+  | 'no_rekening';
+
+interface TextSpec {
+  name: TextField;
+  record: keyof MemberRecord;
+  label: string;
+  readOnly?: boolean;
+  digits?: boolean;
+}
+
+const spec = (name: TextField, label: string, extra: Partial<TextSpec> = {}): TextSpec => ({
+  name,
+  record: name,
+  label,
+  ...extra,
+});
+
+const IDENTITY: TextSpec[] = [
+  spec('niak', 'NIAK', { readOnly: true }),
+  spec('nip', 'NIP', { readOnly: true }),
+  spec('nama_lengkap', 'Nama Lengkap', { readOnly: true, record: 'full_name' }),
+];
+const WORK: TextSpec[] = [
+  spec('departemen', 'Departemen'),
+  spec('jabatan', 'Jabatan'),
+  spec('no_ktp', 'No KTP'),
+  spec('tempat_lahir', 'Tempat Lahir'),
+  spec('tgl_lahir', 'Tanggal Lahir'),
+];
+const ADDRESS: TextSpec[] = [
+  spec('alamat', 'Alamat'),
+  spec('rt', 'RT'),
+  spec('rw', 'RW'),
+  spec('telepon', 'Telepon Pribadi', { digits: true }),
+  spec('telepon_keluarga', 'Telepon Keluarga', { digits: true }),
+];
+const BODY: TextSpec[] = [
+  spec('tinggi', 'Tinggi Badan', { digits: true }),
+  spec('berat', 'Berat Badan', { digits: true }),
+];
+const ACCOUNT: TextSpec[] = [
+  spec('bank', 'Bank', { readOnly: true }),
+  spec('nama_rekening', 'Nama Rekening', { readOnly: true }),
+  spec('no_rekening', 'No Rekening', { readOnly: true }),
+];
+const ALL_TEXT = [...IDENTITY, ...WORK, ...ADDRESS, spec('email', 'Email'), ...BODY, ...ACCOUNT];
+
+type ChoiceField = 'IDUnitKerja' | 'IDProvinsi' | 'IDKota' | 'IDKecamatan' | 'IDKelurahan';
+
+const CHOICE_RECORD: Record<ChoiceField, keyof MemberRecord> = {
+  IDUnitKerja: 'id_perusahaan',
+  IDProvinsi: 'id_provinsi',
+  IDKota: 'id_kota',
+  IDKecamatan: 'id_kecamatan',
+  IDKelurahan: 'id_kelurahan',
+};
+
+type Combo = 'UnitKerja' | 'Provinsi' | 'Kota' | 'Kecamatan' | 'Kelurahan';
+
+function initialTexts(record: MemberRecord): Record<TextField, string> {
+  return Object.fromEntries(
+    ALL_TEXT.map(({ name, record: key }) => [name, textOf(record[key])]),
+  ) as Record<TextField, string>;
+}
+
+function initialChoices(record: MemberRecord): Record<ChoiceField, unknown> {
+  return Object.fromEntries(
+    (Object.keys(CHOICE_RECORD) as ChoiceField[]).map((name) => [
+      name,
+      record[CHOICE_RECORD[name]],
+    ]),
+  ) as Record<ChoiceField, unknown>;
+}
+
+/** Page 1, "Data Diri": the member's personal data, prefilled and corrected in place. */
+export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
+  const [loading, setLoading] = useState(true);
+  const [texts, setTexts] = useState(() => initialTexts(userLoggedIn));
+  const [choices, setChoices] = useState(() => initialChoices(userLoggedIn));
+  const [errorEmail, setErrorEmail] = useState('');
+  const combos = useOneOpen<Combo>();
+  const wilayah = useWilayah({ setLoading, logContext: 'Data diri' });
+
+  useFirstShow(() => {
+    wilayah.loadFirstShow(choices);
+  });
+
+  const onChangeText = ({ name, record, digits }: TextSpec, typed: string) => {
+    const value = digits ? onlyDigits(typed) : typed;
+    setTexts((current) => ({ ...current, [name]: value }));
+    userLoggedIn[record] = value;
+  };
+
+  const choose = (name: ChoiceField, item: ChoiceItem) => {
+    setChoices((current) => ({ ...current, [name]: item.value }));
+    userLoggedIn[CHOICE_RECORD[name]] = item.value;
+  };
+
+  const onPressNext = () => {
+    const email = texts.email.trim();
+    if (email === '') {
+      setErrorEmail('Harap masukkan Email');
+      return;
+    }
+    if (!validateEmail(email)) {
+      setErrorEmail('Alamat Email tidak valid');
+      return;
+    }
+    setErrorEmail('');
+    nextStep(1);
+  };
+
+  const input = (field: TextSpec) => (
+    <TextInputComponent
+      key={field.name}
+      placeHolderText={field.label}
+      value={texts[field.name]}
+      editable={!field.readOnly}
+      keyboardType={field.digits ? 'numeric' : 'default'}
+      onChangeText={(typed) => onChangeText(field, typed)}
+      errorText={field.name === 'email' ? errorEmail : undefined}
+    />
+  );
+
+  const combo = (
+    name: Combo,
+    label: string,
+    items: ChoiceItem[],
+    value: unknown,
+    onSelect: (item: ChoiceItem) => void,
+    placeholder: string,
+    searchPlaceholder: string,
+    zIndex: number,
+  ): ReactNode => (
+    <View key={name} style={[styles.combo, { zIndex }]}>
+      <Text style={styles.label}>{label}</Text>
+      <Dropdown
+        items={items}
+        value={value}
+        open={combos.isOpen(name)}
+        setOpen={combos.setOpenFor(name)}
+        zIndex={zIndex}
+        zIndexInverse={6000 - zIndex}
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        searchPlaceholder={searchPlaceholder}
+        onSelect={onSelect}
+      />
+    </View>
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.flex}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <Loader loading={loading} />
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+      >
+        {IDENTITY.map(input)}
+        {combo(
+          'UnitKerja',
+          'Unit Kerja',
+          wilayah.listUnitkerja,
+          choices.IDUnitKerja,
+          (item) => choose('IDUnitKerja', item),
+          'Pilih nama Unit Kerja',
+          'Cari nama Unit Kerja',
+          5000,
+        )}
+        {WORK.map(input)}
+        {combo(
+          'Provinsi',
+          'Provinsi',
+          wilayah.listProvinsi,
+          choices.IDProvinsi,
+          (item) => {
+            choose('IDProvinsi', item);
+            wilayah.onChangeProvinsi(item.value);
+          },
+          'Pilih nama Provinsi',
+          'Cari nama provinsi',
+          4000,
+        )}
+        {combo(
+          'Kota',
+          'Kota/Kabupaten',
+          wilayah.listKota,
+          choices.IDKota,
+          (item) => {
+            choose('IDKota', item);
+            wilayah.onChangeKota(item.value);
+          },
+          'Pilih nama Kota',
+          'Cari nama kota',
+          3000,
+        )}
+        {combo(
+          'Kecamatan',
+          'Kecamatan',
+          wilayah.listKecamatan,
+          choices.IDKecamatan,
+          (item) => {
+            choose('IDKecamatan', item);
+            wilayah.onChangeKecamatan(item.value);
+          },
+          'Pilih nama Kecamatan',
+          'Cari nama Kecamatan',
+          2000,
+        )}
+        {combo(
+          'Kelurahan',
+          'Kelurahan',
+          wilayah.listKelurahan,
+          choices.IDKelurahan,
+          (item) => choose('IDKelurahan', item),
+          'Pilih nama Kelurahan',
+          'Cari nama Kelurahan',
+          1000,
+        )}
+        {ADDRESS.map(input)}
+        {input(spec('email', 'Email'))}
+        {BODY.map(input)}
+        {ACCOUNT.map(input)}
+        <View style={styles.buttons}>
+          <WizardButton title=" Next " onPress={onPressNext} />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40 },
+  combo: { marginBottom: 15 },
+  label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+});

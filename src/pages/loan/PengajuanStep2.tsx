@@ -1,0 +1,268 @@
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { ApiError } from '@/api/client';
+import { getPinjamanAnggota } from '@/api/payoff';
+import { FormatRupiah, onlyDigits, toNumber } from '@/foundation/format';
+import { logError } from '@/foundation/log';
+import { field, listOf, textOf } from '@/foundation/read';
+import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
+import { useAlive } from '@/foundation/useFirstShow';
+import { Loader } from '@/foundation/widgets/Loader';
+import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
+
+import { KompensasiPinjaman, type KompensasiEntry } from './KompensasiPinjaman';
+import { rupiah, tenorHint, tenorMonths } from './loanFormat';
+import type { LoanPageProps } from './records';
+import { WizardButton } from './WizardButton';
+
+// Beyond this many digits an amount can no longer be shown exactly.
+const MAX_AMOUNT_DIGITS = 15;
+
+type Kompen = '0' | '1';
+
+interface RadioProps {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}
+
+function Radio({ label, checked, onPress }: RadioProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.radio}
+      hitSlop={6}
+    >
+      <View style={[styles.radioOuter, checked && styles.radioOuterOn]}>
+        {checked ? <View style={styles.radioInner} /> : null}
+      </View>
+      <Text style={styles.radioText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "Reguler - 750" for "Pinjaman Reguler" with 750 left: the first "Pinjaman " goes. */
+export function labelKompensasi(entry: unknown): string {
+  return `${textOf(field(entry, 'text')).replace('Pinjaman ', '')} - ${textOf(field(entry, 'sisa_pokok'))}`;
+}
+
+function grouped(digits: string): string {
+  return digits === '' ? '' : FormatRupiah(digits);
+}
+
+/** Page 2, "Pengajuan": amount, tenor, compensation, income and spouse's name. */
+export function PengajuanStep2({
+  userLoggedIn,
+  dataPinjaman,
+  dataProduk,
+  nextStep,
+}: LoanPageProps) {
+  const [loading, setLoading] = useState(false);
+  const [plafon, setPlafon] = useState(dataPinjaman.plafon);
+  const [tenor, setTenor] = useState(dataPinjaman.tenor);
+  const [tenorInput, setTenorInput] = useState('');
+  const [penghasilan, setPenghasilan] = useState(dataPinjaman.penghasilan);
+  const [nama_keluarga, setNamaKeluarga] = useState(dataPinjaman.nama_keluarga);
+  const [checkedKompen, setCheckedKompen] = useState<Kompen>('0');
+  const [listKompensasi, setListKompensasi] = useState<KompensasiEntry[]>([]);
+  const [dataKompensasi, setDataKompensasi] = useState<unknown[]>([]);
+  const [errorPlafon, setErrorPlafon] = useState('');
+  const [errorTenor, setErrorTenor] = useState('');
+  const [errorPenghasilan, setErrorPenghasilan] = useState('');
+  const [errorNamaKeluarga, setErrorNamaKeluarga] = useState('');
+  const alive = useAlive();
+
+  const minPlafon = toNumber(dataProduk.min_plafon);
+  const maxPlafon = toNumber(dataProduk.max_plafon);
+  const minTenor = toNumber(dataProduk.min_tenor);
+  const maxTenor = toNumber(dataProduk.max_tenor);
+
+  const checkPlafon = (value: string): string => {
+    if (value === '') return '';
+    const amount = Number(value);
+    if (amount < minPlafon) return 'Plafon Pinjaman kurang dari batas minimal pinjaman';
+    if (amount > maxPlafon) return 'Plafon Pinjaman melebihi batas maksimal pinjaman';
+    return '';
+  };
+
+  const checkTenor = (months: string): string => {
+    const value = Number(months);
+    if (value < minTenor) return 'Tenor Pinjaman kurang dari batas minimal';
+    if (value > maxTenor) return 'Tenor Pinjaman melebihi batas maksimal';
+    return '';
+  };
+
+  const onChangePlafon = (typed: string) => {
+    const digits = onlyDigits(typed).slice(0, MAX_AMOUNT_DIGITS);
+    setPlafon(digits);
+    dataPinjaman.plafon = digits;
+    setErrorPlafon(checkPlafon(digits));
+  };
+
+  const onChangeTenor = (typed: string) => {
+    const digits = onlyDigits(typed).slice(0, MAX_AMOUNT_DIGITS);
+    const months = tenorMonths(digits, dataProduk.max_tenor);
+    setTenorInput(digits);
+    setTenor(months);
+    dataPinjaman.tenor = months;
+    setErrorTenor(digits === '' ? '' : checkTenor(months));
+  };
+
+  const onChangePenghasilan = (typed: string) => {
+    const digits = onlyDigits(typed).slice(0, MAX_AMOUNT_DIGITS);
+    setPenghasilan(digits);
+    dataPinjaman.penghasilan = digits;
+  };
+
+  const onChangeNamaKeluarga = (typed: string) => {
+    setNamaKeluarga(typed);
+    dataPinjaman.nama_keluarga = typed;
+  };
+
+  const getDataPinjamanKompensasi = () => {
+    setLoading(true);
+    getPinjamanAnggota(userLoggedIn.id_anggota, '1')
+      .then((body) => {
+        const list = listOf(field(body, 'data'));
+        if (!list) throw new ApiError('PinjamanAnggota: no loan list in the answer');
+        return list.map((entry) => ({ key: field(entry, 'id'), value: labelKompensasi(entry) }));
+      })
+      .then(
+        (entries) => {
+          if (!alive()) return;
+          setLoading(false);
+          setListKompensasi(entries);
+        },
+        (error: unknown) => {
+          logError('Pengajuan: loans to compensate could not be loaded', error);
+          if (alive()) setLoading(false);
+        },
+      );
+  };
+
+  const onChangeKompen = (value: Kompen) => {
+    if (value === checkedKompen) return;
+    setCheckedKompen(value);
+    if (value === '1') {
+      getDataPinjamanKompensasi();
+    } else {
+      setListKompensasi([]);
+      setDataKompensasi([]);
+    }
+  };
+
+  const onPressNext = () => {
+    dataPinjaman.id_pinjaman_kompensasi = checkedKompen === '1' ? [...dataKompensasi] : [];
+    const errors = {
+      plafon: plafon === '' ? 'Harap masukkan plafon pinjaman' : checkPlafon(plafon),
+      tenor: tenor === '' ? 'Harap masukkan tenor pinjaman' : checkTenor(tenor),
+      penghasilan: penghasilan.trim() === '' ? 'Harap masukkan Penghasilan (per bulan)' : '',
+      nama: nama_keluarga.trim() === '' ? 'Harap masukkan Nama suami/istri' : '',
+    };
+    setErrorPlafon(errors.plafon);
+    setErrorTenor(errors.tenor);
+    setErrorPenghasilan(errors.penghasilan);
+    setErrorNamaKeluarga(errors.nama);
+    if (Object.values(errors).every((error) => error === '')) nextStep(2);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.flex}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <Loader loading={loading} />
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+      >
+        <Text style={styles.hint}>
+          {`${rupiah(dataProduk.min_plafon)} - ${rupiah(dataProduk.max_plafon)}`}
+        </Text>
+        <TextInputComponent
+          placeHolderText="Plafon"
+          keyboardType="numeric"
+          value={grouped(plafon)}
+          onChangeText={onChangePlafon}
+          errorText={errorPlafon}
+        />
+        <Text style={styles.hint}>{tenorHint(dataProduk.min_tenor, dataProduk.max_tenor)}</Text>
+        <TextInputComponent
+          placeHolderText="Tenor"
+          keyboardType="numeric"
+          value={tenorInput}
+          onChangeText={onChangeTenor}
+          errorText={errorTenor}
+        />
+        <Text style={styles.label}>Apakah Kompensasi ?</Text>
+        <View style={styles.radios} accessibilityRole="radiogroup">
+          <Radio
+            label="Tidak"
+            checked={checkedKompen === '0'}
+            onPress={() => onChangeKompen('0')}
+          />
+          <Radio label="Ya" checked={checkedKompen === '1'} onPress={() => onChangeKompen('1')} />
+        </View>
+        {checkedKompen === '1' ? (
+          <KompensasiPinjaman
+            listKompensasi={listKompensasi}
+            setDataKompensasi={setDataKompensasi}
+          />
+        ) : null}
+        <TextInputComponent
+          placeHolderText="Penghasilan Per-Bulan"
+          keyboardType="numeric"
+          value={grouped(penghasilan)}
+          onChangeText={onChangePenghasilan}
+          errorText={errorPenghasilan}
+        />
+        <TextInputComponent
+          placeHolderText="Nama Suami/Istri"
+          value={nama_keluarga}
+          onChangeText={onChangeNamaKeluarga}
+          errorText={errorNamaKeluarga}
+        />
+        <View style={styles.buttons}>
+          <WizardButton title=" Back " secondary onPress={() => nextStep(0)} />
+          <WizardButton title=" Next " onPress={onPressNext} />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40 },
+  hint: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#8B8B8B', marginBottom: 4 },
+  label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
+  radios: { flexDirection: 'row', marginBottom: 15 },
+  radio: { flexDirection: 'row', alignItems: 'center', marginRight: 28 },
+  radioOuter: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: WARNA_DISABLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOuterOn: { borderColor: WARNA_UTAMA },
+  radioInner: { width: 11, height: 11, borderRadius: 6, backgroundColor: WARNA_UTAMA },
+  radioText: { marginLeft: 8, fontFamily: FONT_REGULAR, fontSize: 15, color: '#000000' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+});

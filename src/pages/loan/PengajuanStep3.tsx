@@ -1,0 +1,360 @@
+import Checkbox from 'expo-checkbox';
+import { memo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ApiError } from '@/api/client';
+import { getSimulasiPinjaman, getSyaratKetentuan } from '@/api/loans';
+import { showPlainAlert } from '@/foundation/alert';
+import { toNumber } from '@/foundation/format';
+import { logError } from '@/foundation/log';
+import { field, isRecord, listOf, textOf } from '@/foundation/read';
+import { FONT_BOLD, FONT_REGULAR, WARNA_UTAMA } from '@/foundation/theme';
+import { useAlive } from '@/foundation/useFirstShow';
+import { Loader } from '@/foundation/widgets/Loader';
+
+import { rupiah, rupiahOrZero } from './loanFormat';
+import type { DataPinjaman, LoanPageProps } from './records';
+import { WizardButton } from './WizardButton';
+
+/** The terms count as read once their end is this close to the bottom of the view. */
+const READ_MARGIN = 20;
+
+interface BarisAngsuran {
+  angsuran_ke: string;
+  angsuran: string;
+  sisa_pinjaman: string;
+}
+
+interface Simulasi {
+  rows: BarisAngsuran[];
+  /** The last instalment's `Bayar` as delivered; undefined for an empty table. */
+  potongan: unknown;
+  costs: Required<Pick<DataPinjaman, 'promo' | 'biaya_admin' | 'biaya_provisi' | 'biaya_asuransi'>>;
+  kompensasi: unknown;
+}
+
+/** Reads a simulation answer; one without its rows, costs or compensation total is refused. */
+function readSimulasi(body: unknown): Simulasi {
+  const list = listOf(field(body, 'data'));
+  const info = field(body, 'produk_info');
+  if (!list || !isRecord(info) || !isRecord(body) || body.kompensasi === undefined) {
+    throw new ApiError('ProdukPinjaman/simulasi: the answer lacks rows, costs or kompensasi');
+  }
+  const costs = {
+    promo: toNumber(info.promo),
+    biaya_admin: toNumber(info.biaya_admin),
+    biaya_provisi: toNumber(info.biaya_provisi),
+    biaya_asuransi: toNumber(info.biaya_asuransi),
+  };
+  if (Object.values(costs).some((value) => !Number.isFinite(value))) {
+    throw new ApiError('ProdukPinjaman/simulasi: a cost is not a number');
+  }
+  return {
+    rows: list.map((entry) => ({
+      angsuran_ke: textOf(field(entry, 'AngsuranKe')),
+      angsuran: rupiah(field(entry, 'Bayar')),
+      sisa_pinjaman: rupiah(field(entry, 'SisaPinjaman')),
+    })),
+    potongan: list.length > 0 ? field(list[list.length - 1], 'Bayar') : undefined,
+    costs,
+    kompensasi: body.kompensasi,
+  };
+}
+
+/** The proceeds: amount plus promo, less the fees and the compensation; 0 before a simulation. */
+export function totalDanaDiterima(dataPinjaman: DataPinjaman): number {
+  const { promo, biaya_admin, biaya_provisi, biaya_asuransi, kompensasi } = dataPinjaman;
+  if (promo === undefined) return 0;
+  return (
+    toNumber(dataPinjaman.plafon) +
+    promo -
+    (biaya_admin ?? 0) -
+    (biaya_provisi ?? 0) -
+    (biaya_asuransi ?? 0) -
+    toNumber(kompensasi ?? 0)
+  );
+}
+
+const Baris = memo(function Baris({ row }: { row: BarisAngsuran }) {
+  return (
+    <View style={styles.tableRow}>
+      <Text style={[styles.cell, styles.cellKe]}>{row.angsuran_ke}</Text>
+      <Text style={styles.cell}>{row.angsuran}</Text>
+      <Text style={styles.cell}>{row.sisa_pinjaman}</Text>
+    </View>
+  );
+});
+
+const renderBaris: ListRenderItem<BarisAngsuran> = ({ item }) => <Baris row={item} />;
+const barisKey = (_row: BarisAngsuran, index: number) => String(index);
+
+/** Page 3, "Rincian": the financing summary, the simulation and the terms. */
+export function PengajuanStep3({
+  userLoggedIn,
+  dataPinjaman,
+  dataProduk,
+  nextStep,
+}: LoanPageProps) {
+  const [loading, setLoading] = useState(false);
+  const [potonganBulanan, setPotonganBulanan] = useState<unknown>(0);
+  const [tabel_angsuran, setTabelAngsuran] = useState<BarisAngsuran[] | null>(null);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [modalTermVisible, setModalTermVisible] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [accepted, setAccepted] = useState(false);
+  const [textTerm, setTextTerm] = useState<string | null>(null);
+  const termBox = useRef({ height: 0, content: 0, hasText: false });
+  const alive = useAlive();
+  const { height: windowHeight } = useWindowDimensions();
+
+  const fetchSimulasiPinjaman = () => {
+    setLoading(true);
+    getSimulasiPinjaman({
+      idAnggota: userLoggedIn.id_anggota,
+      idProduk: dataProduk.id_produk,
+      plafon: dataPinjaman.plafon,
+      tenor: dataPinjaman.tenor,
+      kompensasi: dataPinjaman.id_pinjaman_kompensasi,
+    })
+      .then(readSimulasi)
+      .then(
+        (simulasi) => {
+          if (!alive()) return;
+          if (simulasi.potongan !== undefined) setPotonganBulanan(simulasi.potongan);
+          setTabelAngsuran(simulasi.rows);
+          setLoading(false);
+          setModalVisible(true);
+          Object.assign(dataPinjaman, simulasi.costs, { kompensasi: simulasi.kompensasi });
+        },
+        (error: unknown) => {
+          logError('Rincian: simulation failed', error);
+          if (alive()) setLoading(false);
+        },
+      );
+  };
+
+  // An end already in view counts as read, once there is a text to read.
+  const checkEndVisible = () => {
+    const { height, content, hasText } = termBox.current;
+    if (hasText && height > 0 && height >= content - READ_MARGIN) setAccepted(true);
+  };
+
+  const onScrollTerm = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { layoutMeasurement, contentOffset, contentSize } = nativeEvent;
+    if (!termBox.current.hasText) return;
+    if (layoutMeasurement.height + contentOffset.y >= contentSize.height - READ_MARGIN) {
+      setAccepted(true);
+    }
+  };
+
+  const termAndCondition = () => {
+    getSyaratKetentuan({
+      idAnggota: userLoggedIn.id_anggota,
+      plafon: dataPinjaman.plafon,
+      potongan: potonganBulanan,
+    })
+      .then((body) => {
+        const message = field(body, 'message');
+        if (typeof message !== 'string') {
+          throw new ApiError('PengajuanPinjaman/SyaratKetentuan: no terms text in the answer');
+        }
+        if (!alive()) return;
+        termBox.current.hasText = message.trim() !== '';
+        setTextTerm(message);
+      })
+      .catch((error: unknown) => logError('Rincian: terms could not be loaded', error));
+  };
+
+  const onPressCheckbox = () => {
+    setTermsAccepted((ticked) => !ticked);
+    setModalTermVisible(true);
+    termAndCondition();
+  };
+
+  const onPressTutup = () => {
+    setTermsAccepted(false);
+    setModalTermVisible(false);
+  };
+
+  const onPressNext = () => {
+    if (tabel_angsuran === null) {
+      showPlainAlert('Harap lakukan proses perhitungan simulasi pinjaman.');
+      return;
+    }
+    nextStep(3);
+  };
+
+  const summary: Array<[string, string]> = [
+    ['Jenis Pembiayaan', textOf(dataProduk.text)],
+    ['Jangka waktu pembiayaan', `${dataPinjaman.tenor} Bulan`],
+    ['Pembiayaan yang diajukan', rupiah(dataPinjaman.plafon)],
+    ['Promo', rupiahOrZero(dataPinjaman.promo)],
+    ['Biaya admin', rupiahOrZero(dataPinjaman.biaya_admin)],
+    ['Biaya Provisi', rupiahOrZero(dataPinjaman.biaya_provisi)],
+    ['Asuransi ', rupiahOrZero(dataPinjaman.biaya_asuransi)],
+    ['Kompensasi Pinjaman ', rupiahOrZero(dataPinjaman.kompensasi)],
+    ['Total Dana diterima', rupiah(totalDanaDiterima(dataPinjaman))],
+  ];
+
+  return (
+    <View style={styles.flex}>
+      <Loader loading={loading} />
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+        <Text style={styles.title}>Rincian Pembiayaan</Text>
+        <View style={styles.summary}>
+          {summary.map(([label, value]) => (
+            <View key={label} style={styles.summaryRow}>
+              <Text style={styles.summaryLabel}>{label}</Text>
+              <Text style={styles.summaryValue}>{value}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.center}>
+          <WizardButton title=" Hitung Simulasi " onPress={fetchSimulasiPinjaman} />
+        </View>
+        <View style={styles.terms}>
+          <Checkbox
+            value={termsAccepted}
+            onValueChange={onPressCheckbox}
+            color={termsAccepted ? WARNA_UTAMA : undefined}
+            accessibilityLabel="Saya telah membaca dan menyetujui semua syarat & ketentuan yang berlaku"
+          />
+          <Text style={styles.termsText}>
+            Saya telah membaca dan menyetujui semua syarat & ketentuan yang berlaku
+          </Text>
+        </View>
+        <View style={styles.buttons}>
+          <WizardButton title=" Back " secondary onPress={() => nextStep(1)} />
+          <WizardButton title=" Next " onPress={onPressNext} disabled={!termsAccepted} />
+        </View>
+      </ScrollView>
+
+      <Modal
+        visible={modalVisible}
+        transparent
+        animationType="fade"
+        onRequestClose={() => undefined}
+      >
+        <View style={styles.backdrop}>
+          <View style={[styles.dialog, { maxHeight: windowHeight * 0.85 }]}>
+            <Text style={styles.dialogTitle} accessibilityRole="header">
+              Tabel Angsuran Pinjaman
+            </Text>
+            <View style={[styles.tableRow, styles.tableHead]}>
+              <Text style={[styles.cell, styles.cellKe, styles.headText]}>Ke</Text>
+              <Text style={[styles.cell, styles.headText]}>Angsuran</Text>
+              <Text style={[styles.cell, styles.headText]}>Sisa Pokok</Text>
+            </View>
+            <FlatList
+              data={tabel_angsuran ?? []}
+              renderItem={renderBaris}
+              keyExtractor={barisKey}
+              style={styles.table}
+            />
+            <View style={styles.dialogButtons}>
+              <WizardButton title="Close" onPress={() => setModalVisible(false)} />
+            </View>
+          </View>
+        </View>
+      </Modal>
+
+      <Modal
+        visible={modalTermVisible}
+        transparent
+        animationType="fade"
+        onRequestClose={() => undefined}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.dialog}>
+            <Text style={styles.dialogTitle} accessibilityRole="header">
+              Term and Condition
+            </Text>
+            <ScrollView
+              style={{ height: windowHeight * 0.7 }}
+              onScroll={onScrollTerm}
+              scrollEventThrottle={16}
+              onLayout={(event) => {
+                termBox.current.height = event.nativeEvent.layout.height;
+                checkEndVisible();
+              }}
+              onContentSizeChange={(_width, height) => {
+                termBox.current.content = height;
+                checkEndVisible();
+              }}
+              accessibilityLabel="Syarat dan ketentuan"
+            >
+              <Text style={styles.termText}>{textTerm ?? ''}</Text>
+            </ScrollView>
+            <View style={styles.dialogButtons}>
+              <WizardButton title="Tutup" secondary onPress={onPressTutup} />
+              <WizardButton
+                title="Setuju"
+                disabled={!accepted}
+                onPress={() => setModalTermVisible(false)}
+              />
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40 },
+  center: { alignItems: 'center', marginVertical: 16 },
+  title: { fontFamily: FONT_BOLD, fontSize: 18, color: '#000000', marginBottom: 12 },
+  summary: {
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    borderRadius: 12,
+    padding: 14,
+  },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
+  summaryLabel: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: '#555555' },
+  summaryValue: {
+    flex: 1,
+    textAlign: 'right',
+    fontFamily: FONT_BOLD,
+    fontSize: 14,
+    color: '#000000',
+  },
+  terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  termsText: { flex: 1, marginLeft: 10, fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 520,
+    borderRadius: 12,
+    padding: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  dialogTitle: { fontFamily: FONT_BOLD, fontSize: 17, color: '#000000', marginBottom: 12 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12 },
+  table: { flexGrow: 0 },
+  tableHead: { borderBottomWidth: 1, borderBottomColor: '#DDDDDD' },
+  tableRow: { flexDirection: 'row', paddingVertical: 6 },
+  cell: { flex: 2, fontFamily: FONT_REGULAR, fontSize: 13, color: '#000000', textAlign: 'right' },
+  cellKe: { flex: 1, textAlign: 'center' },
+  headText: { fontFamily: FONT_BOLD },
+  termText: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000', textAlign: 'justify' },
+});

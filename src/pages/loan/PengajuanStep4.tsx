@@ -1,0 +1,226 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Linking,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ListRenderItem,
+} from 'react-native';
+
+import { showAlert, showPlainAlert } from '@/foundation/alert';
+import { config } from '@/foundation/config';
+import { IconCheck, IconDownload, IconGallery, IconPDF } from '@/foundation/images';
+import { logError } from '@/foundation/log';
+import { askCameraPermission, pickImage, pickPdf } from '@/foundation/pickers';
+import { FONT_BOLD, FONT_REGULAR } from '@/foundation/theme';
+import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+
+import { slotsFor, type AttachmentPageProps, type Slot, type SlotName } from './records';
+import { WizardButton } from './WizardButton';
+
+/** Which button of a slot shows the check: the one last used to choose its document. */
+type Mark = 'image' | 'pdf' | null;
+
+interface IconButtonProps {
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+function IconButton({ icon, label, onPress, testID }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={styles.iconButton}
+    >
+      <Image source={icon} style={styles.icon} testID={testID} />
+    </Pressable>
+  );
+}
+
+interface RowProps {
+  slot: Slot;
+  mark: Mark;
+  onDownload: (slot: Slot) => void;
+  onImage: (slot: Slot) => void;
+  onPdf: (slot: Slot) => void;
+}
+
+const SlotRow = memo(function SlotRow({ slot, mark, onDownload, onImage, onPdf }: RowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{slot.label}</Text>
+      <View style={styles.actions}>
+        {slot.form ? (
+          <IconButton
+            icon={IconDownload}
+            label={`Unduh form ${slot.label}`}
+            onPress={() => onDownload(slot)}
+          />
+        ) : null}
+        <IconButton
+          icon={mark === 'image' ? IconCheck : IconGallery}
+          label={`Pilih gambar ${slot.label}`}
+          onPress={() => onImage(slot)}
+          testID={`${slot.name}-image-${mark === 'image' ? 'check' : 'gallery'}`}
+        />
+        <IconButton
+          icon={mark === 'pdf' ? IconCheck : IconPDF}
+          label={`Pilih PDF ${slot.label}`}
+          onPress={() => onPdf(slot)}
+          testID={`${slot.name}-pdf-${mark === 'pdf' ? 'check' : 'pdf'}`}
+        />
+      </View>
+    </View>
+  );
+});
+
+const slotKey = (slot: Slot) => slot.name;
+
+/** Page 4, "Lampiran": one document per slot, the blank forms, and the submission. */
+export function PengajuanStep4({
+  dataLampiran,
+  dataProduk,
+  nextStep,
+  kirimPengajuan,
+}: AttachmentPageProps) {
+  const slots = useMemo(() => slotsFor(dataProduk.id_produk), [dataProduk.id_produk]);
+  const [marks, setMarks] = useState<Partial<Record<SlotName, Mark>>>({});
+  const alive = useAlive();
+
+  useFirstShow(() => {
+    askCameraPermission(
+      'Izin Akses Kamera',
+      'Aplikasi Dalvesa mobile membutuhkan akses kamera Handphone Anda',
+    ).catch((error: unknown) => logError('Lampiran: camera permission request failed', error));
+  });
+
+  const handleChoosePhoto = useCallback(
+    (slot: Slot) => {
+      pickImage().then(
+        (dokumen) => {
+          if (!dokumen || !alive()) return;
+          dataLampiran[slot.name] = dokumen;
+          setMarks((current) => ({ ...current, [slot.name]: 'image' }));
+        },
+        (error: unknown) => logError('Lampiran: image could not be chosen', error),
+      );
+    },
+    [alive, dataLampiran],
+  );
+
+  const selectPDF = useCallback(
+    (slot: Slot) => {
+      pickPdf().then(
+        (dokumen) => {
+          if (!dokumen) {
+            logError('Lampiran: PDF choice cancelled');
+            return;
+          }
+          if (!alive()) return;
+          dataLampiran[slot.name] = {
+            fileName: dokumen.fileName,
+            fileSize: dokumen.fileSize,
+            type: dokumen.type,
+            uri: dokumen.uri,
+          };
+          setMarks((current) => ({ ...current, [slot.name]: 'pdf' }));
+        },
+        (error: unknown) => logError('Lampiran: PDF could not be chosen', error),
+      );
+    },
+    [alive, dataLampiran],
+  );
+
+  const downloadFile = useCallback((slot: Slot) => {
+    if (!slot.form) return;
+    const url = config.linkForms + slot.form;
+    Linking.canOpenURL(url)
+      .then((supported) => {
+        if (supported) return Linking.openURL(url);
+        showAlert(`Don't know how to open this URL: ${url}`);
+        return undefined;
+      })
+      .catch((error: unknown) => logError('Lampiran: form could not be opened', error));
+  }, []);
+
+  const onPressKirim = () => {
+    const missing = slots.find((slot) => dataLampiran[slot.name] === '');
+    if (missing) {
+      showPlainAlert(missing.message);
+      return;
+    }
+    kirimPengajuan();
+  };
+
+  const renderItem: ListRenderItem<Slot> = ({ item }) => (
+    <SlotRow
+      slot={item}
+      mark={marks[item.name] ?? null}
+      onDownload={downloadFile}
+      onImage={handleChoosePhoto}
+      onPdf={selectPDF}
+    />
+  );
+
+  return (
+    <View style={styles.flex}>
+      <FlatList
+        data={slots}
+        keyExtractor={slotKey}
+        renderItem={renderItem}
+        extraData={marks}
+        initialNumToRender={slots.length}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View>
+            <Text style={styles.title}>Berkas Lampiran</Text>
+            <Text style={styles.note}>
+              Pastikan gambar yang kamu lampirkan jelas dan terbaca. Disarankan dokumen hasil scan
+              format jpg / pdf
+            </Text>
+          </View>
+        }
+      />
+      <View style={styles.buttons}>
+        <WizardButton title=" Back " secondary onPress={() => nextStep(2)} />
+        <WizardButton title=" Kirim Pengajuan " onPress={onPressKirim} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: 20 },
+  title: { fontFamily: FONT_BOLD, fontSize: 18, color: '#000000', marginBottom: 8 },
+  note: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#555555', marginBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
+  label: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000', marginRight: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { marginLeft: 10 },
+  icon: { width: 30, height: 30, resizeMode: 'contain' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: '#EEEEEE',
+  },
+});

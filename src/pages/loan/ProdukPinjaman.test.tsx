@@ -1,0 +1,122 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { backend, formOf } from '@test/fakeBackend';
+import { testStore } from '@test/memoryStore';
+import { renderRoute } from '@test/renderRoute';
+
+const member = { id_anggota: 7, full_name: 'Sari Dewi', token: 'tok-abc' };
+
+function signIn() {
+  testStore().data.set('userLoggedIn', JSON.stringify(member));
+  testStore().data.set('token', JSON.stringify('tok-abc'));
+}
+
+const products = [
+  {
+    IDProduk: 3,
+    Nama: 'Pinjaman BSI',
+    MinPinjaman: 1000000,
+    MaxPinjaman: '50000000',
+    MinTenor: 6,
+    MaxTenor: '60',
+    Extra: 'ignored',
+  },
+  {
+    IDProduk: '1',
+    Nama: 'Pinjaman Reguler',
+    MinPinjaman: '500000',
+    MaxPinjaman: 10000000,
+    MinTenor: '3',
+    MaxTenor: 10,
+  },
+];
+
+describe('ProdukPinjaman', () => {
+  it('without a member record goes to the login screen and asks nothing', async () => {
+    const app = renderRoute('ProdukPinjaman');
+    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('lists the products with their limits, numbers and digit texts alike', async () => {
+    signIn();
+    backend.on('ProdukPinjaman', { body: { status: true, data: products } });
+    renderRoute('ProdukPinjaman');
+    expect(screen.getByText('Pilih Produk Pinjaman')).toBeTruthy();
+    expect(
+      screen.getByText('Pilih jenis produk pinjaman koperasi yang akan kamu gunakan'),
+    ).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Pinjaman BSI')).toBeTruthy());
+    expect(screen.getByText('1.000.000 - 50.000.000 ')).toBeTruthy();
+    expect(screen.getByText('6 - 60 Bulan')).toBeTruthy();
+    expect(screen.getByText('500.000 - 10.000.000 ')).toBeTruthy();
+    expect(screen.getByText('3 - 10 Bulan')).toBeTruthy();
+    expect(screen.getAllByText('Plafon')).toHaveLength(2);
+    expect(screen.getAllByText('Tenor')).toHaveLength(2);
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(backend.requests).toHaveLength(1);
+    expect(backend.requests[0]).toMatchObject({
+      method: 'POST',
+      path: 'ProdukPinjaman',
+      headers: { Kunci: 'tok-abc' },
+    });
+    expect(formOf(backend.requests[0])).toEqual([['id_anggota', '7']]);
+  });
+
+  it('a tap opens the wizard with exactly the six product fields and the member', async () => {
+    signIn();
+    backend.on('ProdukPinjaman', { body: { data: products } });
+    const app = renderRoute('ProdukPinjaman');
+    await waitFor(() => expect(screen.getByText('Pinjaman BSI')).toBeTruthy());
+    fireEvent.press(screen.getByText('Pinjaman BSI'));
+    await waitFor(() => expect(app.current()).toBe('PengajuanPinjaman'));
+    const route = app.navigation.getCurrentRoute();
+    expect(route?.params).toEqual({
+      userLoggedIn: member,
+      dataProduk: {
+        id_produk: 3,
+        text: 'Pinjaman BSI',
+        min_plafon: 1000000,
+        max_plafon: '50000000',
+        min_tenor: 6,
+        max_tenor: '60',
+      },
+    });
+    expect(app.stack()).toEqual(['ProdukPinjaman', 'PengajuanPinjaman']);
+  });
+
+  it('an empty list shows the header and caption only', async () => {
+    signIn();
+    backend.on('ProdukPinjaman', { body: { data: [] } });
+    renderRoute('ProdukPinjaman');
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
+    expect(screen.queryByText('Plafon')).toBeNull();
+  });
+
+  it('a product with limits left out shows them empty, never NaN', async () => {
+    signIn();
+    backend.on('ProdukPinjaman', { body: { data: [{ IDProduk: 9, Nama: 'Darurat' }] } });
+    renderRoute('ProdukPinjaman');
+    await waitFor(() => expect(screen.getByText('Darurat')).toBeTruthy());
+    expect(screen.getByText(' -  ')).toBeTruthy();
+    expect(screen.getByText(' -  Bulan')).toBeTruthy();
+    expect(screen.queryByText(/NaN|undefined|null/)).toBeNull();
+  });
+
+  it.each<[string, Parameters<typeof backend.on>[1]]>([
+    ['no network', { networkError: true }],
+    ['HTTP 500', { status: 500, body: {} }],
+    ['a body without a list', { body: { status: false, message: 'token' } }],
+    ['a body that is not JSON', { text: '<html>' }],
+  ])('%s: overlay off, logged, no message, nothing listed', async (_case, reply) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    signIn();
+    backend.on('ProdukPinjaman', reply);
+    const app = renderRoute('ProdukPinjaman');
+    await waitFor(() => expect(errors).toHaveBeenCalled());
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(screen.queryByText('Plafon')).toBeNull();
+    expect(app.stack()).toEqual(['ProdukPinjaman']);
+  });
+});

@@ -1,0 +1,150 @@
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { getProdukPinjaman, toDataProduk } from '@/api/loans';
+import type { DataProduk } from '@/api/types';
+import type { ScreenProps } from '@/app/routes';
+import { ApiError } from '@/api/client';
+import { logError } from '@/foundation/log';
+import { field, listOf, textOf } from '@/foundation/read';
+import { checkUserLoggedIn, type MemberRecord } from '@/foundation/session';
+import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA } from '@/foundation/theme';
+import { useFirstShow } from '@/foundation/useFirstShow';
+import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { Loader } from '@/foundation/widgets/Loader';
+
+import { rupiah } from './loanFormat';
+
+interface TileProps {
+  produk: DataProduk;
+  onPress: (produk: DataProduk) => void;
+}
+
+const ItemProduk = memo(function ItemProduk({ produk, onPress }: TileProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onPress(produk)} style={styles.tile}>
+      <Text style={styles.name}>{textOf(produk.text)}</Text>
+      <View style={styles.limits}>
+        <Text style={styles.caption}>Plafon</Text>
+        <Text style={styles.value}>
+          {`${rupiah(produk.min_plafon)} - ${rupiah(produk.max_plafon)} `}
+        </Text>
+        <Text style={styles.caption}>Tenor</Text>
+        <Text style={styles.value}>
+          {`${textOf(produk.min_tenor)} - ${textOf(produk.max_tenor)} Bulan`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const keyOf = (produk: DataProduk, index: number) => `${textOf(produk.id_produk)}-${index}`;
+
+export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
+  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
+  const [daftarPinjaman, setDaftarPinjaman] = useState<DataProduk[]>([]);
+  const [loading, setLoading] = useState(false);
+
+  useFirstShow((alive) => {
+    const fetchItem = (record: MemberRecord) => {
+      setLoading(true);
+      getProdukPinjaman(record.id_anggota)
+        .then((body) => {
+          const list = listOf(field(body, 'data'));
+          if (!list) throw new ApiError('ProdukPinjaman: no product list in the answer');
+          return list.map(toDataProduk);
+        })
+        .then(
+          (products) => {
+            if (!alive()) return;
+            setDaftarPinjaman(products);
+            setLoading(false);
+          },
+          (error: unknown) => {
+            logError('Produk pinjaman: products could not be loaded', error);
+            if (alive()) setLoading(false);
+          },
+        );
+    };
+
+    checkUserLoggedIn().then(
+      (record) => {
+        if (!alive()) return;
+        if (!record) {
+          navigation.replace('AuthScreen');
+          return;
+        }
+        setUserLoggedIn(record);
+        fetchItem(record);
+      },
+      (error: unknown) => logError('Produk pinjaman: member record could not be read', error),
+    );
+  });
+
+  const onPressProduk = useCallback(
+    (produk: DataProduk) => {
+      if (!userLoggedIn) return;
+      navigation.navigate('PengajuanPinjaman', {
+        userLoggedIn,
+        dataProduk: {
+          id_produk: produk.id_produk,
+          text: produk.text,
+          min_plafon: produk.min_plafon,
+          max_plafon: produk.max_plafon,
+          min_tenor: produk.min_tenor,
+          max_tenor: produk.max_tenor,
+        },
+      });
+    },
+    [navigation, userLoggedIn],
+  );
+
+  const renderItem = useCallback<ListRenderItem<DataProduk>>(
+    ({ item }) => <ItemProduk produk={item} onPress={onPressProduk} />,
+    [onPressProduk],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Loader loading={loading} />
+      <HeaderTemplate judul_halaman="Pilih Produk Pinjaman" goBack={() => navigation.goBack()} />
+      <FlatList
+        data={daftarPinjaman}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <Text style={styles.intro}>
+            Pilih jenis produk pinjaman koperasi yang akan kamu gunakan
+          </Text>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 20 },
+  intro: { fontFamily: FONT_REGULAR, fontSize: 15, color: '#333333', marginBottom: 16 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 16,
+    marginBottom: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  name: { flex: 1, fontFamily: FONT_BOLD, fontSize: 16, color: WARNA_UTAMA, marginRight: 12 },
+  limits: { alignItems: 'flex-end' },
+  caption: { fontFamily: FONT_SEMIBOLD, fontSize: 12, color: '#8B8B8B' },
+  value: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#000000', marginBottom: 4 },
+});

@@ -1,0 +1,82 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
+
+interface Props {
+  labels: readonly string[];
+  current: number;
+}
+
+// Drawn here, not with react-native-step-indicator: a display-only row of numbered circles
+// needs no little-maintained package.
+/** Steps before `current` are finished, the current one is highlighted; display only. */
+export function StepIndicator({ labels, current }: Props) {
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={`Langkah ${current + 1} dari ${labels.length}: ${labels[current] ?? ''}`}
+    >
+      {labels.map((label, index) => {
+        const done = index < current;
+        const active = index === current;
+        return (
+          <Fragment key={label}>
+            {index > 0 ? <View style={[styles.line, index <= current && styles.lineDone]} /> : null}
+            <View style={styles.step}>
+              <View style={[styles.circle, done && styles.circleDone, active && styles.circleNow]}>
+                <Text style={[styles.number, (done || active) && styles.numberOn]}>
+                  {done ? '✓' : String(index + 1)}
+                </Text>
+              </View>
+              <Text
+                style={[styles.label, active && styles.labelNow]}
+                accessibilityState={{ selected: active }}
+              >
+                {label}
+              </Text>
+            </View>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const CIRCLE = 28;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  step: { alignItems: 'center', width: 70 },
+  line: {
+    flex: 1,
+    height: 3,
+    marginTop: CIRCLE / 2 - 1,
+    marginHorizontal: -20,
+    backgroundColor: WARNA_DISABLE,
+  },
+  lineDone: { backgroundColor: WARNA_UTAMA },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 2,
+    borderColor: WARNA_DISABLE,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleDone: { backgroundColor: WARNA_UTAMA, borderColor: WARNA_UTAMA },
+  circleNow: { borderColor: WARNA_UTAMA, backgroundColor: WARNA_UTAMA },
+  number: { fontFamily: FONT_BOLD, fontSize: 13, color: WARNA_DISABLE },
+  numberOn: { color: '#FFFFFF' },
+  label: { marginTop: 4, fontFamily: FONT_REGULAR, fontSize: 12, color: '#8B8B8B' },
+  labelNow: { fontFamily: FONT_BOLD, color: WARNA_UTAMA },
+});

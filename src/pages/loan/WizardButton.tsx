@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { FONT_BOLD, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
+
+interface Props {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** An outlined button beside the main one (" Back "). */
+  secondary?: boolean;
+}
+
+/** The buttons of the application pages; a disabled one is drawn grey. */
+export function WizardButton({ title, onPress, disabled = false, secondary = false }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        secondary && styles.secondary,
+        disabled && (secondary ? styles.secondaryDisabled : styles.disabled),
+      ]}
+    >
+      <Text style={[styles.text, secondary && styles.secondaryText]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: 120,
+    height: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: WARNA_UTAMA,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { backgroundColor: WARNA_DISABLE },
+  secondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: WARNA_UTAMA },
+  secondaryDisabled: { borderColor: WARNA_DISABLE },
+  text: { fontFamily: FONT_BOLD, fontSize: 15, color: '#FFFFFF' },
+  secondaryText: { color: WARNA_UTAMA },
+});

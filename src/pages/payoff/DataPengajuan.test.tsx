@@ -1,0 +1,143 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { alertTexts } from '@test/alerts';
+import { backend, formOf } from '@test/fakeBackend';
+import { renderRoute } from '@test/renderRoute';
+
+import { FAILURES, member, settled, signIn, SIGNED } from './testFixtures';
+
+const EMPTY = 'Tidak ada pengajuan pelunasan';
+const INTRO = 'Pengajuan Pelunasan kamu';
+
+const rincian = {
+  IDPengajuan: 'L1',
+  Produk: 'Reguler',
+  SisaPokok: '100',
+  Bunga: 5,
+  Penalty: 0,
+  Cashback: 2,
+};
+
+const request = {
+  IDPengajuanPelunasan: 31,
+  NoPengajuanPelunasan: 'PL/2026/0031',
+  TanggalPengajuan: '01-06-2026',
+  TanggalBatasPembayaran: '08-06-2026',
+  Status: 'BELUM TRANSFER',
+  Rekening: [{ nama_bank: 'Bank Nusa', nama_rekening: 'Koperasi Wenara', no_rekening: '123' }],
+  Rincian: [rincian, { ...rincian, IDPengajuan: 'L2', SisaPokok: 100, Bunga: '5' }],
+};
+
+async function openWith(body: unknown) {
+  signIn();
+  backend.on('Pelunasan/DataPengajuanPelunasan', { body });
+  const app = renderRoute('DataPengajuan');
+  await waitFor(() => expect(backend.requests).toHaveLength(1));
+  await settled();
+  return app;
+}
+
+describe('DataPengajuan', () => {
+  it('without a stored member gives way to the login screen and asks for nothing', async () => {
+    const app = renderRoute('DataPengajuan');
+    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('shows the empty text and "+ Pelunasan" until the requests arrive, then the cards', async () => {
+    signIn();
+    backend.on('Pelunasan/DataPengajuanPelunasan', { body: { data: [request] } });
+    renderRoute('DataPengajuan');
+    expect(screen.getByText('Data Pengajuan Pelunasan')).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText('+ Pelunasan')).toBeTruthy();
+    await settled();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(backend.requests[0]).toMatchObject({
+      path: 'Pelunasan/DataPengajuanPelunasan',
+      headers: SIGNED,
+    });
+    expect(formOf(backend.requests[0])).toEqual([['id_anggota', '7']]);
+    for (const text of [
+      INTRO,
+      'PL/2026/0031',
+      'Tanggal Pengajuan',
+      '01-06-2026',
+      'Batas Waktu Pembayaran',
+      '08-06-2026',
+      ' BELUM TRANSFER',
+      '+ Pelunasan',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an empty list', { data: [] }, true],
+    ['no list', { status: true }, false],
+    ['a list that is no list', { data: {} }, false],
+  ])('%s: the empty text shows only for an empty list', async (_c, body, empty) => {
+    await openWith(body);
+    expect(screen.queryByText(EMPTY) !== null).toBe(empty);
+    expect(screen.queryByText(INTRO) !== null).toBe(!empty);
+    expect(screen.getByText('+ Pelunasan')).toBeTruthy();
+  });
+
+  it.each(FAILURES)('%s: overlay off, logged, empty text kept, no message', async (_c, reply) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    signIn();
+    backend.on('Pelunasan/DataPengajuanPelunasan', reply);
+    const app = renderRoute('DataPengajuan');
+    await waitFor(() => expect(errors).toHaveBeenCalled());
+    await settled();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(app.stack()).toEqual(['DataPengajuan']);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('a card opens the request with its lines totalled as numbers', async () => {
+    const app = await openWith({ data: [request] });
+    fireEvent.press(screen.getByText('PL/2026/0031'));
+    expect(app.stack()).toEqual(['DataPengajuan', 'RincianPengajuan']);
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      userLoggedIn: member,
+      dataKompen: [
+        {
+          id_pengajuan: 'L1',
+          produk: 'Reguler',
+          pokok: '100',
+          bunga: 5,
+          penalty: 0,
+          cashback: 2,
+          bayar: 107,
+        },
+        {
+          id_pengajuan: 'L2',
+          produk: 'Reguler',
+          pokok: 100,
+          bunga: '5',
+          penalty: 0,
+          cashback: 2,
+          bayar: 107,
+        },
+      ],
+      dataRekening: request.Rekening,
+      batas_waktu: '08-06-2026',
+      status: 'BELUM TRANSFER',
+      id_pengajuan_pelunasan: 31,
+    });
+    await settled();
+    expect(screen.getByTestId('total-value').props.children).toBe('214');
+  });
+
+  it('"+ Pelunasan" opens the payoff form; coming back does not fetch again', async () => {
+    const app = await openWith({ data: [] });
+    backend.on('PinjamanAnggota', { body: { data: [] } });
+    fireEvent.press(screen.getByText('+ Pelunasan'));
+    expect(app.stack()).toEqual(['DataPengajuan', 'Pelunasan']);
+    await settled();
+    act(() => app.navigation.goBack());
+    await act(async () => undefined);
+    expect(backend.to('Pelunasan/DataPengajuanPelunasan')).toHaveLength(1);
+  });
+});

@@ -39,3 +39,29 @@ export async function startBackend(settings: Partial<ServerOptions> = {}): Promi
     },
   };
 }
+
+/** Calls an operation of the running backend directly, as the client would. */
+export async function callApi(
+  path: string,
+  fields: Array<[string, string]> = [],
+  token?: string,
+  method: 'GET' | 'POST' = 'POST',
+): Promise<Record<string, unknown>> {
+  const body = new FormData();
+  for (const [name, value] of fields) body.append(name, value);
+  const response = await fetch(`http://127.0.0.1:${process.env.E2E_API_PORT}/api/${path}`, {
+    method,
+    headers: token ? { Kunci: token } : {},
+    body: method === 'POST' ? body : undefined,
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Signs the demo member in over the API and gives the member record with its token. */
+export async function demoMember(): Promise<Record<string, unknown>> {
+  const answer = await callApi('logintoken/login', [
+    ['username', DEMO.username],
+    ['password', DEMO.password],
+  ]);
+  return answer.data as Record<string, unknown>;
+}

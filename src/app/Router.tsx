@@ -8,6 +8,7 @@ import { ProfileSetting } from '@/pages/account/ProfileSetting';
 import { RiwayatTagihan } from '@/pages/account/RiwayatTagihan';
 import { UbahPassword } from '@/pages/account/UbahPassword';
 import { LoginScreen } from '@/pages/auth/LoginScreen';
+import { Pendaftaran } from '@/pages/auth/Pendaftaran';
 import { VerifikasiOTP } from '@/pages/auth/VerifikasiOTP';
 import { Berita } from '@/pages/home/Berita';
 import { BeritaDetail } from '@/pages/home/BeritaDetail';
@@ -43,6 +44,7 @@ const SCREENS: ReadonlyArray<readonly [RouteName, ComponentType<any>]> = [
   ['Saldoku', Simpanan],
   ['PengajuanPinjaman', PengajuanPinjaman],
   ['ProdukPinjaman', ProdukPinjaman],
+  ['PendaftaranAnggota', Pendaftaran],
   ['Berita', Berita],
   ['BeritaDetail', BeritaDetail],
   ['ProfileSetting', ProfileSetting],

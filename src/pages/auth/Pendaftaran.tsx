@@ -1,0 +1,565 @@
+import { useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Linking,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { outcomeOf, pendaftaranAnggota } from '@/api/member';
+import { getBank, getUnitKerjaPendaftaran } from '@/api/reference';
+import type { ChoiceItem } from '@/api/types';
+import type { ScreenProps } from '@/app/routes';
+import { showAlert } from '@/foundation/alert';
+import { config } from '@/foundation/config';
+import { validateEmail } from '@/foundation/format';
+import { IconCheck, IconDownload, IconGallery, IconPDF } from '@/foundation/images';
+import { logError } from '@/foundation/log';
+import { askCameraPermission, pickImage, pickPdf, type Dokumen } from '@/foundation/pickers';
+import { textOf } from '@/foundation/read';
+import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH, WARNA_UTAMA } from '@/foundation/theme';
+import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { DatePickerModal } from '@/foundation/widgets/DatePickerModal';
+import { Dropdown, useOneOpen } from '@/foundation/widgets/Dropdown';
+import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
+import { formatTanggal } from '@/pages/shared/tanggal';
+
+const listJenisKelamin: ChoiceItem[] = [
+  { value: 'L', label: 'Laki-Laki' },
+  { value: 'P', label: 'Perempuan' },
+];
+const listStatusPegawai: ChoiceItem[] = [
+  { value: 1, label: 'Organik' },
+  { value: 2, label: 'PKWT' },
+];
+const listStatusKawin: ChoiceItem[] = [
+  { value: 'Kawin', label: 'Kawin' },
+  { value: 'Belum Kawin', label: 'Belum Kawin' },
+  { value: 'Duda', label: 'Duda' },
+  { value: 'Janda', label: 'Janda' },
+];
+
+/** The blank forms on the cooperative's web server: 1 the statement, 2 the power of attorney. */
+const FORMS: Record<1 | 2, string> = {
+  1: '/dalvesaweb/ux/form/Surat_Pernyataan_Keanggotaan.pdf',
+  2: '/dalvesaweb/ux/form/Surat_Kuasa_Keanggotaan.pdf',
+};
+
+/** Typed texts; null until the field is first given a value. */
+interface Isian {
+  nip: string | null;
+  nama_lengkap: string | null;
+  departemen: string | null;
+  lokasi_kerja: string | null;
+  jabatan: string | null;
+  tempat_lahir: string | null;
+  tgl_lahir: string | null;
+  alamat: string | null;
+  telepon: string | null;
+  email: string | null;
+  no_rekening: string | null;
+  nama_rekening: string | null;
+}
+
+const ISIAN_KOSONG: Isian = {
+  nip: null,
+  nama_lengkap: null,
+  departemen: null,
+  lokasi_kerja: null,
+  jabatan: null,
+  tempat_lahir: null,
+  tgl_lahir: null,
+  alamat: null,
+  telepon: null,
+  email: null,
+  no_rekening: null,
+  nama_rekening: null,
+};
+
+interface Kesalahan {
+  errorNip: string;
+  errorNamaLengkap: string;
+  errorStatusKepegawaian: string;
+  errorDepartemen: string;
+  errorLokasiKerja: string;
+  errorJabatan: string;
+  errorTempatLahir: string;
+  errorTglLahir: string;
+  errorAlamat: string;
+  errorTelepon: string;
+  errorEmail: string;
+  errorJenisKelamin: string;
+  errorNoRekening: string;
+  errorNamaRekening: string;
+}
+
+const TANPA_KESALAHAN: Kesalahan = {
+  errorNip: '',
+  errorNamaLengkap: '',
+  errorStatusKepegawaian: '',
+  errorDepartemen: '',
+  errorLokasiKerja: '',
+  errorJabatan: '',
+  errorTempatLahir: '',
+  errorTglLahir: '',
+  errorAlamat: '',
+  errorTelepon: '',
+  errorEmail: '',
+  errorJenisKelamin: '',
+  errorNoRekening: '',
+  errorNamaRekening: '',
+};
+
+type NamaDokumen = 'KTP' | 'KK' | 'buku_rekening' | 'surat_pernyataan' | 'surat_kuasa';
+
+/** The documents in the order they are asked for and sent (n = 1 to 5). */
+const DOKUMEN: ReadonlyArray<{ name: NamaDokumen; judul: string; pesan: string }> = [
+  { name: 'KTP', judul: 'Foto KTP', pesan: 'Harap masukkan Foto KTP' },
+  { name: 'KK', judul: 'Foto KK', pesan: 'Harap masukkan Foto KK' },
+  { name: 'buku_rekening', judul: 'Buku Rekening', pesan: 'Harap masukkan Foto Buku Rekening' },
+  { name: 'surat_pernyataan', judul: 'Surat Pernyataan', pesan: 'Harap masukkan Surat Pernyataan' },
+  { name: 'surat_kuasa', judul: 'Surat Kuasa', pesan: 'Harap masukkan Surat Kuasa' },
+];
+
+type Dokumens = Record<NamaDokumen, Dokumen | null>;
+type Labels = Record<NamaDokumen, ImageSourcePropType>;
+type PdfLabels = Record<'surat_pernyataan' | 'surat_kuasa', ImageSourcePropType>;
+
+type Combo = 'UnitKerja' | 'StatusPegawai' | 'StatusKawin' | 'JenisKelamin' | 'Bank';
+
+/** Field checks: every one runs; the texts of those that fail, "" for those that pass. */
+function periksa(isian: Isian, status_kepegawaian: unknown, jenis_kelamin: unknown): Kesalahan {
+  const wajib = (value: unknown, message: string) =>
+    value === null || value === undefined ? message : '';
+  let errorEmail = wajib(isian.email, 'Harap masukkan email');
+  if (isian.email !== null && !validateEmail(isian.email.trim())) {
+    errorEmail = 'Alamat email tidak valid';
+  }
+  return {
+    errorNamaLengkap: wajib(isian.nama_lengkap, 'Harap masukkan nama lengkap'),
+    errorNip: wajib(isian.nip, 'Harap masukkan NIP'),
+    errorStatusKepegawaian: wajib(status_kepegawaian, 'Harap masukkan status kepegawaian'),
+    errorDepartemen: wajib(isian.departemen, 'Harap masukkan departemen'),
+    errorLokasiKerja: wajib(isian.lokasi_kerja, 'Harap masukkan lokasi kerja'),
+    errorJabatan: wajib(isian.jabatan, 'Harap masukkan jabatan'),
+    errorTempatLahir: wajib(isian.tempat_lahir, 'Harap masukkan tempat lahir'),
+    errorTglLahir: wajib(isian.tgl_lahir, 'Harap masukkan tgl lahir'),
+    errorAlamat: wajib(isian.alamat, 'Harap masukkan alamat'),
+    errorTelepon: wajib(isian.telepon, 'Harap masukkan telepon'),
+    errorEmail,
+    errorJenisKelamin: wajib(jenis_kelamin, 'Harap masukkan jenis kelamin'),
+    errorNoRekening: wajib(isian.no_rekening, 'Harap masukkan nomor rekening'),
+    errorNamaRekening: wajib(isian.nama_rekening, 'Harap masukkan nama rekening'),
+  };
+}
+
+function pesanError(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : String(error);
+}
+
+/** The membership application of an employee who is not a member yet. */
+export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
+  const [isian, setIsian] = useState<Isian>(ISIAN_KOSONG);
+  const [IDUnitKerja, setIDUnitKerja] = useState<unknown>(null);
+  const [status_kepegawaian, setStatusKepegawaian] = useState<unknown>(null);
+  const [status_kawin, setStatusKawin] = useState<unknown>(null);
+  const [jenis_kelamin, setJenisKelamin] = useState<unknown>(null);
+  const [id_bank, setIdBank] = useState<unknown>(null);
+  const [dokumen, setDokumen] = useState<Dokumens>({
+    KTP: null,
+    KK: null,
+    buku_rekening: null,
+    surat_pernyataan: null,
+    surat_kuasa: null,
+  });
+  const [label, setLabel] = useState<Labels>({
+    KTP: IconGallery,
+    KK: IconGallery,
+    buku_rekening: IconGallery,
+    surat_pernyataan: IconGallery,
+    surat_kuasa: IconGallery,
+  });
+  const [labelPdf, setLabelPdf] = useState<PdfLabels>({
+    surat_pernyataan: IconPDF,
+    surat_kuasa: IconPDF,
+  });
+  const [listUnitkerja, setListUnitkerja] = useState<ChoiceItem[]>([]);
+  const [listBank, setListBank] = useState<ChoiceItem[]>([]);
+  const [kesalahan, setKesalahan] = useState<Kesalahan>(TANPA_KESALAHAN);
+  const [openTanggalLahir, setOpenTanggalLahir] = useState(false);
+  const combos = useOneOpen<Combo>();
+  const tanggalInput = useRef<TextInput>(null);
+  const alive = useAlive();
+
+  useFirstShow((isAlive) => {
+    // getUnitkerja and getBank go out together; neither waits for the other.
+    getUnitKerjaPendaftaran().then(
+      (items) => {
+        if (isAlive()) setListUnitkerja(items);
+      },
+      (error: unknown) => logError('Pendaftaran: work units failed', error),
+    );
+    getBank().then(
+      (items) => {
+        if (isAlive()) setListBank(items);
+      },
+      (error: unknown) => logError('Pendaftaran: banks failed', error),
+    );
+    if (Platform.OS === 'android') {
+      askCameraPermission(
+        'Izin Akses Kamera',
+        'Aplikasi Koperasi membutuhkan akses kamera Handphone Anda',
+      ).catch((error: unknown) => {
+        if (isAlive()) showAlert('Write permission err', pesanError(error));
+      });
+    }
+  });
+
+  const onText = (key: keyof Isian) => (text: string) =>
+    setIsian((current) => ({ ...current, [key]: text }));
+
+  const setOpenCombo = (name: Combo) => {
+    const setOpen = combos.setOpenFor(name);
+    return (open: boolean) => {
+      if (open) setOpenTanggalLahir(false);
+      setOpen(open);
+    };
+  };
+
+  const onFocusTanggalLahir = () => {
+    tanggalInput.current?.blur();
+    combos.closeAll();
+    setOpenTanggalLahir(true);
+  };
+
+  const onConfirm = (date: Date) => {
+    setOpenTanggalLahir(false);
+    setIsian((current) => ({ ...current, tgl_lahir: formatTanggal(date) }));
+  };
+
+  const handleChoosePhoto = (n: number) => {
+    const { name } = DOKUMEN[n - 1];
+    pickImage().then(
+      (picked) => {
+        if (!picked || !alive()) return;
+        setDokumen((current) => ({ ...current, [name]: picked }));
+        setLabel((current) => ({ ...current, [name]: IconCheck }));
+      },
+      (error: unknown) => logError('Pendaftaran: photo picker failed', error),
+    );
+  };
+
+  const selectPDF = (n: 1 | 2) => {
+    const name = n === 1 ? 'surat_pernyataan' : 'surat_kuasa';
+    pickPdf().then(
+      (picked) => {
+        if (!picked) {
+          logError('Pendaftaran: no PDF picked');
+          return;
+        }
+        if (!alive()) return;
+        setDokumen((current) => ({ ...current, [name]: picked }));
+        setLabelPdf((current) => ({ ...current, [name]: IconCheck }));
+        setLabel((current) => ({ ...current, [name]: IconGallery }));
+      },
+      (error: unknown) => logError('Pendaftaran: PDF picker failed', error),
+    );
+  };
+
+  const downloadFile = (n: 1 | 2) => {
+    const url = config.linkForms + FORMS[n];
+    Linking.canOpenURL(url)
+      .then((supported) => {
+        if (supported) return Linking.openURL(url);
+        showAlert(`Don't know how to open this URL: ${url}`);
+        return undefined;
+      })
+      .catch((error: unknown) => logError('Pendaftaran: the form could not be opened', error));
+  };
+
+  const onPressRegister = () => {
+    // Step A: every field check runs and shows its result.
+    const hasil = periksa(isian, status_kepegawaian, jenis_kelamin);
+    setKesalahan(hasil);
+    // Step B: then the documents, stopping at the first one missing.
+    const kurang = DOKUMEN.find(({ name }) => dokumen[name] === null);
+    if (kurang) {
+      showAlert('Warning', kurang.pesan);
+      return;
+    }
+    if (Object.values(hasil).some((text) => text !== '')) return;
+    const { KTP, KK, buku_rekening, surat_pernyataan, surat_kuasa } = dokumen as Record<
+      NamaDokumen,
+      Dokumen
+    >;
+    // Step C: the application, as typed.
+    pendaftaranAnggota({
+      id_perusahaan: IDUnitKerja,
+      id_status_kepegawaian: status_kepegawaian,
+      nip: isian.nip,
+      nama: isian.nama_lengkap,
+      jabatan: isian.jabatan,
+      jenis_kelamin,
+      tempat_lahir: isian.tempat_lahir,
+      tgl_lahir: isian.tgl_lahir,
+      departemen: isian.departemen,
+      id_status_pernikahan: status_kawin,
+      alamat: isian.alamat,
+      no_telp: isian.telepon,
+      email: isian.email,
+      lokasi_kerja: isian.lokasi_kerja,
+      id_bank,
+      no_rekening: isian.no_rekening,
+      nama_rekening: isian.nama_rekening,
+      KTP,
+      KK,
+      buku_rekening,
+      surat_pernyataan,
+      surat_kuasa,
+    }).then(
+      (body) => {
+        if (!alive()) return;
+        // Step D: the answer.
+        const { sukses, message } = outcomeOf(body);
+        showAlert(sukses ? 'Sukses' : 'Warning', message);
+      },
+      (error: unknown) => logError('Pendaftaran: registration failed', error),
+    );
+  };
+
+  const text = (judul: string, key: keyof Isian, error: keyof Kesalahan) => (
+    <TextInputComponent
+      placeHolderText={judul}
+      value={textOf(isian[key])}
+      onChangeText={onText(key)}
+      errorText={kesalahan[error]}
+    />
+  );
+
+  const combo = (
+    name: Combo,
+    judul: string,
+    zIndex: number,
+    items: ChoiceItem[],
+    value: unknown,
+    onSelect: (value: unknown) => void,
+    placeholder: string,
+    searchPlaceholder: string,
+    error?: string,
+  ) => (
+    <View style={[styles.combo, { zIndex }]}>
+      <Text style={styles.label}>{judul}</Text>
+      <Dropdown
+        items={items}
+        value={value}
+        onSelect={(item) => onSelect(item.value)}
+        open={combos.isOpen(name)}
+        setOpen={setOpenCombo(name)}
+        zIndex={zIndex}
+        zIndexInverse={6000 - zIndex}
+        accessibilityLabel={judul}
+        placeholder={placeholder}
+        searchPlaceholder={searchPlaceholder}
+      />
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+
+  const photoButton = (n: number) => {
+    const { name, judul } = DOKUMEN[n - 1];
+    const chosen = label[name] === IconCheck;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Pilih foto ${judul}`}
+        accessibilityValue={{ text: chosen ? 'sudah dipilih' : 'belum dipilih' }}
+        onPress={() => handleChoosePhoto(n)}
+        style={styles.mark}
+      >
+        <Image source={label[name]} style={styles.markImage} />
+      </Pressable>
+    );
+  };
+
+  const pdfButton = (n: 1 | 2) => {
+    const name = n === 1 ? 'surat_pernyataan' : 'surat_kuasa';
+    const chosen = labelPdf[name] === IconCheck;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Pilih PDF ${DOKUMEN[n + 2].judul}`}
+        accessibilityValue={{ text: chosen ? 'sudah dipilih' : 'belum dipilih' }}
+        onPress={() => selectPDF(n)}
+        style={styles.mark}
+      >
+        <Image source={labelPdf[name]} style={styles.markImage} />
+      </Pressable>
+    );
+  };
+
+  const downloadButton = (n: 1 | 2) => (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`Unduh formulir ${DOKUMEN[n + 2].judul}`}
+      onPress={() => downloadFile(n)}
+      style={styles.mark}
+    >
+      <Image source={IconDownload} style={styles.download} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HeaderTemplate judul_halaman="Formulir Pendaftaran" goBack={navigation.goBack} />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+        >
+          {text('NIP', 'nip', 'errorNip')}
+          {text('Nama Lengkap', 'nama_lengkap', 'errorNamaLengkap')}
+          {combo(
+            'UnitKerja',
+            'Unit Kerja',
+            5000,
+            listUnitkerja,
+            IDUnitKerja,
+            setIDUnitKerja,
+            'Pilih nama Unit Kerja',
+            'Cari nama Unit Kerja',
+          )}
+          {text('Departemen', 'departemen', 'errorDepartemen')}
+          {text('Lokasi Kerja', 'lokasi_kerja', 'errorLokasiKerja')}
+          {combo(
+            'StatusPegawai',
+            'Status Kepegawaian',
+            4000,
+            listStatusPegawai,
+            status_kepegawaian,
+            setStatusKepegawaian,
+            'Pilih status kepegawaian',
+            'Cari status kepegawaian',
+            kesalahan.errorStatusKepegawaian,
+          )}
+          {combo(
+            'StatusKawin',
+            'Status Perkawinan',
+            3000,
+            listStatusKawin,
+            status_kawin,
+            setStatusKawin,
+            'Pilih status Perkawinan',
+            'Cari status Perkawinan',
+          )}
+          {text('Jabatan', 'jabatan', 'errorJabatan')}
+          {text('Tempat Lahir', 'tempat_lahir', 'errorTempatLahir')}
+          <TextInputComponent
+            ref={tanggalInput}
+            placeHolderText="Tanggal Lahir"
+            value={textOf(isian.tgl_lahir)}
+            showSoftInputOnFocus={false}
+            caretHidden
+            onFocus={onFocusTanggalLahir}
+            errorText={kesalahan.errorTglLahir}
+          />
+          {combo(
+            'JenisKelamin',
+            'Jenis Kelamin',
+            2000,
+            listJenisKelamin,
+            jenis_kelamin,
+            setJenisKelamin,
+            'Pilih Jenis Kelamin',
+            'Cari Jenis Kelamin',
+            kesalahan.errorJenisKelamin,
+          )}
+          {text('Alamat', 'alamat', 'errorAlamat')}
+          {text('Telepon Pribadi', 'telepon', 'errorTelepon')}
+          {text('Email', 'email', 'errorEmail')}
+          {combo(
+            'Bank',
+            'Bank',
+            1000,
+            listBank,
+            id_bank,
+            setIdBank,
+            'Pilih nama Bank',
+            'Cari nama Bank',
+          )}
+          {text('No Rekening', 'no_rekening', 'errorNoRekening')}
+          {text('Nama Rekening', 'nama_rekening', 'errorNamaRekening')}
+
+          {[1, 2, 3].map((n) => (
+            <View key={n} style={styles.document}>
+              <Text style={styles.documentTitle}>{DOKUMEN[n - 1].judul}</Text>
+              <View style={styles.marks}>{photoButton(n)}</View>
+            </View>
+          ))}
+          {([1, 2] as const).map((n) => (
+            <View key={n + 3} style={styles.document}>
+              <Text style={styles.documentTitle}>{DOKUMEN[n + 2].judul}</Text>
+              <View style={styles.marks}>
+                {downloadButton(n)}
+                {photoButton(n + 3)}
+                {pdfButton(n)}
+              </View>
+            </View>
+          ))}
+
+          <Pressable accessibilityRole="button" onPress={onPressRegister} style={styles.button}>
+            <Text style={styles.buttonText}> Register </Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <DatePickerModal
+        visible={openTanggalLahir}
+        date={new Date()}
+        onConfirm={onConfirm}
+        onCancel={() => setOpenTanggalLahir(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 20, paddingBottom: 40 },
+  combo: { marginBottom: 15 },
+  label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
+  error: { color: WARNA_MERAH, fontSize: 13, marginTop: 4, fontFamily: FONT_REGULAR },
+  document: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#C8C8C8',
+  },
+  documentTitle: { flex: 1, fontFamily: FONT_BOLD, fontSize: 15, color: '#000000' },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  mark: { padding: 4 },
+  markImage: { width: 32, height: 32, resizeMode: 'contain' },
+  download: { width: 32, height: 32, resizeMode: 'contain' },
+  button: {
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: WARNA_UTAMA,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 24,
+  },
+  buttonText: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 15 },
+});

@@ -7,6 +7,11 @@ import { backend, formOf, type Reply } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
+// A failing matcher on a host element prints its whole fiber; test the flag instead.
+function busy(): boolean {
+  return screen.queryByLabelText('Memuat') !== null;
+}
+
 jest.mock('@/foundation/pickers', () => ({
   pickImage: jest.fn(),
   pickPdf: jest.fn(),
@@ -77,7 +82,7 @@ function type(label: string, text: string) {
 }
 
 async function settle() {
-  await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
+  await waitFor(() => expect(busy()).toBe(false));
 }
 
 function stepShown(): string | undefined {

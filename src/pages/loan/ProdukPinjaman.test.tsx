@@ -4,6 +4,11 @@ import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
+// A failing matcher on a host element prints its whole fiber; test the flag instead.
+function busy(): boolean {
+  return screen.queryByLabelText('Memuat') !== null;
+}
+
 const member = { id_anggota: 7, full_name: 'Sari Dewi', token: 'tok-abc' };
 
 function signIn() {
@@ -90,7 +95,7 @@ describe('ProdukPinjaman', () => {
     backend.on('ProdukPinjaman', { body: { data: [] } });
     renderRoute('ProdukPinjaman');
     await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
+    await waitFor(() => expect(busy()).toBe(false));
     expect(screen.queryByText('Plafon')).toBeNull();
   });
 

@@ -28,7 +28,7 @@ export function BeritaDetail({ navigation, route }: ScreenProps<'BeritaDetail'>)
       <Loader loading={loading} />
       <HeaderTemplate judul_halaman="Informasi" goBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.pictureBox, { height: height * 0.7 }]}>
+        <View style={[styles.pictureBox, { height: height * 0.7 }]} testID="gambar-berita">
           <Image
             source={image ? { uri: image } : undefined}
             style={styles.picture}

@@ -174,6 +174,15 @@ describe('PengajuanPinjaman', () => {
     });
     press('Kirim Pengajuan');
     await waitFor(() => expect(app.current()).toBe('Beranda'));
+    // Loans 12 then 15 were chosen: the simulation names them in that order.
+    expect(formOf(backend.to('ProdukPinjaman/simulasi')[0])).toEqual([
+      ['id_anggota', '7'],
+      ['id_produk', '1'],
+      ['plafon', '10000000'],
+      ['tenor', '8'],
+      ['kompensasi[]', '12'],
+      ['kompensasi[]', '15'],
+    ]);
     const [sent] = backend.to('PengajuanPinjaman/SimpanData');
     expect(sent.headers).toMatchObject({ Kunci: 'tok-abc' });
     expect(formOf(sent)).toEqual([

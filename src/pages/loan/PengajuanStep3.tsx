@@ -147,7 +147,8 @@ export function PengajuanStep3({
   // An end already in view counts as read, once there is a text to read.
   const checkEndVisible = () => {
     const { height, content, hasText } = termBox.current;
-    if (hasText && height > 0 && height >= content - READ_MARGIN) setAccepted(true);
+    // Both sizes must be measured: a view laid out before its text counts for nothing.
+    if (hasText && height > 0 && content > 0 && height >= content - READ_MARGIN) setAccepted(true);
   };
 
   const onScrollTerm = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,0 +1,251 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { DataProduk } from '@/api/types';
+import { config } from '@/foundation/config';
+import { askCameraPermission, pickImage, pickPdf, type Dokumen } from '@/foundation/pickers';
+import { alertTexts } from '@test/alerts';
+
+import { PengajuanStep4 } from './PengajuanStep4';
+import { newDataLampiran, SLOTS, type DataLampiran } from './records';
+
+jest.mock('@/foundation/pickers', () => ({
+  pickImage: jest.fn(),
+  pickPdf: jest.fn(),
+  askCameraPermission: jest.fn(async () => undefined),
+}));
+
+const produk = (id_produk: unknown): DataProduk => ({
+  id_produk,
+  text: 'Pinjaman',
+  min_plafon: 1,
+  max_plafon: 2,
+  min_tenor: 1,
+  max_tenor: 2,
+});
+
+const image = (n: number): Dokumen => ({
+  fileName: `foto${n}.jpg`,
+  type: 'image/jpeg',
+  uri: `file:///foto${n}.jpg`,
+  width: 100,
+});
+
+function show(id: unknown = 1, dataLampiran: DataLampiran = newDataLampiran()) {
+  const nextStep = jest.fn();
+  const kirimPengajuan = jest.fn();
+  const utils = render(
+    <PengajuanStep4
+      userLoggedIn={{ id_anggota: 7 }}
+      dataLampiran={dataLampiran}
+      dataProduk={produk(id)}
+      nextStep={nextStep}
+      kirimPengajuan={kirimPengajuan}
+    />,
+  );
+  return { nextStep, kirimPengajuan, dataLampiran, ...utils };
+}
+
+function fill(dataLampiran: DataLampiran, count: number) {
+  SLOTS.slice(0, count).forEach((slot, i) => {
+    dataLampiran[slot.name] = image(i + 1);
+  });
+}
+
+function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+// The trailing blank of slot 2 is part of its message.
+const MESSAGES = [
+  'Harap masukkan foto KTP',
+  'Harap masukkan foto KTP Selfie ',
+  'Harap masukkan foto KK',
+  'Harap masukkan foto NPWP',
+  'Harap masukkan foto SK/Kontrak PKL/Perjanjian Kerja',
+  'Harap masukkan slip gaji',
+  'Harap masukkan buku tabungan',
+  'Harap masukkan form pinjaman koperasi',
+  'Harap masukkan foto buku nikah',
+  'Harap masukkan foto Kartu BPJS Ketenagakerjaan',
+  'Harap masukkan foto Saldo RSJHT (JMO)',
+  'Harap masukkan foto ID Card',
+  'Harap masukkan surat kuasa',
+  'Harap masukkan surat pernyataan',
+  'Harap masukkan dokumen pinjaman BSI',
+];
+
+const labels = () => SLOTS.map((slot) => slot.label).filter((label) => screen.queryByText(label));
+
+describe('PengajuanStep4: slots', () => {
+  it('an ordinary product offers the eight fixed documents, one with a form', () => {
+    show(1);
+    expect(screen.getByText('Berkas Lampiran')).toBeTruthy();
+    expect(labels()).toEqual(SLOTS.slice(0, 8).map((slot) => slot.label));
+    expect(screen.getAllByRole('button', { name: /^Unduh form / })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Pilih gambar / })).toHaveLength(8);
+    expect(screen.getAllByRole('button', { name: /^Pilih PDF / })).toHaveLength(8);
+  });
+
+  it.each([3, '3'])('product %p offers all fifteen, four with a form', (id) => {
+    show(id);
+    expect(labels()).toEqual(SLOTS.map((slot) => slot.label));
+    expect(
+      screen
+        .getAllByRole('button', { name: /^Unduh form / })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual([
+      'Unduh form Form Pinjaman Koperasi',
+      'Unduh form Surat Kuasa',
+      'Unduh form Surat Pernyataan',
+      'Unduh form Form Pinjaman BSI',
+    ]);
+  });
+
+  it('asks for the camera when built', () => {
+    show();
+    expect(askCameraPermission).toHaveBeenCalledWith(
+      'Izin Akses Kamera',
+      'Aplikasi Dalvesa mobile membutuhkan akses kamera Handphone Anda',
+    );
+  });
+});
+
+describe('PengajuanStep4: " Kirim Pengajuan "', () => {
+  it('with every slot empty names only the first', () => {
+    const { kirimPengajuan } = show(3);
+    press('Kirim Pengajuan');
+    expect(alertTexts()).toEqual([['', 'Harap masukkan foto KTP']]);
+    expect(kirimPengajuan).not.toHaveBeenCalled();
+  });
+
+  it.each(MESSAGES.map((message, index) => [index, message] as const))(
+    'product 3 with the first %p slots filled asks %p',
+    (filled, message) => {
+      const dataLampiran = newDataLampiran();
+      fill(dataLampiran, filled);
+      const { kirimPengajuan } = show(3, dataLampiran);
+      press('Kirim Pengajuan');
+      expect(alertTexts()).toEqual([['', message]]);
+      expect(kirimPengajuan).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([3, '3'])('product %p requires the marriage book once the fixed eight are in', (id) => {
+    const dataLampiran = newDataLampiran();
+    fill(dataLampiran, 8);
+    const { kirimPengajuan } = show(id, dataLampiran);
+    press('Kirim Pengajuan');
+    expect(alertTexts()).toEqual([['', 'Harap masukkan foto buku nikah']]);
+    expect(kirimPengajuan).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, 8],
+    ['2', 8],
+    [3, 15],
+    ['3', 15],
+  ])('product %p sends once %p slots are filled', (id, count) => {
+    const dataLampiran = newDataLampiran();
+    fill(dataLampiran, count);
+    const { kirimPengajuan } = show(id, dataLampiran);
+    press('Kirim Pengajuan');
+    expect(alertTexts()).toEqual([]);
+    expect(kirimPengajuan).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PengajuanStep4: choosing documents', () => {
+  it('an image then a PDF for one slot keeps only the PDF, with the marks to match', async () => {
+    jest.mocked(pickImage).mockResolvedValueOnce(image(1));
+    jest.mocked(pickPdf).mockResolvedValueOnce({
+      fileName: 'ktp.pdf',
+      fileSize: 2048,
+      type: 'application/pdf',
+      uri: 'file:///ktp.pdf',
+    });
+    const { dataLampiran } = show();
+    expect(screen.getByTestId('fileKTP-image-gallery')).toBeTruthy();
+    expect(screen.getByTestId('fileKTP-pdf-pdf')).toBeTruthy();
+    press('Pilih gambar KTP Suami & Istri');
+    await act(async () => undefined);
+    expect(dataLampiran.fileKTP).toEqual(image(1));
+    expect(screen.getByTestId('fileKTP-image-check')).toBeTruthy();
+    expect(screen.getByTestId('fileKTP-pdf-pdf')).toBeTruthy();
+    press('Pilih PDF KTP Suami & Istri');
+    await act(async () => undefined);
+    expect(dataLampiran.fileKTP).toEqual({
+      fileName: 'ktp.pdf',
+      fileSize: 2048,
+      type: 'application/pdf',
+      uri: 'file:///ktp.pdf',
+    });
+    expect(screen.getByTestId('fileKTP-image-gallery')).toBeTruthy();
+    expect(screen.getByTestId('fileKTP-pdf-check')).toBeTruthy();
+    expect(screen.getByTestId('fileKK-image-gallery')).toBeTruthy();
+  });
+
+  it('a cancelled or failed choice changes nothing', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const dataLampiran = newDataLampiran();
+    dataLampiran.fileKK = image(3);
+    jest.mocked(pickImage).mockResolvedValueOnce(null);
+    jest.mocked(pickPdf).mockResolvedValueOnce(null);
+    jest.mocked(pickPdf).mockRejectedValueOnce(new Error('picker broke'));
+    show(1, dataLampiran);
+    press('Pilih gambar KK');
+    press('Pilih PDF KK');
+    press('Pilih PDF KK');
+    await act(async () => undefined);
+    expect(dataLampiran.fileKK).toEqual(image(3));
+    expect(screen.getByTestId('fileKK-image-gallery')).toBeTruthy();
+    expect(screen.getByTestId('fileKK-pdf-pdf')).toBeTruthy();
+    expect(errors).toHaveBeenCalledTimes(2);
+  });
+
+  it('marks start afresh on a new showing while the documents stay and are sent', () => {
+    const dataLampiran = newDataLampiran();
+    fill(dataLampiran, 8);
+    const { kirimPengajuan, nextStep } = show(1, dataLampiran);
+    expect(screen.queryByTestId(/-check$/)).toBeNull();
+    press('Back');
+    expect(nextStep).toHaveBeenCalledWith(2);
+    press('Kirim Pengajuan');
+    expect(kirimPengajuan).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PengajuanStep4: blank forms', () => {
+  it('opens each form on the forms web server', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show(3);
+    for (const button of screen.getAllByRole('button', { name: /^Unduh form / })) {
+      fireEvent.press(button);
+    }
+    await act(async () => undefined);
+    const addresses = [
+      '/dalvesaweb/ux/form/Form_Pinjaman_Bermaterai.pdf',
+      '/dalvesaweb/ux/form/BSI_Surat_Kuasa_Pinjaman.pdf',
+      '/dalvesaweb/ux/form/BSI_Surat_Pernyataan_End_User.pdf',
+      '/dalvesaweb/ux/form/BSI_Form_Mitra_End_User.pdf',
+    ].map((path) => config.linkForms + path);
+    expect(canOpen.mock.calls.map(([url]) => url)).toEqual(addresses);
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(addresses);
+  });
+
+  it('an address the phone cannot open is named in an alert', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const openURL = jest.spyOn(Linking, 'openURL');
+    show(1);
+    press('Unduh form Form Pinjaman Koperasi');
+    await act(async () => undefined);
+    expect(alertTexts()).toEqual([
+      [
+        `Don't know how to open this URL: ${config.linkForms}/dalvesaweb/ux/form/Form_Pinjaman_Bermaterai.pdf`,
+        undefined,
+      ],
+    ]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});

@@ -147,28 +147,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
   const header = useMemo(
     () => (
       <View>
-        <ImageBackground
-          source={HeaderBackground}
-          resizeMode="cover"
-          style={[styles.band, { height: height * 0.19 }]}
-          imageStyle={styles.bandPicture}
-        >
-          <Image source={Avatar} style={styles.avatar} accessibilityIgnoresInvertColors />
-          <View style={styles.greeting}>
-            <Text style={styles.hello}>Hai sobat Rekanda,</Text>
-            <Text style={styles.name} numberOfLines={1}>
-              {nama_anggota}
-            </Text>
-            <Text style={styles.hello}>Total Saldo</Text>
-            <Text style={styles.saldo}>{'Rp. ' + saldo_simpanan}</Text>
-          </View>
-        </ImageBackground>
-        <View style={styles.menu}>
-          <HomeButton judul="Pembiayaan" event="ProdukPinjaman" icon={<IconPembiayaan />} />
-          <HomeButton judul="Kredit" event="Kredit" icon={<IconCredit />} />
-          <HomeButton judul="Pelunasan" event="DataPengajuan" icon={<IconPelunasan />} />
-          <HomeButton judul="Order" event="Orders" icon={<IconSaldo />} />
-        </View>
         <Text style={styles.heading} accessibilityRole="header">
           Penawaran
         </Text>
@@ -191,7 +169,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
         </Text>
       </View>
     ),
-    [dataPenawaran, height, nama_anggota, renderSlide, saldo_simpanan, width],
+    [dataPenawaran, renderSlide, width],
   );
 
   const renderBerita: ListRenderItem<NewsEntry> = useCallback(
@@ -203,11 +181,34 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
 
   return (
     <View style={styles.screen}>
+      <ImageBackground
+        source={HeaderBackground}
+        resizeMode="cover"
+        style={[styles.band, { height: height * 0.19 }]}
+        imageStyle={styles.bandPicture}
+      >
+        <Image source={Avatar} style={styles.avatar} accessibilityIgnoresInvertColors />
+        <View style={styles.greeting}>
+          <Text style={styles.hello}>Hai sobat Rekanda,</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {nama_anggota}
+          </Text>
+          <Text style={styles.hello}>Total Saldo</Text>
+          <Text style={styles.saldo}>{'Rp. ' + saldo_simpanan}</Text>
+        </View>
+      </ImageBackground>
+      <View style={styles.menu}>
+        <HomeButton judul="Pembiayaan" event="ProdukPinjaman" icon={<IconPembiayaan />} />
+        <HomeButton judul="Kredit" event="Kredit" icon={<IconCredit />} />
+        <HomeButton judul="Pelunasan" event="DataPengajuan" icon={<IconPelunasan />} />
+        <HomeButton judul="Order" event="Orders" icon={<IconSaldo />} />
+      </View>
       <FlatList
         data={dataBerita}
         keyExtractor={newsKey}
         renderItem={renderBerita}
         ListHeaderComponent={header}
+        style={styles.list}
         contentContainerStyle={styles.content}
       />
     </View>
@@ -216,6 +217,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
   content: { paddingBottom: 24 },
   band: {
     backgroundColor: WARNA_MERAH,

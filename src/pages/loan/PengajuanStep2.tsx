@@ -54,7 +54,7 @@ function Radio({ label, checked, onPress }: RadioProps) {
 }
 
 /** "Reguler - 750" for "Pinjaman Reguler" with 750 left: the first "Pinjaman " goes. */
-export function labelKompensasi(entry: unknown): string {
+function labelKompensasi(entry: unknown): string {
   return `${textOf(field(entry, 'text')).replace('Pinjaman ', '')} - ${textOf(field(entry, 'sisa_pokok'))}`;
 }
 

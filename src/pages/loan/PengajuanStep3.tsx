@@ -73,7 +73,7 @@ function readSimulasi(body: unknown): Simulasi {
 }
 
 /** The proceeds: amount plus promo, less the fees and the compensation; 0 before a simulation. */
-export function totalDanaDiterima(dataPinjaman: DataPinjaman): number {
+function totalDanaDiterima(dataPinjaman: DataPinjaman): number {
   const { promo, biaya_admin, biaya_provisi, biaya_asuransi, kompensasi } = dataPinjaman;
   if (promo === undefined) return 0;
   return (

@@ -8,8 +8,7 @@ interface Props {
   current: number;
 }
 
-// Drawn here, not with react-native-step-indicator: a display-only row of numbered circles
-// needs no little-maintained package.
+// Ours, not react-native-step-indicator: four display-only circles need no unmaintained package.
 /** Steps before `current` are finished, the current one is highlighted; display only. */
 export function StepIndicator({ labels, current }: Props) {
   return (

@@ -1,47 +1,118 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAppDelegate, withMainActivity } from 'expo/config-plugins';
 
 import identity from './app.json';
+import { appIds, assertReleaseSettings, releaseWarnings } from './scripts/release-settings';
+import versions from './src/foundation/versions.json';
 
 const PHOTOS =
   'Selvaro memerlukan akses galeri foto untuk mengunggah dokumen persyaratan dan bukti transfer.';
 const CAMERA = 'Selvaro memerlukan akses kamera untuk memotret dokumen persyaratan.';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: identity.displayName,
-  slug: 'selvaro',
-  version: '1.0.9',
-  orientation: 'portrait',
-  platforms: ['ios', 'android', 'web'],
-  userInterfaceStyle: 'light',
-  icon: './assets/images/app-icon.png',
-  ios: {
-    bundleIdentifier: process.env.IOS_BUNDLE_IDENTIFIER ?? 'id.koperasi.selvaro',
-    buildNumber: '1',
-    supportsTablet: false,
-    infoPlist: {
-      NSPhotoLibraryUsageDescription: PHOTOS,
-      NSCameraUsageDescription: CAMERA,
-      NSAppTransportSecurity: { NSAllowsArbitraryLoads: false },
+// The mark is drawn in the brand's orange and red, so it sits on white.
+const ICON_BACKGROUND = '#FFFFFF';
+const SPLASH_BACKGROUND = '#FFFFFF';
+
+// What the libraries declare that the app never does: no audio, no storage access (the photo
+// picker and the document picker hand over single files), no overlay, no vibration.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+function renameComponent(source: string, pattern: RegExp, name: string, file: string): string {
+  if (!pattern.test(source)) {
+    throw new Error(`${file}: could not find where the root component is named`);
+  }
+  return source.replace(pattern, `$1"${name}"`);
+}
+
+/** The native projects start the component that index.ts registers under app.json's name. */
+const withRootComponentName: ConfigPlugin<string> = (config, name) => {
+  config = withMainActivity(config, (mod) => {
+    mod.modResults.contents = renameComponent(
+      mod.modResults.contents,
+      /(getMainComponentName\(\): String = )"[^"]*"/,
+      name,
+      'MainActivity',
+    );
+    return mod;
+  });
+  return withAppDelegate(config, (mod) => {
+    mod.modResults.contents = renameComponent(
+      mod.modResults.contents,
+      /(withModuleName: )"[^"]*"/,
+      name,
+      'AppDelegate',
+    );
+    return mod;
+  });
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  assertReleaseSettings(process.env);
+  for (const warning of releaseWarnings(process.env)) console.warn(`Warning: ${warning}`);
+  const ids = appIds(process.env);
+  // app.json is also the root component's registration record; only its name is an Expo key.
+  const { displayName: _registration, ...base } = config as Partial<ExpoConfig> & {
+    displayName?: string;
+  };
+
+  const expo: ExpoConfig = {
+    ...base,
+    name: identity.displayName,
+    slug: 'selvaro',
+    orientation: 'portrait',
+    platforms: ['ios', 'android', 'web'],
+    userInterfaceStyle: 'light',
+    icon: './assets/images/app-icon.png',
+    ios: {
+      bundleIdentifier: ids.iosBundleIdentifier,
+      version: versions.ios.version,
+      buildNumber: versions.ios.buildNumber,
+      supportsTablet: false,
+      config: { usesNonExemptEncryption: false },
+      infoPlist: {
+        NSPhotoLibraryUsageDescription: PHOTOS,
+        NSCameraUsageDescription: CAMERA,
+        NSAppTransportSecurity: { NSAllowsArbitraryLoads: false },
+      },
     },
-  },
-  android: {
-    package: process.env.ANDROID_PACKAGE ?? 'id.koperasi.selvaro',
-    versionCode: 10,
-    allowBackup: false,
-    adaptiveIcon: {
-      foregroundImage: './assets/images/adaptive-icon.png',
-      backgroundColor: '#F16A16',
+    android: {
+      package: ids.androidPackage,
+      version: versions.android.version,
+      versionCode: versions.android.versionCode,
+      allowBackup: false,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: ICON_BACKGROUND,
+      },
+      permissions: ['android.permission.CAMERA', 'android.permission.INTERNET'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
-  },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    'expo-font',
-    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-    ['expo-secure-store', { configureAndroidBackup: true }],
-    [
-      'expo-image-picker',
-      { photosPermission: PHOTOS, cameraPermission: CAMERA, microphonePermission: false },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-font',
+      ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+      // The session store is kept out of cloud backups and device-to-device transfers.
+      ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+      [
+        'expo-image-picker',
+        { photosPermission: PHOTOS, cameraPermission: CAMERA, microphonePermission: false },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: SPLASH_BACKGROUND,
+        },
+      ],
     ],
-  ],
-});
+  };
+  return withRootComponentName(expo, identity.name);
+};

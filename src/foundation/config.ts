@@ -1,6 +1,8 @@
 // Deployment values are compiled in from EXPO_PUBLIC_* variables at build time.
 // Without them a build talks to the local backend (`npm run server`).
 
+import versions from './versions.json';
+
 const DEV_API = 'http://localhost:8787/api/';
 const DEV_FORMS = 'http://localhost:8787';
 const DEV_APP_STORE = 'https://apps.apple.com/id/app/selvaro/id0000000000';
@@ -40,8 +42,8 @@ function withoutSlash(address: string): string {
 const production = process.env.NODE_ENV === 'production';
 
 export const config = {
-  appVersiAndroid: '1.0.9',
-  appVersiIOS: '1.0.1',
+  appVersiAndroid: versions.android.version,
+  appVersiIOS: versions.ios.version,
   linkApi: requireAddress(
     'EXPO_PUBLIC_LINK_API',
     withSlash(process.env.EXPO_PUBLIC_LINK_API || DEV_API),

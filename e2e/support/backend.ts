@@ -2,9 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../../server/app';
+import { databasePath } from '../../server/db';
+import { uploadsDir } from '../../server/uploads';
 
 export const DEMO = { username: 'demo', password: 'e2e-demo-Pa55' };
 
@@ -64,4 +67,32 @@ export async function demoMember(): Promise<Record<string, unknown>> {
     ['password', DEMO.password],
   ]);
   return answer.data as Record<string, unknown>;
+}
+
+/** The uploads the backend recorded for one owner record, with the stored bytes of each. */
+export function storedUploads(
+  backend: RunningBackend,
+  owner: 'pengajuan' | 'bukti_transfer' | 'pendaftaran',
+  ownerId: number,
+): Array<{ media_type: string; size: number; original_name: string; content: Buffer }> {
+  const db = new Database(databasePath(backend.dataDir), { readonly: true });
+  try {
+    const rows = db
+      .prepare(
+        `SELECT stored_name, media_type, size, original_name FROM uploads
+         WHERE owner = ? AND owner_id = ? ORDER BY urutan`,
+      )
+      .all(owner, ownerId) as Array<{
+      stored_name: string;
+      media_type: string;
+      size: number;
+      original_name: string;
+    }>;
+    return rows.map(({ stored_name, ...row }) => ({
+      ...row,
+      content: fs.readFileSync(path.join(uploadsDir(backend.dataDir), stored_name)),
+    }));
+  } finally {
+    db.close();
+  }
 }

@@ -61,3 +61,16 @@ export async function signIn(page: Page, username: string, password: string) {
   await page.getByPlaceholder('Enter Password').fill(password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
+
+/**
+ * Waits for the web alert titled `title`, gives its whole text (title, message and buttons),
+ * presses `button` and waits for the alert to go away.
+ */
+export async function answerAlert(page: Page, title: string, button = 'OK'): Promise<string> {
+  const alert = page.getByRole('alert').filter({ hasText: title });
+  await alert.waitFor();
+  const text = await alert.innerText();
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}

@@ -21,7 +21,8 @@ export function Card({ children, onPress, role = 'button', selected }: CardProps
     <Pressable
       onPress={onPress}
       accessibilityRole={role}
-      accessibilityState={role === 'checkbox' ? { checked: selected === true } : undefined}
+      // aria-checked, not accessibilityState: react-native-web only renders the aria form.
+      aria-checked={role === 'checkbox' ? selected === true : undefined}
       style={style}
     >
       {children}

@@ -126,6 +126,17 @@ describe('Pelunasan', () => {
     expect(backend.to('Pelunasan/simulasipelunasan')).toHaveLength(0);
   });
 
+  it('gives each card its mark as aria-checked, the form react-native-web renders', async () => {
+    await openWith([A, B]);
+    tap('Pinjaman B');
+    // The cards as the screen builds them, before react-native turns the prop into its own.
+    const marks = screen
+      .UNSAFE_getAllByProps({ accessibilityRole: 'checkbox' })
+      .filter((node) => typeof node.type !== 'string' && node.props.onPress)
+      .map((node) => node.props['aria-checked'] as unknown);
+    expect(marks).toEqual([false, true]);
+  });
+
   it.each<[string, string[], unknown[]]>([
     ['C, A, B', ['Pinjaman C', 'Pinjaman A', 'Pinjaman B'], [5, '6', 7]],
     ['C then A', ['Pinjaman C', 'Pinjaman A'], [5, 7]],

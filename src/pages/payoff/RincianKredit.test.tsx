@@ -57,10 +57,11 @@ describe('RincianKredit', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(filled()).toBe('50%');
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({
-      min: 0,
-      max: 100,
-      now: 50,
+    // The aria form: react-native-web renders it for browsers, accessibilityValue it drops.
+    expect(screen.getByRole('progressbar').props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': 50,
     });
     expect(backend.requests).toHaveLength(0);
   });

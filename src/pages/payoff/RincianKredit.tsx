@@ -28,7 +28,9 @@ export function RincianKredit({ navigation, route }: ScreenProps<'RincianKredit'
             accessible
             accessibilityRole="progressbar"
             accessibilityLabel="Progres pembayaran"
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(share) }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(share)}
           >
             <View testID="progress-fill" style={[styles.fill, { width: `${share}%` }]} />
           </View>

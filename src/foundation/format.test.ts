@@ -1,4 +1,11 @@
-import { FormatRupiah, getTanggal, onlyDigits, toNumber, validateEmail } from './format';
+import {
+  formatAmount,
+  FormatRupiah,
+  getTanggal,
+  onlyDigits,
+  toNumber,
+  validateEmail,
+} from './format';
 
 describe('FormatRupiah', () => {
   it.each<[unknown, string]>([
@@ -118,5 +125,21 @@ describe('onlyDigits', () => {
     ['12 34😀', '1234'],
   ])('%p keeps %p', (text, expected) => {
     expect(onlyDigits(text)).toBe(expected);
+  });
+});
+
+describe('formatAmount', () => {
+  it.each<[unknown, string]>([
+    [1250000, '1.250.000'],
+    ['1250000', '1.250.000'],
+    [0, '0'],
+    [null, '0'],
+    [undefined, ''],
+    ['abc', 'abc'],
+    ['1.500.000', '1.500.000'],
+    [NaN, ''],
+    [{}, ''],
+  ])('%p shows as %p', (value, text) => {
+    expect(formatAmount(value)).toBe(text);
   });
 });

@@ -67,3 +67,13 @@ export function validateEmail(text: string): boolean {
 export function onlyDigits(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
+
+/**
+ * An amount through FormatRupiah for display: a value that holds no number is shown as sent
+ * (empty when it is missing), never as "NaN".
+ */
+export function formatAmount(value: unknown): string {
+  const number = toNumber(value);
+  if (Number.isFinite(number)) return FormatRupiah(number);
+  return typeof value === 'string' ? value : '';
+}

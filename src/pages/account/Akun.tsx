@@ -6,10 +6,10 @@ import type { TabScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
 import { Avatar, HeaderBackground, PanahKanan } from '@/foundation/images';
 import { textOf } from '@/foundation/read';
-import { checkUserLoggedIn, userLogOut, type MemberRecord } from '@/foundation/session';
+import { userLogOut, type MemberRecord } from '@/foundation/session';
 import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE } from '@/foundation/theme';
-import { useFirstShow } from '@/foundation/useFirstShow';
 import { Loader } from '@/foundation/widgets/Loader';
+import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
 interface MenuRow {
   title: string;
@@ -40,23 +40,20 @@ const MenuItem = memo(function MenuItem({ title, caption, onPress }: MenuRow) {
 /** The account tab: who is signed in, the account functions and signing out. */
 export function Akun({ navigation }: TabScreenProps<'Akun'>) {
   const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord>({});
-  const [loading, setLoading] = useState(false);
+  // Busy from the first show until the record is read, so the menu never acts on an empty one.
+  const [loading, setLoading] = useState(true);
   // The profile screen edits the held record in place; coming back into view redraws the card.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useFocusEffect(useCallback(() => redraw(), []));
 
-  useFirstShow((alive) => {
-    setLoading(true);
-    void checkUserLoggedIn().then((record) => {
-      if (!alive()) return;
-      if (!record) {
-        navigation.replace('AuthScreen');
-        return;
-      }
+  useSessionCheck(
+    'Akun',
+    () => navigation.replace('AuthScreen'),
+    (record) => {
       setUserLoggedIn(record);
       setLoading(false);
-    });
-  });
+    },
+  );
 
   const onPress = () => navigation.navigate('ProfileSetting', { userLoggedIn });
   const onPressBerita = () => navigation.navigate('Berita');

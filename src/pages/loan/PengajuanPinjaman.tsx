@@ -6,10 +6,11 @@ import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
 import { logError } from '@/foundation/log';
 import { field, textOf } from '@/foundation/read';
-import { checkUserLoggedIn, type MemberRecord } from '@/foundation/session';
-import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { type MemberRecord } from '@/foundation/session';
+import { useAlive } from '@/foundation/useFirstShow';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
+import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
 import { PengajuanStep1 } from './PengajuanStep1';
 import { PengajuanStep2 } from './PengajuanStep2';
@@ -32,16 +33,11 @@ export function PengajuanPinjaman({ navigation, route }: ScreenProps<'PengajuanP
   const dataLampiran = useRef(newDataLampiran()).current;
   const alive = useAlive();
 
-  useFirstShow((isAlive) => {
-    checkUserLoggedIn().then(
-      (record) => {
-        if (!isAlive()) return;
-        if (!record) navigation.replace('AuthScreen');
-        else setUserLoggedIn({ ...record });
-      },
-      (error: unknown) => logError('Pengajuan: member record could not be read', error),
-    );
-  });
+  useSessionCheck(
+    'Pengajuan',
+    () => navigation.replace('AuthScreen'),
+    (record) => setUserLoggedIn({ ...record }),
+  );
 
   const onStepPress = (index: number) => setCurrentPage(index);
 

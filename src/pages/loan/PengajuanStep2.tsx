@@ -11,7 +11,7 @@ import {
 
 import { ApiError } from '@/api/client';
 import { getPinjamanAnggota } from '@/api/payoff';
-import { FormatRupiah, onlyDigits, toNumber } from '@/foundation/format';
+import { FormatRupiah, onlyDigits, toNumber, formatAmount } from '@/foundation/format';
 import { logError } from '@/foundation/log';
 import { field, listOf, textOf } from '@/foundation/read';
 import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
@@ -20,7 +20,7 @@ import { Loader } from '@/foundation/widgets/Loader';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 
 import { KompensasiPinjaman, type KompensasiEntry } from './KompensasiPinjaman';
-import { rupiah, tenorHint, tenorMonths } from './loanFormat';
+import { tenorHint, tenorMonths } from './loanFormat';
 import type { LoanPageProps } from './records';
 import { WizardButton } from './WizardButton';
 
@@ -191,7 +191,7 @@ export function PengajuanStep2({
         nestedScrollEnabled
       >
         <Text style={styles.hint}>
-          {`${rupiah(dataProduk.min_plafon)} - ${rupiah(dataProduk.max_plafon)}`}
+          {`${formatAmount(dataProduk.min_plafon)} - ${formatAmount(dataProduk.max_plafon)}`}
         </Text>
         <TextInputComponent
           placeHolderText="Plafon"

@@ -16,14 +16,14 @@ import {
 import { ApiError } from '@/api/client';
 import { getSimulasiPinjaman, getSyaratKetentuan } from '@/api/loans';
 import { showPlainAlert } from '@/foundation/alert';
-import { toNumber } from '@/foundation/format';
+import { toNumber, formatAmount } from '@/foundation/format';
 import { logError } from '@/foundation/log';
 import { field, isRecord, listOf, textOf } from '@/foundation/read';
 import { FONT_BOLD, FONT_REGULAR, WARNA_UTAMA } from '@/foundation/theme';
 import { useAlive } from '@/foundation/useFirstShow';
 import { Loader } from '@/foundation/widgets/Loader';
 
-import { rupiah, rupiahOrZero } from './loanFormat';
+import { rupiahOrZero } from './loanFormat';
 import type { DataPinjaman, LoanPageProps } from './records';
 import { WizardButton } from './WizardButton';
 
@@ -63,8 +63,8 @@ function readSimulasi(body: unknown): Simulasi {
   return {
     rows: list.map((entry) => ({
       angsuran_ke: textOf(field(entry, 'AngsuranKe')),
-      angsuran: rupiah(field(entry, 'Bayar')),
-      sisa_pinjaman: rupiah(field(entry, 'SisaPinjaman')),
+      angsuran: formatAmount(field(entry, 'Bayar')),
+      sisa_pinjaman: formatAmount(field(entry, 'SisaPinjaman')),
     })),
     potongan: list.length > 0 ? field(list[list.length - 1], 'Bayar') : undefined,
     costs,
@@ -199,13 +199,13 @@ export function PengajuanStep3({
   const summary: Array<[string, string]> = [
     ['Jenis Pembiayaan', textOf(dataProduk.text)],
     ['Jangka waktu pembiayaan', `${dataPinjaman.tenor} Bulan`],
-    ['Pembiayaan yang diajukan', rupiah(dataPinjaman.plafon)],
+    ['Pembiayaan yang diajukan', formatAmount(dataPinjaman.plafon)],
     ['Promo', rupiahOrZero(dataPinjaman.promo)],
     ['Biaya admin', rupiahOrZero(dataPinjaman.biaya_admin)],
     ['Biaya Provisi', rupiahOrZero(dataPinjaman.biaya_provisi)],
     ['Asuransi ', rupiahOrZero(dataPinjaman.biaya_asuransi)],
     ['Kompensasi Pinjaman ', rupiahOrZero(dataPinjaman.kompensasi)],
-    ['Total Dana diterima', rupiah(totalDanaDiterima(dataPinjaman))],
+    ['Total Dana diterima', formatAmount(totalDanaDiterima(dataPinjaman))],
   ];
 
   return (

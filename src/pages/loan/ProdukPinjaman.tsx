@@ -7,13 +7,12 @@ import type { ScreenProps } from '@/app/routes';
 import { ApiError } from '@/api/client';
 import { logError } from '@/foundation/log';
 import { field, listOf, textOf } from '@/foundation/read';
-import { checkUserLoggedIn, type MemberRecord } from '@/foundation/session';
+import { type MemberRecord } from '@/foundation/session';
 import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA } from '@/foundation/theme';
-import { useFirstShow } from '@/foundation/useFirstShow';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
-
-import { rupiah } from './loanFormat';
+import { useSessionCheck } from '@/pages/shared/useSessionCheck';
+import { formatAmount } from '@/foundation/format';
 
 interface TileProps {
   produk: DataProduk;
@@ -27,7 +26,7 @@ const ItemProduk = memo(function ItemProduk({ produk, onPress }: TileProps) {
       <View style={styles.limits}>
         <Text style={styles.caption}>Plafon</Text>
         <Text style={styles.value}>
-          {`${rupiah(produk.min_plafon)} - ${rupiah(produk.max_plafon)} `}
+          {`${formatAmount(produk.min_plafon)} - ${formatAmount(produk.max_plafon)} `}
         </Text>
         <Text style={styles.caption}>Tenor</Text>
         <Text style={styles.value}>
@@ -45,8 +44,17 @@ export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
   const [daftarPinjaman, setDaftarPinjaman] = useState<DataProduk[]>([]);
   const [loading, setLoading] = useState(false);
 
-  useFirstShow((alive) => {
-    const fetchItem = (record: MemberRecord) => {
+  useSessionCheck(
+    'Produk pinjaman',
+    () => navigation.replace('AuthScreen'),
+    (record, alive) => {
+      setUserLoggedIn(record);
+      fetchItem(record, alive);
+    },
+  );
+
+  function fetchItem(record: MemberRecord, alive: () => boolean) {
+    {
       setLoading(true);
       getProdukPinjaman(record.id_anggota)
         .then((body) => {
@@ -65,21 +73,8 @@ export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
             if (alive()) setLoading(false);
           },
         );
-    };
-
-    checkUserLoggedIn().then(
-      (record) => {
-        if (!alive()) return;
-        if (!record) {
-          navigation.replace('AuthScreen');
-          return;
-        }
-        setUserLoggedIn(record);
-        fetchItem(record);
-      },
-      (error: unknown) => logError('Produk pinjaman: member record could not be read', error),
-    );
-  });
+    }
+  }
 
   const onPressProduk = useCallback(
     (produk: DataProduk) => {

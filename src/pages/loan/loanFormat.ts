@@ -1,14 +1,9 @@
-import { FormatRupiah, toNumber } from '@/foundation/format';
+import { formatAmount, toNumber } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
-
-/** An amount through FormatRupiah; a value that is not a number is shown as sent (or empty). */
-export function rupiah(value: unknown): string {
-  return Number.isNaN(toNumber(value)) ? textOf(value) : FormatRupiah(value);
-}
 
 /** An amount through FormatRupiah, 0 while it is absent (null or undefined). */
 export function rupiahOrZero(value: unknown): string {
-  return value === null || value === undefined ? '0' : rupiah(value);
+  return value === null || value === undefined ? '0' : formatAmount(value);
 }
 
 /** A product takes its tenor in years when its longest tenor is a year or more. */

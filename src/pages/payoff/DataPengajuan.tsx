@@ -14,7 +14,7 @@ import { Loader } from '@/foundation/widgets/Loader';
 import { Card, CardRow, CardTitle, IntroText, StatusStrip } from './Card';
 import { linesOfRincian } from './payoffLines';
 import { recordsOf } from './recordsOf';
-import { useSessionCheck } from './useSessionCheck';
+import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 import { WideButton } from './WideButton';
 
 const RequestCard = memo(function RequestCard({
@@ -57,10 +57,14 @@ export function DataPengajuan({ navigation }: ScreenProps<'DataPengajuan'>) {
     );
   };
 
-  useSessionCheck('DataPengajuan', navigation, (member, alive) => {
-    setUserLoggedIn(member);
-    fetchItem(member, alive);
-  });
+  useSessionCheck(
+    'DataPengajuan',
+    () => navigation.replace('AuthScreen'),
+    (member, alive) => {
+      setUserLoggedIn(member);
+      fetchItem(member, alive);
+    },
+  );
 
   const onPressDataPinjaman = useCallback(
     (request: PayoffRequest) => {

@@ -13,7 +13,7 @@ import { Loader } from '@/foundation/widgets/Loader';
 
 import { Card, CardColumns, CardField, CardTitle, IntroText } from './Card';
 import { recordsOf } from './recordsOf';
-import { useSessionCheck } from './useSessionCheck';
+import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
 /** The loan fields the detail screen shows, taken from a listed loan. */
 function detailOf(entry: LoanEntry): LoanDetail {
@@ -84,10 +84,14 @@ export function Kredit({ navigation }: ScreenProps<'Kredit'>) {
     );
   };
 
-  useSessionCheck('Kredit', navigation, (member, alive) => {
-    setUserLoggedIn(member);
-    fetchItem(member, alive);
-  });
+  useSessionCheck(
+    'Kredit',
+    () => navigation.replace('AuthScreen'),
+    (member, alive) => {
+      setUserLoggedIn(member);
+      fetchItem(member, alive);
+    },
+  );
 
   const onPressDataPinjaman = useCallback(
     (entry: LoanEntry) => {

@@ -14,7 +14,7 @@ import { Loader } from '@/foundation/widgets/Loader';
 import { ApplicationSummaryCard } from './ApplicationSummaryCard';
 import { IntroText } from './Card';
 import { recordsOf } from './recordsOf';
-import { useSessionCheck } from './useSessionCheck';
+import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
 function summaryOf(entry: ApplicationEntry): ApplicationSummary {
   return {
@@ -59,10 +59,14 @@ export function Orders({ navigation }: ScreenProps<'Orders'>) {
     );
   };
 
-  useSessionCheck('Orders', navigation, (member, alive) => {
-    setUserLoggedIn(member);
-    fetchItem(member, alive);
-  });
+  useSessionCheck(
+    'Orders',
+    () => navigation.replace('AuthScreen'),
+    (member, alive) => {
+      setUserLoggedIn(member);
+      fetchItem(member, alive);
+    },
+  );
 
   const onPressDataPinjaman = useCallback(
     (entry: ApplicationEntry) => {

@@ -3,8 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { field, textOf } from '@/foundation/read';
 import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD } from '@/foundation/theme';
-
-import { amountText } from './payoffLines';
+import { formatAmount } from '@/foundation/format';
 
 type FigureRow =
   | { kind: 'line'; key: string; line: unknown }
@@ -43,7 +42,7 @@ const LineBlock = memo(function LineBlock({ line }: { line: unknown }) {
     <View style={styles.block}>
       <Text style={styles.produk}>{textOf(field(line, 'produk'))}</Text>
       {AMOUNTS.map(([label, key]) => (
-        <AmountRow key={key} label={label} value={amountText(field(line, key))} />
+        <AmountRow key={key} label={label} value={formatAmount(field(line, key))} />
       ))}
     </View>
   );
@@ -112,7 +111,7 @@ export function PayoffFigures({
         kind: 'sum',
         key: 'total',
         label: 'Jumlah Pembayaran',
-        value: amountText(totalbayar),
+        value: formatAmount(totalbayar),
       },
       { kind: 'sum', key: 'deadline', label: 'Batas Waktu Pembayaran', value: textOf(batas_waktu) },
       { kind: 'heading', key: 'accounts', text: 'Rekening Pembayaran' },

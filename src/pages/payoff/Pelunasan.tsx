@@ -16,7 +16,7 @@ import { Loader } from '@/foundation/widgets/Loader';
 import { Card, CardColumns, CardField, CardTitle, IntroText } from './Card';
 import { linesOfSimulasi } from './payoffLines';
 import { recordsOf } from './recordsOf';
-import { useSessionCheck } from './useSessionCheck';
+import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 import { WideButton } from './WideButton';
 
 /** A listed loan with the member's mark: absent until first tapped. */
@@ -83,10 +83,14 @@ export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
     );
   };
 
-  useSessionCheck('Pelunasan', navigation, (member, isAlive) => {
-    setUserLoggedIn(member);
-    fetchItem(member, isAlive);
-  });
+  useSessionCheck(
+    'Pelunasan',
+    () => navigation.replace('AuthScreen'),
+    (member, isAlive) => {
+      setUserLoggedIn(member);
+      fetchItem(member, isAlive);
+    },
+  );
 
   const onPressDataPinjaman = useCallback((entry: MarkedLoan) => {
     setDaftarPinjaman((list) => flipMark(list, entry));

@@ -13,7 +13,7 @@ import { Loader } from '@/foundation/widgets/Loader';
 
 import { jumlahBayar } from './payoffLines';
 import { PayoffFigures } from './PayoffFigures';
-import { useSessionCheck } from './useSessionCheck';
+import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 import { WideButton } from './WideButton';
 
 export function RincianPelunasan({ navigation, route }: ScreenProps<'RincianPelunasan'>) {
@@ -30,7 +30,11 @@ export function RincianPelunasan({ navigation, route }: ScreenProps<'RincianPelu
   // Taken at the first tap, before the overlay is drawn, so a double tap files one request.
   const busy = useRef(false);
 
-  useSessionCheck('RincianPelunasan', navigation, (member) => setUserLoggedIn(member));
+  useSessionCheck(
+    'RincianPelunasan',
+    () => navigation.replace('AuthScreen'),
+    (member) => setUserLoggedIn(member),
+  );
 
   const onPressProsesPelunasan = () => {
     if (busy.current) return;

@@ -17,7 +17,7 @@ import { Loader } from '@/foundation/widgets/Loader';
 import { IntroText, StatusStrip } from './Card';
 import { jumlahBayar } from './payoffLines';
 import { PayoffFigures } from './PayoffFigures';
-import { useSessionCheck } from './useSessionCheck';
+import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 import { WideButton } from './WideButton';
 
 /** Only a request not yet paid takes a transfer proof; the state must match exactly. */
@@ -42,7 +42,11 @@ export function RincianPengajuan({ navigation, route }: ScreenProps<'RincianPeng
   const busy = useRef(false);
   const picking = useRef(false);
 
-  useSessionCheck('RincianPengajuan', navigation, (member) => setUserLoggedIn(member));
+  useSessionCheck(
+    'RincianPengajuan',
+    () => navigation.replace('AuthScreen'),
+    (member) => setUserLoggedIn(member),
+  );
 
   const bisaUnggah = status === BELUM_TRANSFER;
 

@@ -1,4 +1,4 @@
-import { amountText, jumlahBayar, linesOfRincian, linesOfSimulasi } from './payoffLines';
+import { jumlahBayar, linesOfRincian, linesOfSimulasi } from './payoffLines';
 import { progressFraction } from './progress';
 
 describe('progressFraction', () => {
@@ -93,20 +93,5 @@ describe('payoff sums', () => {
         bayar: undefined,
       },
     ]);
-  });
-});
-
-describe('amountText', () => {
-  it.each<[unknown, string]>([
-    [1250000, '1.250.000'],
-    ['1250000', '1.250.000'],
-    [0, '0'],
-    [null, '0'],
-    [undefined, ''],
-    ['abc', ''],
-    [NaN, ''],
-    [{}, ''],
-  ])('%p shows as %p', (value, text) => {
-    expect(amountText(value)).toBe(text);
   });
 });

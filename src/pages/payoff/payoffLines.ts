@@ -1,12 +1,6 @@
 import type { PayoffLine } from '@/api/types';
-import { FormatRupiah, toNumber } from '@/foundation/format';
+import { toNumber } from '@/foundation/format';
 import { field, listOf } from '@/foundation/read';
-
-/** An amount through FormatRupiah; empty when the value is missing or no number. */
-export function amountText(value: unknown): string {
-  const number = toNumber(value);
-  return Number.isFinite(number) ? FormatRupiah(number) : '';
-}
 
 /** The lines of a payoff calculation answer, copied field by field in the order received. */
 export function linesOfSimulasi(data: readonly unknown[]): PayoffLine[] {

@@ -2,17 +2,14 @@ import { logError } from '@/foundation/log';
 import { checkUserLoggedIn, type MemberRecord } from '@/foundation/session';
 import { useFirstShow } from '@/foundation/useFirstShow';
 
-interface CanLeave {
-  replace(name: 'AuthScreen'): void;
-}
-
 /**
- * Reads the stored member record once, when the screen is first shown: without one the screen
- * gives way to the login screen, otherwise `onMember` gets the record and the screen's `alive`.
+ * Reads the stored member record once, when the screen is first shown: without one `onNoMember`
+ * runs (the screen gives way to the login screen), otherwise `onMember` gets the record and the
+ * screen's `alive`. Nothing runs for a screen that has gone meanwhile.
  */
 export function useSessionCheck(
   screen: string,
-  navigation: CanLeave,
+  onNoMember: () => void,
   onMember: (member: MemberRecord, alive: () => boolean) => void,
 ): void {
   useFirstShow((alive) => {
@@ -23,7 +20,7 @@ export function useSessionCheck(
       })
       .then((member) => {
         if (!alive()) return;
-        if (!member) navigation.replace('AuthScreen');
+        if (!member) onNoMember();
         else onMember(member, alive);
       })
       .catch((error: unknown) => logError(`${screen}: first show failed`, error));

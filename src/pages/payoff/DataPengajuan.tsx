@@ -1,20 +1,17 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { getDataPengajuanPelunasan } from '@/api/payoff';
 import type { PayoffRequest } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
-import { logError } from '@/foundation/log';
 import { listOf, textOf } from '@/foundation/read';
-import type { MemberRecord } from '@/foundation/session';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { Card, CardRow, CardTitle, IntroText, StatusStrip } from './Card';
 import { linesOfRincian } from './payoffLines';
-import { recordsOf } from './recordsOf';
-import { useSessionCheck } from '@/pages/shared/useSessionCheck';
+import { useDaftarPinjaman } from './useDaftarPinjaman';
 import { WideButton } from './WideButton';
 
 const RequestCard = memo(function RequestCard({
@@ -38,33 +35,12 @@ const keyOf = (request: PayoffRequest, index: number) =>
   `${textOf(request.IDPengajuanPelunasan)}#${index}`;
 
 export function DataPengajuan({ navigation }: ScreenProps<'DataPengajuan'>) {
-  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
-  const [daftarPinjaman, setDaftarPinjaman] = useState<PayoffRequest[] | null>([]);
-  const [loading, setLoading] = useState(false);
-
-  const fetchItem = (member: MemberRecord, alive: () => boolean) => {
-    setLoading(true);
-    getDataPengajuanPelunasan(member.id_anggota).then(
-      (body) => {
-        if (!alive()) return;
-        setDaftarPinjaman(recordsOf(body));
-        setLoading(false);
-      },
-      (error: unknown) => {
-        logError('DataPengajuan: could not load the payoff requests', error);
-        if (alive()) setLoading(false);
-      },
-    );
-  };
-
-  useSessionCheck(
-    'DataPengajuan',
-    () => navigation.replace('AuthScreen'),
-    (member, alive) => {
-      setUserLoggedIn(member);
-      fetchItem(member, alive);
-    },
-  );
+  const { userLoggedIn, daftarPinjaman, loading } = useDaftarPinjaman<PayoffRequest>({
+    screen: 'DataPengajuan',
+    failure: 'could not load the payoff requests',
+    request: getDataPengajuanPelunasan,
+    onNoMember: () => navigation.replace('AuthScreen'),
+  });
 
   const onPressDataPinjaman = useCallback(
     (request: PayoffRequest) => {

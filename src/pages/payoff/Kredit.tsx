@@ -1,19 +1,16 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { getPinjamanAnggota } from '@/api/payoff';
 import type { LoanDetail, LoanEntry } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
-import { logError } from '@/foundation/log';
 import { textOf } from '@/foundation/read';
-import type { MemberRecord } from '@/foundation/session';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { Card, CardColumns, CardField, CardTitle, IntroText } from './Card';
-import { recordsOf } from './recordsOf';
-import { useSessionCheck } from '@/pages/shared/useSessionCheck';
+import { useDaftarPinjaman } from './useDaftarPinjaman';
 
 /** The loan fields the detail screen shows, taken from a listed loan. */
 function detailOf(entry: LoanEntry): LoanDetail {
@@ -65,33 +62,12 @@ const LoanCard = memo(function LoanCard({
 const keyOf = (entry: LoanEntry, index: number) => `${textOf(entry.id)}#${index}`;
 
 export function Kredit({ navigation }: ScreenProps<'Kredit'>) {
-  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
-  const [daftarPinjaman, setDaftarPinjaman] = useState<LoanEntry[] | null>([]);
-  const [loading, setLoading] = useState(false);
-
-  const fetchItem = (member: MemberRecord, alive: () => boolean) => {
-    setLoading(true);
-    getPinjamanAnggota(member.id_anggota, '1').then(
-      (body) => {
-        if (!alive()) return;
-        setDaftarPinjaman(recordsOf(body));
-        setLoading(false);
-      },
-      (error: unknown) => {
-        logError('Kredit: could not load the active loans', error);
-        if (alive()) setLoading(false);
-      },
-    );
-  };
-
-  useSessionCheck(
-    'Kredit',
-    () => navigation.replace('AuthScreen'),
-    (member, alive) => {
-      setUserLoggedIn(member);
-      fetchItem(member, alive);
-    },
-  );
+  const { userLoggedIn, daftarPinjaman, loading } = useDaftarPinjaman<LoanEntry>({
+    screen: 'Kredit',
+    failure: 'could not load the active loans',
+    request: (idAnggota) => getPinjamanAnggota(idAnggota, '1'),
+    onNoMember: () => navigation.replace('AuthScreen'),
+  });
 
   const onPressDataPinjaman = useCallback(
     (entry: LoanEntry) => {

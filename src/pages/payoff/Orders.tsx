@@ -1,20 +1,17 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { getPinjamanAnggota } from '@/api/payoff';
 import type { ApplicationEntry, ApplicationSummary } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
-import { logError } from '@/foundation/log';
 import { textOf } from '@/foundation/read';
-import type { MemberRecord } from '@/foundation/session';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { ApplicationSummaryCard } from './ApplicationSummaryCard';
 import { IntroText } from './Card';
-import { recordsOf } from './recordsOf';
-import { useSessionCheck } from '@/pages/shared/useSessionCheck';
+import { useDaftarPinjaman } from './useDaftarPinjaman';
 
 function summaryOf(entry: ApplicationEntry): ApplicationSummary {
   return {
@@ -40,33 +37,12 @@ const ApplicationRow = memo(function ApplicationRow({
 const keyOf = (entry: ApplicationEntry, index: number) => `${textOf(entry.id)}#${index}`;
 
 export function Orders({ navigation }: ScreenProps<'Orders'>) {
-  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
-  const [daftarPinjaman, setDaftarPinjaman] = useState<ApplicationEntry[] | null>([]);
-  const [loading, setLoading] = useState(false);
-
-  const fetchItem = (member: MemberRecord, alive: () => boolean) => {
-    setLoading(true);
-    getPinjamanAnggota(member.id_anggota, '0').then(
-      (body) => {
-        if (!alive()) return;
-        setDaftarPinjaman(recordsOf(body));
-        setLoading(false);
-      },
-      (error: unknown) => {
-        logError('Orders: could not load the applications', error);
-        if (alive()) setLoading(false);
-      },
-    );
-  };
-
-  useSessionCheck(
-    'Orders',
-    () => navigation.replace('AuthScreen'),
-    (member, alive) => {
-      setUserLoggedIn(member);
-      fetchItem(member, alive);
-    },
-  );
+  const { userLoggedIn, daftarPinjaman, loading } = useDaftarPinjaman<ApplicationEntry>({
+    screen: 'Orders',
+    failure: 'could not load the applications',
+    request: (idAnggota) => getPinjamanAnggota(idAnggota, '0'),
+    onNoMember: () => navigation.replace('AuthScreen'),
+  });
 
   const onPressDataPinjaman = useCallback(
     (entry: ApplicationEntry) => {

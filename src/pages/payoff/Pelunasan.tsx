@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { getPinjamanAnggota, getSimulasiPelunasan } from '@/api/payoff';
@@ -7,7 +7,6 @@ import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
 import { logError } from '@/foundation/log';
 import { field, listOf, sameId, textOf } from '@/foundation/read';
-import type { MemberRecord } from '@/foundation/session';
 import { useAlive } from '@/foundation/useFirstShow';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
@@ -15,8 +14,7 @@ import { Loader } from '@/foundation/widgets/Loader';
 
 import { Card, CardColumns, CardField, CardTitle, IntroText } from './Card';
 import { linesOfSimulasi } from './payoffLines';
-import { recordsOf } from './recordsOf';
-import { useSessionCheck } from '@/pages/shared/useSessionCheck';
+import { useDaftarPinjaman } from './useDaftarPinjaman';
 import { WideButton } from './WideButton';
 
 /** A listed loan with the member's mark: absent until first tapped. */
@@ -61,40 +59,23 @@ const LoanChoice = memo(function LoanChoice({
 const keyOf = (entry: MarkedLoan, index: number) => `${textOf(entry.id)}#${index}`;
 
 export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
-  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
-  const [daftarPinjaman, setDaftarPinjaman] = useState<MarkedLoan[] | null>([]);
-  const [loading, setLoading] = useState(false);
+  const { userLoggedIn, daftarPinjaman, setDaftarPinjaman, loading, setLoading } =
+    useDaftarPinjaman<MarkedLoan>({
+      screen: 'Pelunasan',
+      failure: 'could not load the active loans',
+      request: (idAnggota) => getPinjamanAnggota(idAnggota, '1'),
+      onNoMember: () => navigation.replace('AuthScreen'),
+    });
   const alive = useAlive();
   // Taken at the first tap, before the overlay is drawn, so a double tap sends one request.
   const busy = useRef(false);
 
-  const fetchItem = (member: MemberRecord, isAlive: () => boolean) => {
-    setLoading(true);
-    getPinjamanAnggota(member.id_anggota, '1').then(
-      (body) => {
-        if (!isAlive()) return;
-        setDaftarPinjaman(recordsOf(body));
-        setLoading(false);
-      },
-      (error: unknown) => {
-        logError('Pelunasan: could not load the active loans', error);
-        if (isAlive()) setLoading(false);
-      },
-    );
-  };
-
-  useSessionCheck(
-    'Pelunasan',
-    () => navigation.replace('AuthScreen'),
-    (member, isAlive) => {
-      setUserLoggedIn(member);
-      fetchItem(member, isAlive);
+  const onPressDataPinjaman = useCallback(
+    (entry: MarkedLoan) => {
+      setDaftarPinjaman((list) => flipMark(list, entry));
     },
+    [setDaftarPinjaman],
   );
-
-  const onPressDataPinjaman = useCallback((entry: MarkedLoan) => {
-    setDaftarPinjaman((list) => flipMark(list, entry));
-  }, []);
 
   const onPressHitung = () => {
     if (busy.current || !userLoggedIn) return;

@@ -63,6 +63,57 @@ export async function signIn(page: Page, username: string, password: string) {
 }
 
 /**
+ * The checks after a journey: local storage holds exactly `keys` and session storage nothing,
+ * no password is stored anywhere in web storage, no console line carries a password or a token
+ * (those given and the one the page stored), and the page threw nothing. Throws with every
+ * problem found.
+ */
+export async function checkTraces(
+  page: Page,
+  seen: { consoleLines: string[]; pageErrors: string[] },
+  expected: { keys: string[]; passwords: string[]; tokens?: string[] },
+): Promise<void> {
+  const storage = await page.evaluate(() => ({
+    local: { ...window.localStorage } as Record<string, string>,
+    session: { ...window.sessionStorage } as Record<string, string>,
+  }));
+  const problems: string[] = [];
+  const keys = Object.keys(storage.local).sort();
+  const wanted = [...expected.keys].sort();
+  if (JSON.stringify(keys) !== JSON.stringify(wanted)) {
+    problems.push(`local storage holds [${keys.join(', ')}], expected [${wanted.join(', ')}]`);
+  }
+  if (Object.keys(storage.session).length > 0) {
+    problems.push(`session storage holds [${Object.keys(storage.session).join(', ')}]`);
+  }
+  const stored = JSON.stringify(storage);
+  const passwords = expected.passwords.filter((text) => text !== '');
+  passwords.forEach((password, i) => {
+    if (stored.includes(password)) problems.push(`password ${i + 1} is in web storage`);
+  });
+  let pageToken: unknown = null;
+  try {
+    pageToken = storage.local.token === undefined ? null : JSON.parse(storage.local.token);
+  } catch {
+    problems.push('the stored token is not JSON');
+  }
+  const tokens = [
+    ...(expected.tokens ?? []),
+    ...(typeof pageToken === 'string' ? [pageToken] : []),
+  ].filter((text) => text !== '');
+  seen.consoleLines.forEach((line, n) => {
+    if (passwords.some((password) => line.includes(password))) {
+      problems.push(`console line ${n + 1} carries a password`);
+    }
+    if (tokens.some((token) => line.includes(token))) {
+      problems.push(`console line ${n + 1} carries a token`);
+    }
+  });
+  if (seen.pageErrors.length > 0) problems.push(`page errors: ${seen.pageErrors.join(' | ')}`);
+  if (problems.length > 0) throw new Error(`After the journey: ${problems.join('; ')}`);
+}
+
+/**
  * Waits for the web alert titled `title`, gives its whole text (title, message and buttons),
  * presses `button` and waits for the alert to go away.
  */

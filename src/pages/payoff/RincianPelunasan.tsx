@@ -1,34 +1,26 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { simpanPengajuanPelunasan } from '@/api/payoff';
 import type { ScreenProps } from '@/app/routes';
-import { showAlert } from '@/foundation/alert';
-import { logError } from '@/foundation/log';
-import { field, listOf, textOf } from '@/foundation/read';
-import { useAlive } from '@/foundation/useFirstShow';
+import { field } from '@/foundation/read';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 
-import { jumlahBayar } from './payoffLines';
+import { figuresOf } from './payoffLines';
 import { PayoffFigures } from './PayoffFigures';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
+import { useKirimPelunasan } from './useKirimPelunasan';
 import { WideButton } from './WideButton';
 
 export function RincianPelunasan({ navigation, route }: ScreenProps<'RincianPelunasan'>) {
-  const [params] = useState(() => ({
-    dataKompen: listOf(route.params.dataKompen) ?? [],
-    dataRekening: listOf(route.params.dataRekening) ?? [],
-    batas_waktu: route.params.batas_waktu,
-  }));
-  const { dataKompen, dataRekening, batas_waktu } = params;
+  const [figures] = useState(() => figuresOf(route.params));
+  const { dataKompen, dataRekening, batas_waktu, totalbayar } = figures;
   const [userLoggedIn, setUserLoggedIn] = useState(route.params.userLoggedIn);
-  const [loading, setLoading] = useState(false);
-  const [totalbayar] = useState(() => jumlahBayar(dataKompen));
-  const alive = useAlive();
-  // Taken at the first tap, before the overlay is drawn, so a double tap files one request.
-  const busy = useRef(false);
+  const { loading, kirim } = useKirimPelunasan('RincianPelunasan', () =>
+    navigation.replace('MainApp', { userLoggedIn }),
+  );
 
   useSessionCheck(
     'RincianPelunasan',
@@ -36,28 +28,16 @@ export function RincianPelunasan({ navigation, route }: ScreenProps<'RincianPelu
     (member) => setUserLoggedIn(member),
   );
 
-  const onPressProsesPelunasan = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    simpanPengajuanPelunasan(
-      userLoggedIn.id_anggota,
-      userLoggedIn.full_name,
-      dataKompen.map((line) => field(line, 'id_pengajuan')),
-    ).then(
-      (body) => {
-        if (!alive()) return;
-        setLoading(false);
-        showAlert('Sukses', textOf(field(body, 'message')) || undefined, [{ text: 'OK' }]);
-        navigation.replace('MainApp', { userLoggedIn });
-      },
-      (error: unknown) => {
-        logError('RincianPelunasan: could not file the payoff request', error);
-        busy.current = false;
-        if (alive()) setLoading(false);
-      },
+  const onPressProsesPelunasan = () =>
+    kirim(
+      () =>
+        simpanPengajuanPelunasan(
+          userLoggedIn.id_anggota,
+          userLoggedIn.full_name,
+          dataKompen.map((line) => field(line, 'id_pengajuan')),
+        ),
+      'could not file the payoff request',
     );
-  };
 
   return (
     <View style={styles.screen}>

@@ -6,18 +6,18 @@ import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
 import { logError } from '@/foundation/log';
 import { pickImage, type Dokumen } from '@/foundation/pickers';
-import { field, listOf, textOf } from '@/foundation/read';
+import { textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 import { FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA } from '@/foundation/theme';
-import { useAlive } from '@/foundation/useFirstShow';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { IntroText, StatusStrip } from './Card';
-import { jumlahBayar } from './payoffLines';
+import { figuresOf } from './payoffLines';
 import { PayoffFigures } from './PayoffFigures';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
+import { useKirimPelunasan } from './useKirimPelunasan';
 import { WideButton } from './WideButton';
 
 /** Only a request not yet paid takes a transfer proof; the state must match exactly. */
@@ -25,21 +25,18 @@ export const BELUM_TRANSFER = 'BELUM TRANSFER';
 
 export function RincianPengajuan({ navigation, route }: ScreenProps<'RincianPengajuan'>) {
   const [params] = useState(() => ({
-    dataKompen: listOf(route.params.dataKompen) ?? [],
-    dataRekening: listOf(route.params.dataRekening) ?? [],
-    batas_waktu: route.params.batas_waktu,
+    ...figuresOf(route.params),
     status: route.params.status,
     id_pengajuan_pelunasan: route.params.id_pengajuan_pelunasan,
   }));
-  const { dataKompen, dataRekening, batas_waktu, status, id_pengajuan_pelunasan } = params;
+  const { dataKompen, dataRekening, batas_waktu, totalbayar, status, id_pengajuan_pelunasan } =
+    params;
   const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord>(route.params.userLoggedIn);
-  const [loading, setLoading] = useState(false);
-  const [totalbayar] = useState(() => jumlahBayar(dataKompen));
   const [labelBukti, setLabelBukti] = useState('Choose File');
   const [photo, setPhoto] = useState<Dokumen | null>(null);
-  const alive = useAlive();
-  // Taken at the first tap, before the overlay is drawn, so a double tap sends one upload.
-  const busy = useRef(false);
+  const { loading, alive, kirim } = useKirimPelunasan('RincianPengajuan', () =>
+    navigation.replace('MainApp', { userLoggedIn }),
+  );
   const picking = useRef(false);
 
   useSessionCheck(
@@ -67,29 +64,23 @@ export function RincianPengajuan({ navigation, route }: ScreenProps<'RincianPeng
   };
 
   const onPressProsesPelunasan = () => {
-    if (busy.current) return;
     if (!photo) {
       showAlert('Warning', 'Unggah bukti transfer pelunasan', [{ text: 'OK' }]);
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    kirimBuktiTransfer(userLoggedIn.id_anggota, id_pengajuan_pelunasan, userLoggedIn.full_name, {
-      uri: photo.uri,
-      name: photo.fileName,
-      type: photo.type,
-    }).then(
-      (body) => {
-        if (!alive()) return;
-        setLoading(false);
-        showAlert('Sukses', textOf(field(body, 'message')) || undefined, [{ text: 'OK' }]);
-        navigation.replace('MainApp', { userLoggedIn });
-      },
-      (error: unknown) => {
-        logError('RincianPengajuan: could not upload the transfer proof', error);
-        busy.current = false;
-        if (alive()) setLoading(false);
-      },
+    kirim(
+      () =>
+        kirimBuktiTransfer(
+          userLoggedIn.id_anggota,
+          id_pengajuan_pelunasan,
+          userLoggedIn.full_name,
+          {
+            uri: photo.uri,
+            name: photo.fileName,
+            type: photo.type,
+          },
+        ),
+      'could not upload the transfer proof',
     );
   };
 

@@ -1,11 +1,10 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getPesan } from '@/api/member';
 import { IconInbox } from '@/foundation/images';
-import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { Loader } from '@/foundation/widgets/Loader';
 
-import { InboxRow, inboxKey, ROW_HEIGHT } from './InboxRow';
+import { InboxList } from './InboxList';
 import { useNotifikasi } from './useNotifikasi';
 
 interface Props {
@@ -18,16 +17,13 @@ export function NotifikasiPesan({ onNoMember }: Props) {
   return (
     <View style={styles.screen}>
       <Loader loading={loading} />
-      {data.length === 0 ? (
-        <EmptyList image={IconInbox} text="Tidak ada pesan untuk Anda saat ini" />
-      ) : (
-        <FlatList
-          data={data}
-          keyExtractor={inboxKey}
-          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-          renderItem={({ item }) => <InboxRow entry={item} layout="pesan" onPress={onPressPesan} />}
-        />
-      )}
+      <InboxList
+        data={data}
+        layout="pesan"
+        onPress={onPressPesan}
+        emptyImage={IconInbox}
+        emptyText="Tidak ada pesan untuk Anda saat ini"
+      />
     </View>
   );
 }

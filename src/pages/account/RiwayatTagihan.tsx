@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getPembayaran } from '@/api/member';
 import type { InboxEntry } from '@/api/types';
@@ -7,11 +7,10 @@ import type { ScreenProps } from '@/app/routes';
 import { IconInbox } from '@/foundation/images';
 import { logError } from '@/foundation/log';
 import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
-import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 
-import { InboxRow, inboxKey, ROW_HEIGHT } from './InboxRow';
+import { InboxList } from './InboxList';
 
 /** The member's payment history; a tap on a row fetches the whole list again. */
 export function RiwayatTagihan({ navigation, route }: ScreenProps<'RiwayatTagihan'>) {
@@ -44,18 +43,13 @@ export function RiwayatTagihan({ navigation, route }: ScreenProps<'RiwayatTagiha
     <View style={styles.screen}>
       <HeaderTemplate judul_halaman="Riwayat Pembayaran" goBack={navigation.goBack} />
       <Loader loading={loading} />
-      {data.length === 0 ? (
-        <EmptyList image={IconInbox} text="Tidak ada riwayat pembayaran untuk Anda saat ini" />
-      ) : (
-        <FlatList
-          data={data}
-          keyExtractor={inboxKey}
-          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-          renderItem={({ item }) => (
-            <InboxRow entry={item} layout="tagihan" onPress={onPressPesan} />
-          )}
-        />
-      )}
+      <InboxList
+        data={data}
+        layout="tagihan"
+        onPress={onPressPesan}
+        emptyImage={IconInbox}
+        emptyText="Tidak ada riwayat pembayaran untuk Anda saat ini"
+      />
     </View>
   );
 }

@@ -3,8 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { bacaPesan } from '@/api/member';
 import type { InboxEntry } from '@/api/types';
 import { logError } from '@/foundation/log';
-import { checkUserLoggedIn, type MemberRecord } from '@/foundation/session';
-import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import type { MemberRecord } from '@/foundation/session';
+import { useAlive } from '@/foundation/useFirstShow';
+import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
 /**
  * The state of one inbox tab: reads the member, fetches its list once, and on a tap marks the
@@ -37,17 +38,10 @@ export function useNotifikasi(
     );
   }, [alive, fetchList, label]);
 
-  useFirstShow((isAlive) => {
-    void checkUserLoggedIn().then((record) => {
-      if (!isAlive()) return;
-      if (!record) {
-        onNoMember();
-        return;
-      }
-      member.current = record;
-      setUserLoggedIn(record);
-      fetchItem();
-    });
+  useSessionCheck(label, onNoMember, (record) => {
+    member.current = record;
+    setUserLoggedIn(record);
+    fetchItem();
   });
 
   const updatePesan = useCallback(

@@ -1,0 +1,39 @@
+import { useCallback } from 'react';
+import { FlatList, type ImageSourcePropType, type ListRenderItem } from 'react-native';
+
+import type { InboxEntry } from '@/api/types';
+import { EmptyList } from '@/foundation/widgets/EmptyList';
+
+import { InboxRow, inboxKey, ROW_HEIGHT } from './InboxRow';
+
+interface Props {
+  data: InboxEntry[];
+  layout: 'tagihan' | 'pesan';
+  onPress: (entry: InboxEntry) => void;
+  /** The picture and text shown while the list is empty. */
+  emptyImage: ImageSourcePropType;
+  emptyText: string;
+}
+
+const itemLayout = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** A list of bills, messages or payments in fixed-height rows, or its empty state. */
+export function InboxList({ data, layout, onPress, emptyImage, emptyText }: Props) {
+  const renderItem = useCallback<ListRenderItem<InboxEntry>>(
+    ({ item }) => <InboxRow entry={item} layout={layout} onPress={onPress} />,
+    [layout, onPress],
+  );
+  if (data.length === 0) return <EmptyList image={emptyImage} text={emptyText} />;
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={inboxKey}
+      getItemLayout={itemLayout}
+      renderItem={renderItem}
+    />
+  );
+}

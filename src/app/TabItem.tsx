@@ -37,7 +37,7 @@ export function TabItem({ label, isFocused, onPress, onLongPress }: Props) {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isFocused }}
+      aria-selected={isFocused}
       onPress={onPress}
       onLongPress={onLongPress}
       style={styles.item}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -14,20 +13,21 @@ import { outcomeOf, updateAnggota } from '@/api/member';
 import type { ChoiceItem } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
-import { onlyDigits, validateEmail } from '@/foundation/format';
+import { onlyDigits } from '@/foundation/format';
 import { logError } from '@/foundation/log';
 import { textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 import { FONT_BOLD, WARNA_UTAMA } from '@/foundation/theme';
 import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
-import { DatePickerModal } from '@/foundation/widgets/DatePickerModal';
-import { Dropdown, useOneOpen } from '@/foundation/widgets/Dropdown';
+import { ComboField } from '@/foundation/widgets/ComboField';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
+import { emailError } from '@/pages/shared/emailError';
+import { TanggalLahirField } from '@/pages/shared/TanggalLahirField';
+import { tanggalAwal } from '@/pages/shared/tanggal';
+import { useFormPickers } from '@/pages/shared/useFormPickers';
 import { useWilayah } from '@/pages/shared/useWilayah';
-
-import { formatTanggal, tanggalAwal } from '@/pages/shared/tanggal';
 
 /** The editable fields, named as the screen holds them. */
 interface ProfilForm {
@@ -99,9 +99,7 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
   }));
   const [form, setForm] = useState<ProfilForm>(() => formOf(userLoggedIn));
   const [errorEmail, setErrorEmail] = useState('');
-  const [openTanggalLahir, setOpenTanggalLahir] = useState(false);
-  const combos = useOneOpen<Combo>();
-  const tanggalInput = useRef<TextInput>(null);
+  const pickers = useFormPickers<Combo>();
   const alive = useAlive();
 
   const wilayah = useWilayah({ setLoading, alive, logContext: 'ProfileSetting' });
@@ -122,25 +120,6 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
   const onText = (key: keyof ProfilForm) => (text: string) => setField(key, text);
   const onDigits = (key: keyof ProfilForm) => (text: string) => setField(key, onlyDigits(text));
 
-  const setOpenCombo = (name: Combo) => {
-    const setOpen = combos.setOpenFor(name);
-    return (open: boolean) => {
-      if (open) setOpenTanggalLahir(false);
-      setOpen(open);
-    };
-  };
-
-  const onFocusTanggalLahir = () => {
-    tanggalInput.current?.blur();
-    combos.closeAll();
-    setOpenTanggalLahir(true);
-  };
-
-  const onConfirmTanggal = (date: Date) => {
-    setOpenTanggalLahir(false);
-    setField('tgl_lahir', formatTanggal(date));
-  };
-
   const onChooseUnitKerja = (item: ChoiceItem) => setField('IDUnitKerja', item.value);
   const onChooseProvinsi = (item: ChoiceItem) => {
     wilayah.onChangeProvinsi(item.value);
@@ -157,16 +136,9 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
   const onChooseKelurahan = (item: ChoiceItem) => setField('IDKelurahan', item.value);
 
   const onPressSimpan = () => {
-    const address = (typeof form.email === 'string' ? form.email : textOf(form.email)).trim();
-    if (address === '') {
-      setErrorEmail('Harap masukkan Email');
-      return;
-    }
-    if (!validateEmail(address)) {
-      setErrorEmail('Alamat Email tidak valid');
-      return;
-    }
-    setErrorEmail('');
+    const error = emailError(textOf(form.email));
+    setErrorEmail(error);
+    if (error !== '') return;
     setLoading(true);
     updateAnggota({
       id_anggota: IDAnggota,
@@ -221,6 +193,27 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
   const shown = (label: string, value: string) => (
     <TextInputComponent placeHolderText={label} value={value} editable={false} />
   );
+  const combo = (
+    name: Combo,
+    label: string,
+    zIndex: number,
+    items: ChoiceItem[],
+    onSelect: (item: ChoiceItem) => void,
+    placeholder: string,
+    searchPlaceholder: string,
+  ) => (
+    <ComboField
+      label={label}
+      zIndex={zIndex}
+      items={items}
+      value={form[`ID${name}`]}
+      onSelect={onSelect}
+      open={pickers.isOpen(name)}
+      setOpen={pickers.setOpenCombo(name)}
+      placeholder={placeholder}
+      searchPlaceholder={searchPlaceholder}
+    />
+  );
 
   return (
     <View style={styles.screen}>
@@ -238,93 +231,63 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
           {shown('NIAK', readOnly.niak)}
           {shown('NIP', readOnly.nip)}
           {shown('Nama Lengkap', readOnly.nama_lengkap)}
-          <View style={[styles.combo, { zIndex: 5000 }]}>
-            <Text style={styles.label}>Unit Kerja</Text>
-            <Dropdown
-              items={wilayah.listUnitkerja}
-              value={form.IDUnitKerja}
-              onSelect={onChooseUnitKerja}
-              open={combos.isOpen('UnitKerja')}
-              setOpen={setOpenCombo('UnitKerja')}
-              zIndex={5000}
-              zIndexInverse={1000}
-              accessibilityLabel="Unit Kerja"
-              placeholder="Pilih nama Unit Kerja"
-              searchPlaceholder="Cari nama Unit Kerja"
-            />
-          </View>
+          {combo(
+            'UnitKerja',
+            'Unit Kerja',
+            5000,
+            wilayah.listUnitkerja,
+            onChooseUnitKerja,
+            'Pilih nama Unit Kerja',
+            'Cari nama Unit Kerja',
+          )}
           {text('Departemen', 'departemen')}
           {text('Jabatan', 'jabatan')}
           {text('No KTP', 'no_ktp')}
           {text('Tempat Lahir', 'tempat_lahir')}
-          <TextInputComponent
-            ref={tanggalInput}
-            placeHolderText="Tanggal Lahir"
+          <TanggalLahirField
             value={textOf(form.tgl_lahir)}
-            showSoftInputOnFocus={false}
-            caretHidden
-            onFocus={onFocusTanggalLahir}
+            open={pickers.openTanggalLahir}
+            onOpen={pickers.showTanggalLahir}
+            onClose={pickers.hideTanggalLahir}
+            initialDate={() => tanggalAwal(userLoggedIn.tgl_lahir)}
+            onPick={(tanggal) => setField('tgl_lahir', tanggal)}
           />
-          <View style={[styles.combo, { zIndex: 4000 }]}>
-            <Text style={styles.label}>Provinsi</Text>
-            <Dropdown
-              items={wilayah.listProvinsi}
-              value={form.IDProvinsi}
-              onSelect={onChooseProvinsi}
-              open={combos.isOpen('Provinsi')}
-              setOpen={setOpenCombo('Provinsi')}
-              zIndex={4000}
-              zIndexInverse={2000}
-              accessibilityLabel="Provinsi"
-              placeholder="Pilih nama Provinsi"
-              searchPlaceholder="Cari nama provinsi"
-            />
-          </View>
-          <View style={[styles.combo, { zIndex: 3000 }]}>
-            <Text style={styles.label}>Kota/Kabupaten</Text>
-            <Dropdown
-              items={wilayah.listKota}
-              value={form.IDKota}
-              onSelect={onChooseKota}
-              open={combos.isOpen('Kota')}
-              setOpen={setOpenCombo('Kota')}
-              zIndex={3000}
-              zIndexInverse={3000}
-              accessibilityLabel="Kota/Kabupaten"
-              placeholder="Pilih nama Kota"
-              searchPlaceholder="Cari nama kota"
-            />
-          </View>
-          <View style={[styles.combo, { zIndex: 2000 }]}>
-            <Text style={styles.label}>Kecamatan</Text>
-            <Dropdown
-              items={wilayah.listKecamatan}
-              value={form.IDKecamatan}
-              onSelect={onChooseKecamatan}
-              open={combos.isOpen('Kecamatan')}
-              setOpen={setOpenCombo('Kecamatan')}
-              zIndex={2000}
-              zIndexInverse={4000}
-              accessibilityLabel="Kecamatan"
-              placeholder="Pilih nama Kecamatan"
-              searchPlaceholder="Cari nama Kecamatan"
-            />
-          </View>
-          <View style={[styles.combo, { zIndex: 1000 }]}>
-            <Text style={styles.label}>Kelurahan</Text>
-            <Dropdown
-              items={wilayah.listKelurahan}
-              value={form.IDKelurahan}
-              onSelect={onChooseKelurahan}
-              open={combos.isOpen('Kelurahan')}
-              setOpen={setOpenCombo('Kelurahan')}
-              zIndex={1000}
-              zIndexInverse={5000}
-              accessibilityLabel="Kelurahan"
-              placeholder="Pilih nama Kelurahan"
-              searchPlaceholder="Cari nama Kelurahan"
-            />
-          </View>
+          {combo(
+            'Provinsi',
+            'Provinsi',
+            4000,
+            wilayah.listProvinsi,
+            onChooseProvinsi,
+            'Pilih nama Provinsi',
+            'Cari nama provinsi',
+          )}
+          {combo(
+            'Kota',
+            'Kota/Kabupaten',
+            3000,
+            wilayah.listKota,
+            onChooseKota,
+            'Pilih nama Kota',
+            'Cari nama kota',
+          )}
+          {combo(
+            'Kecamatan',
+            'Kecamatan',
+            2000,
+            wilayah.listKecamatan,
+            onChooseKecamatan,
+            'Pilih nama Kecamatan',
+            'Cari nama Kecamatan',
+          )}
+          {combo(
+            'Kelurahan',
+            'Kelurahan',
+            1000,
+            wilayah.listKelurahan,
+            onChooseKelurahan,
+            'Pilih nama Kelurahan',
+            'Cari nama Kelurahan',
+          )}
           {text('Alamat', 'alamat')}
           {text('RT', 'rt')}
           {text('RW', 'rw')}
@@ -347,12 +310,6 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
-      <DatePickerModal
-        visible={openTanggalLahir}
-        date={tanggalAwal(userLoggedIn.tgl_lahir)}
-        onConfirm={onConfirmTanggal}
-        onCancel={() => setOpenTanggalLahir(false)}
-      />
     </View>
   );
 }
@@ -360,8 +317,6 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 20, paddingBottom: 40 },
-  combo: { marginBottom: 15 },
-  label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
   button: {
     height: 48,
     borderRadius: 24,

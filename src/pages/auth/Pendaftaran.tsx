@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ImageSourcePropType,
 } from 'react-native';
@@ -24,13 +23,13 @@ import { IconCheck, IconDownload, IconGallery, IconPDF } from '@/foundation/imag
 import { logError } from '@/foundation/log';
 import { askCameraPermission, pickImage, pickPdf, type Dokumen } from '@/foundation/pickers';
 import { textOf } from '@/foundation/read';
-import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH, WARNA_UTAMA } from '@/foundation/theme';
+import { FONT_BOLD, WARNA_UTAMA } from '@/foundation/theme';
 import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
-import { DatePickerModal } from '@/foundation/widgets/DatePickerModal';
-import { Dropdown, useOneOpen } from '@/foundation/widgets/Dropdown';
+import { ComboField } from '@/foundation/widgets/ComboField';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
-import { formatTanggal } from '@/pages/shared/tanggal';
+import { TanggalLahirField } from '@/pages/shared/TanggalLahirField';
+import { useFormPickers } from '@/pages/shared/useFormPickers';
 
 const listJenisKelamin: ChoiceItem[] = [
   { value: 'L', label: 'Laki-Laki' },
@@ -195,9 +194,7 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
   const [listUnitkerja, setListUnitkerja] = useState<ChoiceItem[]>([]);
   const [listBank, setListBank] = useState<ChoiceItem[]>([]);
   const [kesalahan, setKesalahan] = useState<Kesalahan>(TANPA_KESALAHAN);
-  const [openTanggalLahir, setOpenTanggalLahir] = useState(false);
-  const combos = useOneOpen<Combo>();
-  const tanggalInput = useRef<TextInput>(null);
+  const pickers = useFormPickers<Combo>();
   const alive = useAlive();
 
   useFirstShow((isAlive) => {
@@ -227,24 +224,7 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
   const onText = (key: keyof Isian) => (text: string) =>
     setIsian((current) => ({ ...current, [key]: text }));
 
-  const setOpenCombo = (name: Combo) => {
-    const setOpen = combos.setOpenFor(name);
-    return (open: boolean) => {
-      if (open) setOpenTanggalLahir(false);
-      setOpen(open);
-    };
-  };
-
-  const onFocusTanggalLahir = () => {
-    tanggalInput.current?.blur();
-    combos.closeAll();
-    setOpenTanggalLahir(true);
-  };
-
-  const onConfirm = (date: Date) => {
-    setOpenTanggalLahir(false);
-    setIsian((current) => ({ ...current, tgl_lahir: formatTanggal(date) }));
-  };
+  const onPickTanggal = (tgl_lahir: string) => setIsian((current) => ({ ...current, tgl_lahir }));
 
   const handleChoosePhoto = (n: number) => {
     const { name } = DOKUMEN[n - 1];
@@ -356,22 +336,18 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
     searchPlaceholder: string,
     error?: string,
   ) => (
-    <View style={[styles.combo, { zIndex }]}>
-      <Text style={styles.label}>{judul}</Text>
-      <Dropdown
-        items={items}
-        value={value}
-        onSelect={(item) => onSelect(item.value)}
-        open={combos.isOpen(name)}
-        setOpen={setOpenCombo(name)}
-        zIndex={zIndex}
-        zIndexInverse={6000 - zIndex}
-        accessibilityLabel={judul}
-        placeholder={placeholder}
-        searchPlaceholder={searchPlaceholder}
-      />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
+    <ComboField
+      label={judul}
+      zIndex={zIndex}
+      items={items}
+      value={value}
+      onSelect={(item) => onSelect(item.value)}
+      open={pickers.isOpen(name)}
+      setOpen={pickers.setOpenCombo(name)}
+      placeholder={placeholder}
+      searchPlaceholder={searchPlaceholder}
+      error={error}
+    />
   );
 
   const photoButton = (n: number) => {
@@ -466,14 +442,14 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
           )}
           {text('Jabatan', 'jabatan', 'errorJabatan')}
           {text('Tempat Lahir', 'tempat_lahir', 'errorTempatLahir')}
-          <TextInputComponent
-            ref={tanggalInput}
-            placeHolderText="Tanggal Lahir"
+          <TanggalLahirField
             value={textOf(isian.tgl_lahir)}
-            showSoftInputOnFocus={false}
-            caretHidden
-            onFocus={onFocusTanggalLahir}
             errorText={kesalahan.errorTglLahir}
+            open={pickers.openTanggalLahir}
+            onOpen={pickers.showTanggalLahir}
+            onClose={pickers.hideTanggalLahir}
+            initialDate={() => new Date()}
+            onPick={onPickTanggal}
           />
           {combo(
             'JenisKelamin',
@@ -524,12 +500,6 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
-      <DatePickerModal
-        visible={openTanggalLahir}
-        date={new Date()}
-        onConfirm={onConfirm}
-        onCancel={() => setOpenTanggalLahir(false)}
-      />
     </View>
   );
 }
@@ -537,9 +507,6 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 20, paddingBottom: 40 },
-  combo: { marginBottom: 15 },
-  label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
-  error: { color: WARNA_MERAH, fontSize: 13, marginTop: 4, fontFamily: FONT_REGULAR },
   document: {
     flexDirection: 'row',
     alignItems: 'center',

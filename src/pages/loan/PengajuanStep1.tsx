@@ -1,15 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChoiceItem } from '@/api/types';
-import { onlyDigits, validateEmail } from '@/foundation/format';
+import { onlyDigits } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
-import { FONT_BOLD } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
-import { Dropdown, useOneOpen } from '@/foundation/widgets/Dropdown';
+import { ComboField } from '@/foundation/widgets/ComboField';
+import { useOneOpen } from '@/foundation/widgets/Dropdown';
 import { Loader } from '@/foundation/widgets/Loader';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
+import { emailError } from '@/pages/shared/emailError';
 import { useWilayah } from '@/pages/shared/useWilayah';
 
 import { WizardButton } from './WizardButton';
@@ -134,17 +135,9 @@ export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
   };
 
   const onPressNext = () => {
-    const email = texts.email.trim();
-    if (email === '') {
-      setErrorEmail('Harap masukkan Email');
-      return;
-    }
-    if (!validateEmail(email)) {
-      setErrorEmail('Alamat Email tidak valid');
-      return;
-    }
-    setErrorEmail('');
-    nextStep(1);
+    const error = emailError(texts.email);
+    setErrorEmail(error);
+    if (error === '') nextStep(1);
   };
 
   const input = (field: TextSpec) => (
@@ -169,21 +162,18 @@ export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
     searchPlaceholder: string,
     zIndex: number,
   ): ReactNode => (
-    <View key={name} style={[styles.combo, { zIndex }]}>
-      <Text style={styles.label}>{label}</Text>
-      <Dropdown
-        items={items}
-        value={value}
-        open={combos.isOpen(name)}
-        setOpen={combos.setOpenFor(name)}
-        zIndex={zIndex}
-        zIndexInverse={6000 - zIndex}
-        accessibilityLabel={label}
-        placeholder={placeholder}
-        searchPlaceholder={searchPlaceholder}
-        onSelect={onSelect}
-      />
-    </View>
+    <ComboField
+      key={name}
+      label={label}
+      zIndex={zIndex}
+      items={items}
+      value={value}
+      open={combos.isOpen(name)}
+      setOpen={combos.setOpenFor(name)}
+      placeholder={placeholder}
+      searchPlaceholder={searchPlaceholder}
+      onSelect={onSelect}
+    />
   );
 
   return (
@@ -274,7 +264,5 @@ export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: 20, paddingBottom: 40 },
-  combo: { marginBottom: 15 },
-  label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
 });

@@ -1,0 +1,57 @@
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
+
+import { DatePickerModal } from '@/foundation/widgets/DatePickerModal';
+import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
+
+import { formatTanggal } from './tanggal';
+
+interface Props {
+  value: string;
+  errorText?: string;
+  /** Whether the calendar is shown. */
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  /** The day the calendar opens on; asked only when it opens. */
+  initialDate: () => Date;
+  /** The picked day as the forms write it ("5-03-1990"). */
+  onPick: (tanggal: string) => void;
+}
+
+/** The birth-date field of a form: no keyboard; focusing it opens a calendar. */
+export function TanggalLahirField({
+  value,
+  errorText,
+  open,
+  onOpen,
+  onClose,
+  initialDate,
+  onPick,
+}: Props) {
+  const input = useRef<TextInput>(null);
+  const onFocus = () => {
+    input.current?.blur();
+    onOpen();
+  };
+  const onConfirm = (date: Date) => {
+    onClose();
+    onPick(formatTanggal(date));
+  };
+  return (
+    <>
+      <TextInputComponent
+        ref={input}
+        placeHolderText="Tanggal Lahir"
+        value={value}
+        showSoftInputOnFocus={false}
+        caretHidden
+        onFocus={onFocus}
+        errorText={errorText}
+      />
+      {open ? (
+        <DatePickerModal visible date={initialDate()} onConfirm={onConfirm} onCancel={onClose} />
+      ) : null}
+    </>
+  );
+}

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { outcomeOf, updateAnggota } from '@/api/member';
 import type { ChoiceItem } from '@/api/types';
@@ -17,10 +9,10 @@ import { onlyDigits } from '@/foundation/format';
 import { logError } from '@/foundation/log';
 import { textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
-import { FONT_BOLD, WARNA_UTAMA } from '@/foundation/theme';
 import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
 import { ComboField } from '@/foundation/widgets/ComboField';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { Loader } from '@/foundation/widgets/Loader';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { emailError } from '@/pages/shared/emailError';
@@ -305,9 +297,7 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
           {shown('Bank', readOnly.bank)}
           {shown('Nama Rekening', readOnly.nama_rekening)}
           {shown('No Rekening', readOnly.no_rekening)}
-          <Pressable accessibilityRole="button" onPress={onPressSimpan} style={styles.button}>
-            <Text style={styles.buttonText}> Simpan Data </Text>
-          </Pressable>
+          <PrimaryButton title=" Simpan Data " onPress={onPressSimpan} style={styles.button} />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -317,13 +307,5 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 20, paddingBottom: 40 },
-  button: {
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: WARNA_UTAMA,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
-  buttonText: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 15 },
+  button: { marginTop: 10 },
 });

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { outcomeOf, ubahPassword } from '@/api/member';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
 import { logError } from '@/foundation/log';
-import { FONT_BOLD, FONT_REGULAR, WARNA_UTAMA } from '@/foundation/theme';
+import { FONT_REGULAR } from '@/foundation/theme';
 import { useAlive } from '@/foundation/useFirstShow';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 
 /** The first local check that fails, or null; blanks at either end are not counted. */
@@ -77,9 +78,7 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
           autoCorrect={false}
           textContentType="newPassword"
         />
-        <Pressable accessibilityRole="button" onPress={onPressSimpan} style={styles.button}>
-          <Text style={styles.buttonText}> Simpan Perubahan </Text>
-        </Pressable>
+        <PrimaryButton title=" Simpan Perubahan " onPress={onPressSimpan} style={styles.button} />
       </ScrollView>
     </View>
   );
@@ -89,13 +88,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 20 },
   advice: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#333333', marginBottom: 20 },
-  button: {
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: WARNA_UTAMA,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
-  buttonText: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 15 },
+  button: { marginTop: 10 },
 });

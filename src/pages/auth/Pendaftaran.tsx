@@ -23,10 +23,11 @@ import { IconCheck, IconDownload, IconGallery, IconPDF } from '@/foundation/imag
 import { logError } from '@/foundation/log';
 import { askCameraPermission, pickImage, pickPdf, type Dokumen } from '@/foundation/pickers';
 import { textOf } from '@/foundation/read';
-import { FONT_BOLD, WARNA_UTAMA } from '@/foundation/theme';
+import { FONT_BOLD } from '@/foundation/theme';
 import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
 import { ComboField } from '@/foundation/widgets/ComboField';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { TanggalLahirField } from '@/pages/shared/TanggalLahirField';
 import { useFormPickers } from '@/pages/shared/useFormPickers';
@@ -495,9 +496,7 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
             </View>
           ))}
 
-          <Pressable accessibilityRole="button" onPress={onPressRegister} style={styles.button}>
-            <Text style={styles.buttonText}> Register </Text>
-          </Pressable>
+          <PrimaryButton title=" Register " onPress={onPressRegister} style={styles.button} />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -520,13 +519,5 @@ const styles = StyleSheet.create({
   mark: { padding: 4 },
   markImage: { width: 32, height: 32, resizeMode: 'contain' },
   download: { width: 32, height: 32, resizeMode: 'contain' },
-  button: {
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: WARNA_UTAMA,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 24,
-  },
-  buttonText: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 15 },
+  button: { marginTop: 24 },
 });

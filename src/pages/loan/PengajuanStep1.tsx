@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { ChoiceItem } from '@/api/types';
 import { onlyDigits } from '@/foundation/format';
@@ -13,7 +13,7 @@ import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { emailError } from '@/pages/shared/emailError';
 import { useWilayah } from '@/pages/shared/useWilayah';
 
-import { WizardButton } from './WizardButton';
+import { WizardButtons } from './WizardButtons';
 import type { PageProps } from './records';
 
 /** Text fields of the page: page field, member record field, label. */
@@ -253,9 +253,7 @@ export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
         {input(spec('email', 'Email'))}
         {BODY.map(input)}
         {ACCOUNT.map(input)}
-        <View style={styles.buttons}>
-          <WizardButton title=" Next " onPress={onPressNext} />
-        </View>
+        <WizardButtons onNext={onPressNext} style={styles.buttons} />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -264,5 +262,5 @@ export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: 20, paddingBottom: 40 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  buttons: { marginTop: 10 },
 });

@@ -22,7 +22,7 @@ import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { KompensasiPinjaman, type KompensasiEntry } from './KompensasiPinjaman';
 import { tenorHint, tenorMonths } from './loanFormat';
 import type { LoanPageProps } from './records';
-import { WizardButton } from './WizardButton';
+import { WizardButtons } from './WizardButtons';
 
 // Beyond this many digits an amount can no longer be shown exactly.
 const MAX_AMOUNT_DIGITS = 15;
@@ -236,10 +236,7 @@ export function PengajuanStep2({
           onChangeText={onChangeNamaKeluarga}
           errorText={errorNamaKeluarga}
         />
-        <View style={styles.buttons}>
-          <WizardButton title=" Back " secondary onPress={() => nextStep(0)} />
-          <WizardButton title=" Next " onPress={onPressNext} />
-        </View>
+        <WizardButtons onBack={() => nextStep(0)} onNext={onPressNext} style={styles.buttons} />
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -264,5 +261,5 @@ const styles = StyleSheet.create({
   radioOuterOn: { borderColor: WARNA_UTAMA },
   radioInner: { width: 11, height: 11, borderRadius: 6, backgroundColor: WARNA_UTAMA },
   radioText: { marginLeft: 8, fontFamily: FONT_REGULAR, fontSize: 15, color: '#000000' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  buttons: { marginTop: 10 },
 });

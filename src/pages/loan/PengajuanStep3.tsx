@@ -26,6 +26,7 @@ import { Loader } from '@/foundation/widgets/Loader';
 import { rupiahOrZero } from './loanFormat';
 import type { DataPinjaman, LoanPageProps } from './records';
 import { WizardButton } from './WizardButton';
+import { WizardButtons } from './WizardButtons';
 
 /** The terms count as read once their end is this close to the bottom of the view. */
 const READ_MARGIN = 20;
@@ -235,10 +236,11 @@ export function PengajuanStep3({
             Saya telah membaca dan menyetujui semua syarat & ketentuan yang berlaku
           </Text>
         </View>
-        <View style={styles.buttons}>
-          <WizardButton title=" Back " secondary onPress={() => nextStep(1)} />
-          <WizardButton title=" Next " onPress={onPressNext} disabled={!termsAccepted} />
-        </View>
+        <WizardButtons
+          onBack={() => nextStep(1)}
+          onNext={onPressNext}
+          nextDisabled={!termsAccepted}
+        />
       </ScrollView>
 
       <Modal
@@ -334,7 +336,6 @@ const styles = StyleSheet.create({
   },
   terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   termsText: { flex: 1, marginLeft: 10, fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   backdrop: {
     flex: 1,
     alignItems: 'center',

@@ -20,7 +20,7 @@ import { FONT_BOLD, FONT_REGULAR } from '@/foundation/theme';
 import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
 
 import { slotsFor, type AttachmentPageProps, type Slot, type SlotName } from './records';
-import { WizardButton } from './WizardButton';
+import { WizardButtons } from './WizardButtons';
 
 /** Which button of a slot shows the check: the one last used to choose its document. */
 type Mark = 'image' | 'pdf' | null;
@@ -190,10 +190,12 @@ export function PengajuanStep4({
           </View>
         }
       />
-      <View style={styles.buttons}>
-        <WizardButton title=" Back " secondary onPress={() => nextStep(2)} />
-        <WizardButton title=" Kirim Pengajuan " onPress={onPressKirim} />
-      </View>
+      <WizardButtons
+        onBack={() => nextStep(2)}
+        nextTitle=" Kirim Pengajuan "
+        onNext={onPressKirim}
+        style={styles.buttons}
+      />
     </View>
   );
 }
@@ -216,8 +218,6 @@ const styles = StyleSheet.create({
   iconButton: { marginLeft: 10 },
   icon: { width: 30, height: 30, resizeMode: 'contain' },
   buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderTopWidth: 1,

@@ -26,9 +26,10 @@ import { Avatar, HeaderBackground } from '@/foundation/images';
 import { IconCredit, IconPelunasan, IconPembiayaan, IconSaldo } from '@/foundation/icons';
 import { logError } from '@/foundation/log';
 import { field, isRecord, textOf } from '@/foundation/read';
-import { checkUserLoggedIn, type MemberRecord } from '@/foundation/session';
+import type { MemberRecord } from '@/foundation/session';
 import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_MERAH } from '@/foundation/theme';
-import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { useAlive } from '@/foundation/useFirstShow';
+import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
 import { HomeButton } from './HomeButton';
 import { ItemBerita } from './ItemBerita';
@@ -98,21 +99,21 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
     );
   };
 
-  useFirstShow((isAlive) => {
-    checkUserLoggedIn()
-      .then((record) => {
-        if (!record || !isAlive()) return;
-        const simpanan = field(record, 'simpanan');
-        if (!isRecord(simpanan)) throw new Error('the member record holds no savings');
-        setUserLoggedIn(record);
-        setNamaAnggota(textOf(field(record, 'full_name')));
-        setSaldoSimpanan(textOf(simpanan.total));
-        fetchItem();
-        fetchItemPenawaran();
-        getVersionApp();
-      })
-      .catch((error: unknown) => logError('Home: the first show stopped', error));
-  });
+  // Without a stored member the home screen stays as it is; the splash sends members only.
+  useSessionCheck(
+    'Home',
+    () => undefined,
+    (record) => {
+      const simpanan = field(record, 'simpanan');
+      if (!isRecord(simpanan)) throw new Error('the member record holds no savings');
+      setUserLoggedIn(record);
+      setNamaAnggota(textOf(field(record, 'full_name')));
+      setSaldoSimpanan(textOf(simpanan.total));
+      fetchItem();
+      fetchItemPenawaran();
+      getVersionApp();
+    },
+  );
 
   const bukaPenawaran = useCallback(
     (offer: OfferEntry) =>

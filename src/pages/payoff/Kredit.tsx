@@ -1,15 +1,13 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { getPinjamanAnggota } from '@/api/payoff';
 import type { LoanDetail, LoanEntry } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { textOf } from '@/foundation/read';
-import { EmptyList } from '@/foundation/widgets/EmptyList';
-import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
-import { Loader } from '@/foundation/widgets/Loader';
 
-import { Card, CardColumns, CardField, CardTitle, IntroText } from './Card';
+import { DaftarPinjaman } from './DaftarPinjaman';
+import { Card, CardColumns, CardField, CardTitle } from './Card';
 import { useDaftarPinjaman } from './useDaftarPinjaman';
 
 /** The loan fields the detail screen shows, taken from a listed loan. */
@@ -83,24 +81,15 @@ export function Kredit({ navigation }: ScreenProps<'Kredit'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      <Loader loading={loading} />
-      <HeaderTemplate judul_halaman="Data Pinjaman Anggota" goBack={() => navigation.goBack()} />
-      <IntroText>Berikut ini adalah daftar pinjaman koperasi yang masih kamu miliki</IntroText>
-      {daftarPinjaman && daftarPinjaman.length === 0 ? (
-        <EmptyList text="Untuk Anda saat ini anda tidak memiliki pinjaman" />
-      ) : null}
-      <FlatList
-        style={styles.list}
-        data={daftarPinjaman ?? []}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-      />
-    </View>
+    <DaftarPinjaman
+      judul_halaman="Data Pinjaman Anggota"
+      goBack={() => navigation.goBack()}
+      intro="Berikut ini adalah daftar pinjaman koperasi yang masih kamu miliki"
+      emptyText="Untuk Anda saat ini anda tidak memiliki pinjaman"
+      loading={loading}
+      daftarPinjaman={daftarPinjaman}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  list: { flex: 1 },
-});

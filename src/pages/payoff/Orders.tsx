@@ -1,16 +1,13 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { getPinjamanAnggota } from '@/api/payoff';
 import type { ApplicationEntry, ApplicationSummary } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { textOf } from '@/foundation/read';
-import { EmptyList } from '@/foundation/widgets/EmptyList';
-import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
-import { Loader } from '@/foundation/widgets/Loader';
 
 import { ApplicationSummaryCard } from './ApplicationSummaryCard';
-import { IntroText } from './Card';
+import { DaftarPinjaman } from './DaftarPinjaman';
 import { useDaftarPinjaman } from './useDaftarPinjaman';
 
 function summaryOf(entry: ApplicationEntry): ApplicationSummary {
@@ -62,27 +59,15 @@ export function Orders({ navigation }: ScreenProps<'Orders'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      <Loader loading={loading} />
-      <HeaderTemplate
-        judul_halaman="Status Pengajuan Pinjaman"
-        goBack={() => navigation.goBack()}
-      />
-      <IntroText>Berikut ini data pengajuan pinjaman kamu yang masih proses persetujuan</IntroText>
-      {daftarPinjaman && daftarPinjaman.length === 0 ? (
-        <EmptyList text="Untuk Anda saat ini anda tidak memiliki permohonan" />
-      ) : null}
-      <FlatList
-        style={styles.list}
-        data={daftarPinjaman ?? []}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-      />
-    </View>
+    <DaftarPinjaman
+      judul_halaman="Status Pengajuan Pinjaman"
+      goBack={() => navigation.goBack()}
+      intro="Berikut ini data pengajuan pinjaman kamu yang masih proses persetujuan"
+      emptyText="Untuk Anda saat ini anda tidak memiliki permohonan"
+      loading={loading}
+      daftarPinjaman={daftarPinjaman}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  list: { flex: 1 },
-});

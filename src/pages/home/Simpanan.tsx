@@ -5,7 +5,7 @@ import { getSaldoSimpanan as requestSaldoSimpanan } from '@/api/auth';
 import type { ScreenProps } from '@/app/routes';
 import { logError } from '@/foundation/log';
 import { field, isRecord, textOf } from '@/foundation/read';
-import { getCredentials, KEY_USER, type MemberRecord } from '@/foundation/session';
+import type { MemberRecord } from '@/foundation/session';
 import {
   FONT_BOLD,
   FONT_REGULAR,
@@ -13,9 +13,10 @@ import {
   WARNA_MERAH,
   WARNA_UTAMA,
 } from '@/foundation/theme';
-import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { useAlive } from '@/foundation/useFirstShow';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
+import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
 interface Figures {
   simpanan_pokok: string;
@@ -67,21 +68,16 @@ export function Simpanan({ navigation }: Pick<ScreenProps<'Saldoku'>, 'navigatio
   const [selected_month, setSelectedMonth] = useState(() => new Date());
   const alive = useAlive();
 
-  useFirstShow((isAlive) => {
-    getCredentials(KEY_USER)
-      .then((stored) => {
-        if (!isAlive()) return;
-        if (stored === null || stored === undefined) {
-          navigation.replace('AuthScreen');
-          return;
-        }
-        const simpanan = field(stored, 'simpanan');
-        if (!isRecord(simpanan)) throw new Error('the member record holds no savings');
-        setUserLoggedIn(stored as MemberRecord);
-        setFigures(figuresOf(simpanan));
-      })
-      .catch((error: unknown) => logError('Simpanan: the member record could not be read', error));
-  });
+  useSessionCheck(
+    'Simpanan',
+    () => navigation.replace('AuthScreen'),
+    (stored) => {
+      const simpanan = field(stored, 'simpanan');
+      if (!isRecord(simpanan)) throw new Error('the member record holds no savings');
+      setUserLoggedIn(stored);
+      setFigures(figuresOf(simpanan));
+    },
+  );
 
   const getSaldoSimpanan = (month: Date) => {
     if (!userLoggedIn) return;

@@ -260,6 +260,17 @@ describe('PengajuanPinjaman', () => {
     },
   );
 
+  it('a double tap on "Kirim Pengajuan" sends one application', async () => {
+    const app = open();
+    await fillUpToAttachments();
+    await attach(8);
+    backend.on('PengajuanPinjaman/SimpanData', { body: { status: true, message: 'ok' } });
+    press('Kirim Pengajuan');
+    press('Kirim Pengajuan');
+    await waitFor(() => expect(app.current()).toBe('Beranda'));
+    expect(backend.to('PengajuanPinjaman/SimpanData')).toHaveLength(1);
+  });
+
   it('" Back " keeps the shared records while each page starts afresh', async () => {
     open();
     await fillUpToAttachments();

@@ -32,6 +32,8 @@ export function PengajuanPinjaman({ navigation, route }: ScreenProps<'PengajuanP
   const dataPinjaman = useRef(newDataPinjaman()).current;
   const dataLampiran = useRef(newDataLampiran()).current;
   const alive = useAlive();
+  // Taken at the first tap, before the overlay is drawn, so a double tap sends one application.
+  const busy = useRef(false);
 
   useSessionCheck(
     'Pengajuan',
@@ -42,7 +44,8 @@ export function PengajuanPinjaman({ navigation, route }: ScreenProps<'PengajuanP
   const onStepPress = (index: number) => setCurrentPage(index);
 
   const onPressKirimPengajuan = () => {
-    if (!userLoggedIn) return;
+    if (!userLoggedIn || busy.current) return;
+    busy.current = true;
     setLoading(true);
     simpanPengajuan({
       idAnggota: userLoggedIn.id_anggota,
@@ -61,6 +64,7 @@ export function PengajuanPinjaman({ navigation, route }: ScreenProps<'PengajuanP
       files: filesOf(dataLampiran),
     }).then(
       (body) => {
+        busy.current = false;
         if (!alive()) return;
         const message = textOf(field(body, 'message'));
         if (field(body, 'status') === true) {
@@ -72,6 +76,7 @@ export function PengajuanPinjaman({ navigation, route }: ScreenProps<'PengajuanP
         setLoading(false);
       },
       (error: unknown) => {
+        busy.current = false;
         logError('There was an error!', error);
         if (alive()) setLoading(false);
       },

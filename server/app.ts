@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import fastify from 'fastify';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { ConnectionError, FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import multipart from '@fastify/multipart';
 import { readSettings } from './config';
 import type { Settings } from './config';
@@ -35,6 +37,31 @@ const CLIENT_ERRORS: Record<string, [number, string]> = {
 };
 
 /**
+ * Requests Node cannot even parse (oversized or malformed headers, a broken request line) are
+ * answered here, in the same JSON form as every other refusal.
+ */
+function answerUnreadable(error: ConnectionError, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message]: [number, string] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Header permintaan terlalu besar']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Permintaan tidak selesai dikirim']
+        : [400, 'Permintaan tidak dapat dibaca'];
+  const body = JSON.stringify({ status: false, message });
+  // As Node itself does: never write into an answer that is already under way.
+  const inFlight = (socket as Socket & { _httpMessage?: http.ServerResponse })._httpMessage;
+  if (socket.writable && !inFlight?.headersSent) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
+/**
  * The local backend: every operation under /api/, the news pictures and the blank forms.
  * Tests start it on port 0 with a temporary data folder.
  */
@@ -57,6 +84,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: false,
     routerOptions: { caseSensitive: true },
     bodyLimit: 1024 * 1024,
+    clientErrorHandler: answerUnreadable,
+    // Addresses the router cannot read: broken percent escapes, overlong names.
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as FastifyReply)
+        .code(400)
+        .send({ status: false, message: 'Alamat permintaan tidak valid' });
+    },
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -76,14 +110,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     const allowed = typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin);
-    if (allowed) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
+    reply.header('Vary', 'Origin');
+    if (allowed) reply.header('Access-Control-Allow-Origin', origin);
+    // A page of any other site (or one rebound onto this address) gets nothing done here:
+    // multipart posts need no preflight, so the refusal cannot wait for one.
+    if (origin !== undefined && !allowed) {
+      return reply.code(403).send({ status: false, message: 'Asal permintaan tidak diizinkan' });
     }
     if (request.method === 'OPTIONS') {
-      if (origin !== undefined && !allowed) {
-        return reply.code(403).send({ status: false, message: 'Asal permintaan tidak diizinkan' });
-      }
       reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
       reply.header('Access-Control-Allow-Headers', 'Kunci, Content-Type');
       reply.header('Access-Control-Max-Age', '600');

@@ -80,7 +80,12 @@ export async function readForm(request: FastifyRequest): Promise<FormFields> {
         const content = await part.toBuffer();
         // Files under other names are not ours to keep.
         if (part.fieldname === FILE_FIELD) {
-          files.push({ fieldname: part.fieldname, filename: part.filename ?? '', content });
+          files.push({
+            fieldname: part.fieldname,
+            filename: part.filename ?? '',
+            mimetype: part.mimetype ?? '',
+            content,
+          });
         }
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) {

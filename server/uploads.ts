@@ -10,6 +10,8 @@ export interface ReceivedFile {
   fieldname: string;
   /** As the sender named it; kept for the record only, never used as a file name. */
   filename: string;
+  /** The type the sender declared for the part. */
+  mimetype: string;
   content: Buffer;
 }
 
@@ -31,6 +33,38 @@ export function sniffMediaType(content: Buffer): MediaType | null {
   if (content.subarray(0, 8).equals(PNG_SIGNATURE)) return 'image/png';
   if (content.subarray(0, 5).toString('latin1') === '%PDF-') return 'application/pdf';
   return null;
+}
+
+type Kind = 'gambar' | 'dokumen PDF';
+
+const KIND: Record<MediaType, Kind> = {
+  'image/jpeg': 'gambar',
+  'image/png': 'gambar',
+  'application/pdf': 'dokumen PDF',
+};
+
+/**
+ * What the sender's file name or declared type says the file is, when either says so. Pictures
+ * may be of another picture format than their name says (phones convert them); a picture
+ * posing as a PDF, or the other way round, is refused.
+ */
+function claimedKinds(file: ReceivedFile): Kind[] {
+  const claims: Kind[] = [];
+  if (/\.(jpe?g|png|gif|bmp|webp|heic|heif)$/i.test(file.filename)) claims.push('gambar');
+  if (/\.pdf$/i.test(file.filename)) claims.push('dokumen PDF');
+  if (/^image\//i.test(file.mimetype)) claims.push('gambar');
+  if (/^application\/pdf$/i.test(file.mimetype)) claims.push('dokumen PDF');
+  return claims;
+}
+
+/** The sender's file name as a plain label: no folders, no control characters. */
+export function fileLabel(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? '';
+  const printable = [...base].filter((c) => {
+    const code = c.codePointAt(0)!;
+    return code >= 0x20 && (code < 0x7f || code > 0x9f);
+  });
+  return printable.join('').trim().slice(0, 200);
 }
 
 export interface StoredFile {
@@ -64,7 +98,7 @@ export function saveFiles(
         storedName,
         mediaType,
         size: file.content.length,
-        originalName: file.filename.slice(0, 200),
+        originalName: fileLabel(file.filename),
       });
     }
   } catch (error) {
@@ -86,6 +120,10 @@ export function checkFiles(files: ReceivedFile[]): { file: ReceivedFile; mediaTy
     const mediaType = sniffMediaType(file.content);
     if (!mediaType) {
       throw badRequest(`Berkas ke-${i + 1} bukan gambar JPEG, PNG atau dokumen PDF`);
+    }
+    const claim = claimedKinds(file).find((kind) => kind !== KIND[mediaType]);
+    if (claim) {
+      throw badRequest(`Berkas ke-${i + 1} disebut ${claim}, tetapi isinya ${KIND[mediaType]}`);
     }
     return { file, mediaType };
   });

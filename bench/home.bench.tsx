@@ -1,5 +1,6 @@
 // Mount time of the home tab with a short and a long news list. Not a test of correctness:
-// run it on its own (see the "bench:home" script) and read the printed figures.
+// run it on its own (see the "bench:home" script) or through `npm run bench`, and read the
+// printed figures.
 import { screen } from '@testing-library/react-native';
 
 import { setSessionAdapter } from '@/foundation/session';
@@ -7,8 +8,11 @@ import { backend } from '@test/fakeBackend';
 import { freshStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
+import { formatMs, printFigures, recordFigures, spread } from './stats';
+
 const RUNS = 9;
 const SIZES = [10, 2000] as const;
+const RATIO_GOAL = 3;
 
 const member = {
   id_anggota: 7,
@@ -26,52 +30,56 @@ function news(count: number) {
   }));
 }
 
-async function mountOnce(entries: unknown[]): Promise<number> {
+/** The answer as the text on the wire: serialising is the server's work, parsing is ours. */
+function wire(entries: unknown[]): { text: string } {
+  return { text: JSON.stringify({ image_url: 'https://img.example/', data: entries }) };
+}
+
+const OFFERS = wire(news(3));
+
+async function mountOnce(answer: { text: string }): Promise<number> {
   backend.reset();
   const store = freshStore();
   setSessionAdapter(store);
   store.data.set('userLoggedIn', JSON.stringify(member));
   store.data.set('token', '"bench"');
-  backend.on('berita', { body: { image_url: 'https://img.example/', data: entries } });
-  backend.on('berita/penawaran', { body: { image_url: 'https://img.example/', data: news(3) } });
+  backend.on('berita', answer);
+  backend.on('berita/penawaran', OFFERS);
   backend.on('Logintoken/getVersionApp', { body: { status: false } });
 
-  const started = performance.now();
+  const started = process.hrtime.bigint();
   const app = renderRoute('MainApp');
   await screen.findByText('Judul 10', {}, { interval: 1, timeout: 30000 });
-  const elapsed = performance.now() - started;
+  const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
   app.unmount();
   return elapsed;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 it('home tab mount time: 10 against 2,000 news entries', async () => {
-  const lists = SIZES.map((size) => news(size));
+  const answers = SIZES.map((size) => wire(news(size)));
   // Warm the module cache and the renderer before measuring.
-  await mountOnce(lists[0]);
-  await mountOnce(lists[1]);
+  await mountOnce(answers[0]);
+  await mountOnce(answers[1]);
 
   const times: number[][] = SIZES.map(() => []);
   for (let run = 0; run < RUNS; run += 1) {
     // Alternate the sizes so drift in the machine's speed touches both alike.
     for (let index = 0; index < SIZES.length; index += 1) {
-      times[index].push(await mountOnce(lists[index]));
+      times[index].push(await mountOnce(answers[index]));
     }
   }
-  const [short, long] = times.map(median);
-  const ratio = long / short;
-  process.stdout.write(
-    [
-      `home mount, median of ${RUNS} runs:`,
-      `  ${SIZES[0]} news entries: ${short.toFixed(1)} ms`,
-      `  ${SIZES[1]} news entries: ${long.toFixed(1)} ms`,
-      `  ratio: ${ratio.toFixed(2)} (aim: under 3)${ratio < 3 ? '' : ' -- TOO SLOW'}`,
-      '',
-    ].join('\n'),
-  );
+  const [short, long] = times.map(spread);
+  const ratio = long.median / short.median;
+  const figures = [
+    { name: `home tab, ${SIZES[0]} news entries`, value: formatMs(short), goal: '', met: null },
+    { name: `home tab, ${SIZES[1]} news entries`, value: formatMs(long), goal: '', met: null },
+    {
+      name: `home tab, ratio ${SIZES[1]}/${SIZES[0]}`,
+      value: ratio.toFixed(2),
+      goal: `under ${RATIO_GOAL}`,
+      met: ratio < RATIO_GOAL,
+    },
+  ];
+  printFigures(`home mount, ${RUNS} runs, median (min–max):`, figures);
+  recordFigures('3-home', figures);
 }, 300000);

@@ -1,0 +1,240 @@
+// `npm run bench`: every benchmark in turn, then one summary. Figures only: a missed goal is
+// printed, never an exit code; only a bench that cannot run fails the command.
+//   1. the web client's initial JavaScript (built once, with source maps, into a temp folder);
+//   2. start-up and sign-in in headless Chromium against a freshly seeded local backend;
+//   3. mount times of the home tab and the backend lists in Jest (bench/*.bench.tsx).
+// Everything started here (build, servers, browser, Jest, temp folders) is stopped and removed
+// at the end, also on failure or Ctrl-C. `tsx bench/run.ts bundle browser` runs only those
+// parts (bundle, browser, jest).
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { startBackend, type RunningBackend } from '../e2e/support/backend';
+import { launchBrowser } from '../e2e/support/browser';
+import { freePort } from '../e2e/support/ports';
+import { serveStatic } from '../e2e/support/staticServer';
+
+import { analyseBundle, bundleFigures, printBundle } from './bundle';
+import { benchBrowser, browserFigures, printBrowser } from './browser';
+import { collectFigures, printFigures, recordFigures } from './stats';
+
+const root = path.resolve(__dirname, '..');
+const BROWSER_RUNS = 7;
+
+const children = new Set<ChildProcess>();
+
+interface Undo {
+  run: () => Promise<void> | void;
+  /**
+   * What must still happen when the process is leaving at once (Ctrl-C): synchronous only.
+   * Servers in this process and the browser (Playwright kills it on exit) need none.
+   */
+  atExit?: () => void;
+}
+
+/** Undo steps for what this run started, in the order they were registered. */
+const cleanups: Undo[] = [];
+
+function removeFolder(folder: string): Undo {
+  const remove = () => fs.rmSync(folder, { recursive: true, force: true });
+  return { run: remove, atExit: remove };
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    children.add(child);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      children.delete(child);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+/** Runs the undo steps registered after the first `depth` ones, newest first. */
+async function unwindTo(depth: number) {
+  while (cleanups.length > depth) {
+    const step = cleanups.pop()!;
+    try {
+      await step.run();
+    } catch (error) {
+      console.error(`bench: clean-up step failed: ${(error as Error)?.message ?? error}`);
+    }
+  }
+}
+
+async function cleanUp() {
+  for (const child of children) child.kill('SIGTERM');
+  await unwindTo(0);
+}
+
+function heading(text: string) {
+  process.stdout.write(`\n=== ${text} ===\n`);
+}
+
+async function buildClient(dist: string, apiPort: number): Promise<void> {
+  const api = `http://127.0.0.1:${apiPort}`;
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', dist],
+    {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_LINK_API: `${api}/api/`,
+      EXPO_PUBLIC_FORMS_URL: api,
+    },
+  );
+  if (code !== 0) throw new Error(`the web build failed (exit ${code})`);
+}
+
+/** Backend, static server and browser live only for this part. */
+async function browserPart(dist: string, apiPort: number): Promise<void> {
+  const depth = cleanups.length;
+  try {
+    const webPort = await freePort();
+    // The client was built for this port; startBackend listens where E2E_API_PORT says.
+    process.env.E2E_API_PORT = String(apiPort);
+    const backend: RunningBackend = await startBackend();
+    cleanups.push({
+      run: () => backend.stop(),
+      atExit: () => fs.rmSync(backend.dataDir, { recursive: true, force: true }),
+    });
+    const web: http.Server = await serveStatic(dist, webPort);
+    cleanups.push({ run: () => new Promise<void>((resolve) => web.close(() => resolve())) });
+    const browser: Browser = await launchBrowser();
+    cleanups.push({ run: () => browser.close() });
+
+    const report = await benchBrowser(browser, `http://127.0.0.1:${webPort}`, BROWSER_RUNS);
+    printBrowser(report);
+    recordFigures('2-browser', browserFigures(report));
+  } finally {
+    await unwindTo(depth);
+  }
+}
+
+const PARTS = ['bundle', 'browser', 'jest'] as const;
+type Part = (typeof PARTS)[number];
+
+function chosenParts(): Set<Part> {
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((name) => !PARTS.includes(name as Part));
+  if (unknown.length > 0) {
+    throw new Error(`unknown part(s) ${unknown.join(', ')}; choose from ${PARTS.join(', ')}`);
+  }
+  return new Set(asked.length > 0 ? (asked as Part[]) : PARTS);
+}
+
+/** Runs one part; a part that cannot run is reported and the others still run. */
+async function part(title: string, body: () => Promise<void>): Promise<boolean> {
+  heading(title);
+  try {
+    await body();
+    return true;
+  } catch (error) {
+    console.error(`bench: ${title}: ${error instanceof Error ? error.message : error}`);
+    return false;
+  }
+}
+
+async function main(): Promise<number> {
+  const parts = chosenParts();
+  const results = fs.mkdtempSync(path.join(os.tmpdir(), 'selvaro-bench-results-'));
+  cleanups.push(removeFolder(results));
+  process.env.BENCH_RESULTS = results;
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'selvaro-bench-web-'));
+  cleanups.push(removeFolder(dist));
+  const failed: string[] = [];
+
+  const cpus = os.cpus();
+  process.stdout.write(
+    `Selvaro benchmarks, ${new Date().toISOString().slice(0, 10)}, ` +
+      `${cpus.length} cores (${cpus[0]?.model.trim() ?? 'unknown CPU'}), ` +
+      `${Math.round(os.totalmem() / 2 ** 30)} GB, Node ${process.version}\n`,
+  );
+
+  const apiPort = await freePort();
+  if (parts.has('bundle') || parts.has('browser')) {
+    heading('building the web client (once, with source maps)');
+    await buildClient(dist, apiPort);
+  }
+
+  if (parts.has('bundle')) {
+    const ran = await part('1. initial JavaScript', async () => {
+      const report = analyseBundle(dist);
+      printBundle(report);
+      recordFigures('1-bundle', bundleFigures(report));
+    });
+    if (!ran) failed.push('bundle');
+  }
+
+  if (parts.has('browser')) {
+    const ran = await part('2. start-up and sign-in in Chromium', () => browserPart(dist, apiPort));
+    if (!ran) failed.push('browser');
+  }
+
+  if (parts.has('jest')) {
+    const ran = await part('3. mount times in Jest', async () => {
+      const code = await run(
+        'npx',
+        [
+          'jest',
+          '--selectProjects',
+          'app',
+          '--roots',
+          '<rootDir>/bench',
+          '--testMatch',
+          '**/bench/**/*.bench.tsx',
+          // One file at a time, so the benches do not compete for the cores.
+          '--runInBand',
+        ],
+        { ...process.env, BENCH_RESULTS: results },
+      );
+      if (code !== 0) throw new Error(`jest exited with ${code}`);
+    });
+    if (!ran) failed.push('jest');
+  }
+
+  heading('summary');
+  for (const [bench, figures] of collectFigures(results)) printFigures(`${bench}:`, figures);
+  if (failed.length > 0) {
+    console.error(`bench: these parts did not run to the end: ${failed.join(', ')}`);
+    return 1;
+  }
+  return 0;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    // Playwright's own handler ends the process right after this one (and kills the browser),
+    // so only synchronous steps can run here.
+    for (const child of children) child.kill('SIGTERM');
+    for (const step of cleanups.reverse()) {
+      try {
+        step.atExit?.();
+      } catch {
+        // leaving anyway
+      }
+    }
+    process.exit(130);
+  });
+}
+
+main()
+  .then(
+    (code) => code,
+    (error: unknown) => {
+      console.error(`bench: ${error instanceof Error ? error.message : error}`);
+      return 1;
+    },
+  )
+  .then(async (code) => {
+    await cleanUp();
+    process.exit(code);
+  });

@@ -13,12 +13,39 @@ export interface RecordedRequest {
   parts: FormPart[];
 }
 
-/** What the fake backend answers: a JSON body, a raw text, a failure or silence. */
+/** What the fake backend answers: a JSON body, a raw text, a failure, silence, or later. */
 export type Reply =
   | { status?: number; body: unknown }
   | { status?: number; text: string }
   | { networkError: true }
-  | { never: true };
+  | { never: true }
+  | { later: LaterReply };
+
+/**
+ * A reply held back until the test settles it: every request that meets it waits, and gets the
+ * reply given to `settle` (also those that arrive after it was settled).
+ */
+export class LaterReply {
+  private waiting: Array<(reply: Reply) => void> = [];
+  private settled: Reply | undefined;
+
+  /** How many requests wait for this reply. */
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  settle(reply: Reply): void {
+    this.settled = reply;
+    const waiting = this.waiting;
+    this.waiting = [];
+    waiting.forEach((deliver) => deliver(reply));
+  }
+
+  wait(): Promise<Reply> {
+    if (this.settled) return Promise.resolve(this.settled);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+}
 
 type Handler = Reply | ((request: RecordedRequest) => Reply);
 
@@ -50,6 +77,7 @@ function headersOf(init: RequestInit | undefined): Record<string, string> {
 }
 
 function respond(reply: Reply): Promise<Response> {
+  if ('later' in reply) return reply.later.wait().then(respond);
   if ('never' in reply) return new Promise<Response>(() => undefined);
   if ('networkError' in reply) return Promise.reject(new TypeError('Network request failed'));
   const status = reply.status ?? 200;
@@ -107,6 +135,13 @@ export class FakeBackend {
     return this;
   }
 
+  /** Holds the answers to `path` back until the returned reply is settled. */
+  later(path: string): LaterReply {
+    const later = new LaterReply();
+    this.on(path, { later });
+    return later;
+  }
+
   /** Requests sent to `path`, in order. */
   to(path: string): RecordedRequest[] {
     return this.requests.filter((request) => request.path === path);
@@ -136,6 +171,12 @@ export class FakeBackend {
     if (!queue) return respond({ status: 404, body: { message: `no fake answer for ${path}` } });
     const handler = queue.length > 1 ? queue.shift()! : queue[0];
     const reply = typeof handler === 'function' ? handler(request) : handler;
+    if ('later' in reply) {
+      return reply.later.wait().then((settled) => {
+        if ('body' in settled) this.noteTokens(settled.body);
+        return respond(settled);
+      });
+    }
     if ('body' in reply) this.noteTokens(reply.body);
     return respond(reply);
   };

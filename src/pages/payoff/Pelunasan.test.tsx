@@ -126,6 +126,23 @@ describe('Pelunasan', () => {
     expect(backend.to('Pelunasan/simulasipelunasan')).toHaveLength(0);
   });
 
+  it('a loan sent without an id is marked by its own tap, and goes as "null"', async () => {
+    backend.on('Pelunasan/simulasipelunasan', { never: true });
+    const { id: _id, ...noId } = loan(0, 'Pinjaman Tanpa Id');
+    await openWith([A, noId, { ...noId, text: 'Pinjaman Lain' }]);
+    tap('Pinjaman Lain');
+    expect(checked()).toBe('--x');
+    tap('Pinjaman Lain');
+    tap('Pinjaman Tanpa Id');
+    expect(checked()).toBe('-x-');
+    hitung();
+    await waitFor(() => expect(backend.to('Pelunasan/simulasipelunasan')).toHaveLength(1));
+    expect(formOf(backend.to('Pelunasan/simulasipelunasan')[0])).toEqual([
+      ['id_anggota', '7'],
+      ['kompensasi[]', 'null'],
+    ]);
+  });
+
   it('gives each card its mark as aria-checked, the form react-native-web renders', async () => {
     await openWith([A, B]);
     tap('Pinjaman B');

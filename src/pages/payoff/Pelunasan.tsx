@@ -20,10 +20,14 @@ import { WideButton } from './WideButton';
 /** A listed loan with the member's mark: absent until first tapped. */
 type MarkedLoan = LoanEntry & { selected?: boolean };
 
-/** Flips the mark of the first loan whose id is the tapped loan's (5 and "5" alike). */
+/**
+ * Flips the mark of the first loan whose id is the tapped loan's (5 and "5" alike); a loan the
+ * backend sent without a usable id is marked itself.
+ */
 function flipMark(list: MarkedLoan[] | null, tapped: MarkedLoan): MarkedLoan[] | null {
   if (!list) return list;
-  const index = list.findIndex((entry) => sameId(entry.id, tapped.id));
+  const sameLoan = list.findIndex((entry) => sameId(entry.id, tapped.id));
+  const index = sameLoan >= 0 ? sameLoan : list.indexOf(tapped);
   if (index < 0) return list;
   const next = list.slice();
   next[index] = { ...list[index], selected: list[index].selected !== true };

@@ -22,16 +22,19 @@ interface Props {
  * tap. The selection starts empty each time the widget is shown.
  */
 export function KompensasiPinjaman({ listKompensasi, setDataKompensasi, zIndex = 1000 }: Props) {
-  const [selected, setSelected] = useState<unknown[]>([]);
+  // Rows are told apart by their place, since a loan's id may be missing or repeated; the
+  // page gets the ids of the chosen rows.
+  const [selected, setSelected] = useState<number[]>([]);
   const [open, setOpen] = useState(true);
   const items = useMemo(
-    () => listKompensasi.map((entry) => ({ value: entry.key, label: entry.value })),
+    () => listKompensasi.map((entry, index) => ({ value: index, label: entry.value })),
     [listKompensasi],
   );
 
-  const onChange = (keys: unknown[]) => {
-    setSelected(keys);
-    setDataKompensasi(keys);
+  const onChange = (places: unknown[]) => {
+    const rows = places.filter((place): place is number => typeof place === 'number');
+    setSelected(rows);
+    setDataKompensasi(rows.map((row) => listKompensasi[row]?.key));
   };
 
   return (

@@ -194,6 +194,41 @@ describe('PengajuanStep2: compensation', () => {
     ).toHaveLength(0);
   });
 
+  it('each row toggles by itself, also a loan sent without an id or with a repeated one', async () => {
+    backend.on('PinjamanAnggota', {
+      body: {
+        data: [
+          { text: 'Pinjaman Tanpa Id', sisa_pokok: 1 },
+          { id: 12, text: 'Pinjaman Reguler', sisa_pokok: 2 },
+          { id: '12', text: 'Pinjaman Kembar', sisa_pokok: 3 },
+        ],
+      },
+    });
+    const dataPinjaman = {
+      ...newDataPinjaman(),
+      plafon: '10000000',
+      tenor: '24',
+      penghasilan: '1',
+      nama_keluarga: 'B',
+    };
+    show(produk, dataPinjaman);
+    await chooseYa();
+    const marks = () =>
+      screen
+        .getAllByRole('checkbox')
+        .map((row) => (row.props.accessibilityState?.checked ? 'x' : '-'))
+        .join('');
+    // Taps on a loan without an id used to pile up unseen entries in the selection.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Tanpa Id - 1' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Tanpa Id - 1' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Kembar - 3' }));
+    expect(marks()).toBe('--x');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Tanpa Id - 1' }));
+    expect(marks()).toBe('x-x');
+    press('Next');
+    expect(dataPinjaman.id_pinjaman_kompensasi).toEqual(['12', undefined]);
+  });
+
   it('no active loans: an empty list, and " Next " leaves no compensation', async () => {
     backend.on('PinjamanAnggota', { body: { data: [] } });
     const dataPinjaman = {

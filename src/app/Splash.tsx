@@ -28,7 +28,12 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
   });
 
   return (
-    <ImageBackground source={SplashBackground} style={styles.screen} resizeMode="cover">
+    <ImageBackground
+      source={SplashBackground}
+      style={styles.screen}
+      resizeMode="cover"
+      importantForAccessibility="no"
+    >
       <Image source={Logo} style={styles.logo} accessibilityLabel="Logo Koperasi" />
     </ImageBackground>
   );

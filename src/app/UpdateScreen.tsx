@@ -41,7 +41,12 @@ export function UpdateScreen({ route }: ScreenProps<'UpdateScreen'>) {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <Image source={SplashBackground} style={[StyleSheet.absoluteFill, styles.background]} />
+      <Image
+        source={SplashBackground}
+        style={[StyleSheet.absoluteFill, styles.background]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={Logo} style={styles.logo} accessibilityLabel="Logo Koperasi" />
         <Text style={styles.message}>{MESSAGE}</Text>

@@ -12,7 +12,13 @@ interface Props {
 export function EmptyList({ text, image = IconInbox }: Props) {
   return (
     <View style={styles.box}>
-      <Image source={image} style={styles.image} accessibilityIgnoresInvertColors />
+      <Image
+        source={image}
+        style={styles.image}
+        accessibilityIgnoresInvertColors
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

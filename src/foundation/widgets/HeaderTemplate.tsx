@@ -26,6 +26,7 @@ export function HeaderTemplate(props: Props) {
       resizeMode="cover"
       style={[styles.band, { width, height: height * 0.08 }]}
       imageStyle={styles.image}
+      importantForAccessibility="no"
     >
       <Pressable
         onPress={goBack}

@@ -32,7 +32,12 @@ const MenuItem = memo(function MenuItem({ title, caption, onPress }: MenuRow) {
           {caption}
         </Text>
       </View>
-      <Image source={PanahKanan} style={styles.arrow} />
+      <Image
+        source={PanahKanan}
+        style={styles.arrow}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </Pressable>
   );
 });
@@ -99,13 +104,23 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
         renderItem={({ item }) => <MenuItem {...item} />}
         ListHeaderComponent={
           <>
-            <ImageBackground source={HeaderBackground} resizeMode="cover" style={styles.band}>
+            <ImageBackground
+              source={HeaderBackground}
+              resizeMode="cover"
+              style={styles.band}
+              importantForAccessibility="no"
+            >
               <Text style={styles.bandTitle} accessibilityRole="header">
                 Profil Pengguna
               </Text>
             </ImageBackground>
             <View style={styles.card}>
-              <Image source={Avatar} style={styles.avatar} />
+              <Image
+                source={Avatar}
+                style={styles.avatar}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
               <View style={styles.cardText}>
                 <Text style={styles.name}>{textOf(userLoggedIn.full_name)}</Text>
                 <Text style={styles.detail}>{`NIAK : ${textOf(userLoggedIn.niak)}`}</Text>

@@ -34,6 +34,9 @@ export function BeritaDetail({ navigation, route }: ScreenProps<'BeritaDetail'>)
             style={styles.picture}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
+            accessible={image !== ''}
+            accessibilityRole="image"
+            accessibilityLabel={image ? 'Gambar berita' : undefined}
           />
         </View>
         <Text style={styles.title} accessibilityRole="header">

@@ -187,8 +187,15 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
         resizeMode="cover"
         style={[styles.band, { height: height * 0.19 }]}
         imageStyle={styles.bandPicture}
+        importantForAccessibility="no"
       >
-        <Image source={Avatar} style={styles.avatar} accessibilityIgnoresInvertColors />
+        <Image
+          source={Avatar}
+          style={styles.avatar}
+          accessibilityIgnoresInvertColors
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
         <View style={styles.greeting}>
           <Text style={styles.hello}>Hai sobat Rekanda,</Text>
           <Text style={styles.name} numberOfLines={1}>

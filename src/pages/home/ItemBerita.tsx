@@ -44,6 +44,8 @@ function ItemBeritaCard(props: ItemBeritaProps) {
         style={[styles.picture, { width: width * 0.3 }]}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
       />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>

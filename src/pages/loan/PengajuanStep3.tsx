@@ -213,7 +213,9 @@ export function PengajuanStep3({
     <View style={styles.flex}>
       <Loader loading={loading} />
       <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
-        <Text style={styles.title}>Rincian Pembiayaan</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Rincian Pembiayaan
+        </Text>
         <View style={styles.summary}>
           {summary.map(([label, value]) => (
             <View key={label} style={styles.summaryRow}>

@@ -182,7 +182,9 @@ export function PengajuanStep4({
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <View>
-            <Text style={styles.title}>Berkas Lampiran</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Berkas Lampiran
+            </Text>
             <Text style={styles.note}>
               Pastikan gambar yang kamu lampirkan jelas dan terbaca. Disarankan dokumen hasil scan
               format jpg / pdf

@@ -42,7 +42,13 @@ export const CardTitle = memo(function CardTitle({
     <View style={styles.titleRow}>
       <Text style={styles.title}>{title}</Text>
       {badge ? (
-        <Image source={IconPX} style={styles.badge} accessibilityIgnoresInvertColors />
+        <Image
+          source={IconPX}
+          style={styles.badge}
+          accessibilityIgnoresInvertColors
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
       ) : null}
     </View>
   );

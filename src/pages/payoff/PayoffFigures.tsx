@@ -75,7 +75,11 @@ const renderRow: ListRenderItem<FigureRow> = ({ item }) => {
         </View>
       );
     case 'heading':
-      return <Text style={styles.heading}>{item.text}</Text>;
+      return (
+        <Text style={styles.heading} accessibilityRole="header">
+          {item.text}
+        </Text>
+      );
     case 'account':
       return <AccountBlock account={item.account} />;
   }

@@ -37,7 +37,9 @@ export function RincianKredit({ navigation, route }: ScreenProps<'RincianKredit'
           <Text style={styles.periode}>{`${periode} of ${tenor} Months`}</Text>
         </View>
 
-        <Text style={styles.heading}>Pembayaran Berikutnya</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          Pembayaran Berikutnya
+        </Text>
         <View style={styles.box}>
           <CardColumns
             left={
@@ -49,7 +51,9 @@ export function RincianKredit({ navigation, route }: ScreenProps<'RincianKredit'
           />
         </View>
 
-        <Text style={styles.heading}>Detail Pinjaman</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          Detail Pinjaman
+        </Text>
         <View style={styles.box}>
           <CardColumns
             left={

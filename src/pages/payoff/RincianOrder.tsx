@@ -39,7 +39,9 @@ export function RincianOrder({ navigation, route }: ScreenProps<'RincianOrder'>)
       <HeaderTemplate judul_halaman="History Pengajuan" goBack={() => navigation.goBack()} />
       <IntroText>Berikut ini data pengajuan pinjaman kamu yang masih proses persetujuan</IntroText>
       <ApplicationSummaryCard application={dataPinjaman ?? {}} inList={false} />
-      <Text style={styles.heading}>History Approval</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        History Approval
+      </Text>
       {dataApproval.length === 0 ? (
         <EmptyList text="Masih dalam tahap pengecekan data, sabar yah." />
       ) : (

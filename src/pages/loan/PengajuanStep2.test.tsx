@@ -194,6 +194,25 @@ describe('PengajuanStep2: compensation', () => {
     ).toHaveLength(0);
   });
 
+  it('gives each radio its mark as aria-checked, the form react-native-web renders', async () => {
+    show();
+    // The radios as the page builds them, before react-native turns the prop into its own.
+    const marks = () =>
+      screen
+        .UNSAFE_getAllByProps({ accessibilityRole: 'radio' })
+        .filter((node) => typeof node.type !== 'string' && node.props.onPress)
+        .map((node) => [node.props.accessibilityLabel, node.props['aria-checked']] as unknown);
+    expect(marks()).toEqual([
+      ['Tidak', true],
+      ['Ya', false],
+    ]);
+    await chooseYa();
+    expect(marks()).toEqual([
+      ['Tidak', false],
+      ['Ya', true],
+    ]);
+  });
+
   it('each row toggles by itself, also a loan sent without an id or with a repeated one', async () => {
     backend.on('PinjamanAnggota', {
       body: {

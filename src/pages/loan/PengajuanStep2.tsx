@@ -39,7 +39,8 @@ function Radio({ label, checked, onPress }: RadioProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      // aria-checked, not accessibilityState: react-native-web only renders the aria form.
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.radio}

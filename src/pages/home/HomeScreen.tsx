@@ -4,14 +4,12 @@ import {
   Image,
   ImageBackground,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import {
   getBerita,
@@ -33,15 +31,10 @@ import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
 import { HomeButton } from './HomeButton';
 import { ItemBerita } from './ItemBerita';
+import { OfferCarousel } from './OfferCarousel';
 import { forcedUpdateLink } from './versionCheck';
 
-/** Each slide change is animated over this long. */
-const SLIDE_ANIMATION_MS = 3000;
-/** The pause on each slide before the next change starts. */
-const SLIDE_PAUSE_MS = 4000;
-
 const newsKey = (item: NewsEntry, index: number) => `${item.id}-${index}`;
-const offerKey = (item: OfferEntry, index: number) => `${item.id}-${index}`;
 
 type Leave =
   | { name: 'AuthScreen'; params?: undefined }
@@ -53,7 +46,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
   const [saldo_simpanan, setSaldoSimpanan] = useState('');
   const [dataBerita, setDataBerita] = useState<NewsEntry[]>([]);
   const [dataPenawaran, setDataPenawaran] = useState<OfferEntry[]>([]);
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const alive = useAlive();
   // The first request that asks to leave the tabs wins; later ones change nothing.
   const leaving = useRef(false);
@@ -126,51 +119,19 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
     [navigation],
   );
 
-  const renderSlide: CarouselRenderItem<OfferEntry> = useCallback(
-    ({ item }) => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.text}
-        onPress={() => bukaPenawaran(item)}
-        style={styles.slide}
-      >
-        <Image
-          source={item.image ? { uri: item.image } : undefined}
-          style={styles.slidePicture}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      </Pressable>
-    ),
-    [bukaPenawaran],
-  );
-
   const header = useMemo(
     () => (
       <View>
         <Text style={styles.heading} accessibilityRole="header">
           Penawaran
         </Text>
-        <Carousel
-          style={{ width, height: width / 2 }}
-          data={dataPenawaran}
-          keyExtractor={offerKey}
-          renderItem={renderSlide}
-          loop
-          autoplay
-          autoplayInterval={SLIDE_PAUSE_MS}
-          animation={{ type: 'timing', duration: SLIDE_ANIMATION_MS }}
-          onConfigurePanGesture={(gesture) => {
-            // Leave vertical drags to the page so it still scrolls over the slides.
-            gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-          }}
-        />
+        <OfferCarousel offers={dataPenawaran} onOpen={bukaPenawaran} />
         <Text style={styles.heading} accessibilityRole="header">
           Berita
         </Text>
       </View>
     ),
-    [dataPenawaran, renderSlide, width],
+    [dataPenawaran, bukaPenawaran],
   );
 
   const renderBerita: ListRenderItem<NewsEntry> = useCallback(
@@ -256,6 +217,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 10,
   },
-  slide: { flex: 1, paddingHorizontal: 16 },
-  slidePicture: { flex: 1, borderRadius: 12, backgroundColor: '#EEEEEE' },
 });

@@ -358,7 +358,7 @@ describe('accessibility of every screen', () => {
   it('the open dropdowns of the profile page name their rows', async () => {
     renderRoute('ProfileSetting', { userLoggedIn: member });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Provinsi' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
     await settle();
     expectAllNamed('Provinsi open');
   });

@@ -100,7 +100,7 @@ async function choose(page: Page, upload: Upload) {
 
 /** Opens a dropdown, narrows it with its search field and picks the item named `label`. */
 async function pick(page: Page, field: string, search: string, label: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
+  await page.getByRole('combobox', { name: field, exact: true }).click();
   await page.getByLabel(search, { exact: true }).fill(label.slice(0, 5));
   await page.getByRole('button', { name: label, exact: true }).click();
   await page.getByLabel(search, { exact: true }).waitFor({ state: 'detached' });
@@ -187,7 +187,7 @@ test('a newcomer registers with five documents and the server holds the applicat
     ['Bank', bank.BankNama],
   ]) {
     assert.equal(
-      await page.getByRole('button', { name: field, exact: true }).textContent(),
+      await page.getByRole('combobox', { name: field, exact: true }).textContent(),
       label,
       `${field} shows the choice`,
     );

@@ -60,6 +60,7 @@ export function UpdateScreen({ route }: ScreenProps<'UpdateScreen'>) {
         <Pressable
           accessibilityRole="button"
           onPress={closeApp}
+          testID="tutup-aplikasi"
           style={[styles.button, styles.close, buttonWidth]}
         >
           <Text style={styles.buttonText}>Tidak, terimakasih! Tutup aplikasi</Text>
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 14,
   },
-  update: { backgroundColor: '#1E9E4A' },
+  update: { backgroundColor: '#1B7A3D' },
   close: { backgroundColor: WARNA_UTAMA },
   buttonText: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 15, textAlign: 'center' },
 });

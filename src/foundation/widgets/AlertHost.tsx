@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerWebAlert, subscribeAlerts, type AlertRequest } from '../alert';
-import { FONT_BOLD, FONT_REGULAR, WARNA_UTAMA } from '../theme';
+import { FONT_BOLD, FONT_REGULAR, WARNA_UTAMA_KONTRAS } from '../theme';
 
 /** Draws queued alerts one at a time where the platform has no alert of its own (web). */
 export function AlertHost() {
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   message: { fontFamily: FONT_REGULAR, fontSize: 15, color: '#333333' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { fontFamily: FONT_BOLD, fontSize: 15, color: WARNA_UTAMA },
+  buttonText: { fontFamily: FONT_BOLD, fontSize: 15, color: WARNA_UTAMA_KONTRAS },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 
-import { FONT_BOLD, WARNA_UTAMA } from '../theme';
+import { FONT_BOLD, WARNA_UTAMA, WARNA_UTAMA_KONTRAS } from '../theme';
 
 interface Props {
   /** Whether the picker is shown. */
@@ -47,7 +47,7 @@ function PickerDialog({ date, onConfirm, onCancel }: Omit<Props, 'visible'>) {
             }}
             styles={{
               ...defaultStyles,
-              selected: { backgroundColor: WARNA_UTAMA, borderRadius: 5 },
+              selected: { backgroundColor: WARNA_UTAMA_KONTRAS, borderRadius: 5 },
               selected_label: { color: '#FFFFFF' },
               today: { borderColor: WARNA_UTAMA, borderWidth: 1, borderRadius: 5 },
             }}
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 16 },
-  buttonText: { fontFamily: FONT_BOLD, fontSize: 15, color: WARNA_UTAMA },
+  buttonText: { fontFamily: FONT_BOLD, fontSize: 15, color: WARNA_UTAMA_KONTRAS },
 });

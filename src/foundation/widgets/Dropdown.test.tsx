@@ -46,19 +46,19 @@ describe('Dropdown, single choice', () => {
 
   it('gives the chosen value exactly as sent and closes after the choice', () => {
     render(<Single initial={null} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Provinsi' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
     expect(screen.getByLabelText('Cari nama provinsi')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Banten' }));
     expect(screen.getByTestId('held').props.children).toBe('string:7');
     expect(screen.queryByLabelText('Cari nama provinsi')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Provinsi' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
     fireEvent.press(screen.getByRole('button', { name: 'Bali' }));
     expect(screen.getByTestId('held').props.children).toBe('number:9');
   });
 
   it('searches by name', () => {
     render(<Single initial={null} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Provinsi' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
     fireEvent.changeText(screen.getByLabelText('Cari nama provinsi'), 'BAN');
     expect(screen.getByRole('button', { name: 'Banten' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Bali' })).toBeNull();
@@ -73,7 +73,7 @@ describe('Dropdown, single choice', () => {
     ];
     render(<Single initial={1} items={items} />);
     expect(screen.getByText('Satu')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Provinsi' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
     expect(screen.getByRole('button', { name: 'Satu lagi' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Kosong' })).toBeTruthy();
   });
@@ -156,12 +156,12 @@ function Pair() {
 describe('useOneOpen', () => {
   it('opening one dropdown closes the other', () => {
     render(<Pair />);
-    fireEvent.press(screen.getByRole('button', { name: 'A' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'A' }));
     expect(screen.getByLabelText('Cari A')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'B' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'B' }));
     expect(screen.queryByLabelText('Cari A')).toBeNull();
     expect(screen.getByLabelText('Cari B')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'B' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'B' }));
     expect(screen.queryByLabelText('Cari B')).toBeNull();
   });
 });

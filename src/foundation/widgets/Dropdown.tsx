@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useId, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import DropDownPicker, {
   type ItemType,
@@ -6,7 +6,7 @@ import DropDownPicker, {
 } from 'react-native-dropdown-picker';
 
 import { sameId, textOf } from '../read';
-import { FONT_BOLD, FONT_REGULAR, WARNA_UTAMA } from '../theme';
+import { FONT_BOLD, FONT_REGULAR, WARNA_ABU, WARNA_UTAMA_KONTRAS } from '../theme';
 
 /** An item of the list: the identifier exactly as the server sent it, and the name shown. */
 export interface DropdownItem {
@@ -100,6 +100,8 @@ export function Dropdown(props: DropdownProps) {
     disabled = false,
     maxHeight = 250,
   } = props;
+
+  const listId = `daftar-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
 
   const pickerItems = useMemo<ItemType<string>[]>(
     () =>
@@ -198,7 +200,11 @@ export function Dropdown(props: DropdownProps) {
     listMode: 'SCROLLVIEW' as const,
     // Always below the field; the automatic direction measures the window first.
     dropDownDirection: 'BOTTOM' as const,
-    scrollViewProps: { nestedScrollEnabled: true, keyboardShouldPersistTaps: 'handled' as const },
+    scrollViewProps: {
+      nestedScrollEnabled: true,
+      keyboardShouldPersistTaps: 'handled' as const,
+      nativeID: listId,
+    },
     language: 'ID' as const,
     closeOnBackPressed: true,
     disabled,
@@ -207,10 +213,13 @@ export function Dropdown(props: DropdownProps) {
     zIndexInverse: zIndexInverse ?? zIndex,
     renderListItem,
     props: {
-      accessibilityRole: 'button' as const,
+      accessibilityRole: 'combobox' as const,
       accessibilityLabel,
       accessibilityValue: { text: multiple ? `${selectedKeys.length} dipilih` : selectedLabel },
       accessibilityState: { expanded: open, disabled },
+      // The web reads these forms; the list it opens is named by its id.
+      'aria-expanded': open,
+      'aria-controls': listId,
     },
     style: styles.field,
     textStyle: styles.text,
@@ -246,7 +255,7 @@ export function useOneOpen<Name extends string>() {
 const styles = StyleSheet.create({
   field: { minHeight: 45, borderColor: '#C8C8C8', borderRadius: 8 },
   text: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000' },
-  placeholder: { color: '#8B8B8B' },
+  placeholder: { color: WARNA_ABU },
   list: { borderColor: '#C8C8C8' },
   search: { borderBottomColor: '#E5E5E5' },
   searchInput: { borderColor: '#C8C8C8', fontFamily: FONT_REGULAR },
@@ -259,6 +268,6 @@ const styles = StyleSheet.create({
   },
   rowSelected: { backgroundColor: '#FDEFE6' },
   rowText: { flexShrink: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000' },
-  rowTextSelected: { fontFamily: FONT_BOLD, color: WARNA_UTAMA },
-  tick: { marginLeft: 8, fontFamily: FONT_BOLD, color: WARNA_UTAMA },
+  rowTextSelected: { fontFamily: FONT_BOLD, color: WARNA_UTAMA_KONTRAS },
+  tick: { marginLeft: 8, fontFamily: FONT_BOLD, color: WARNA_UTAMA_KONTRAS },
 });

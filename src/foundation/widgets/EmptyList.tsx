@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { IconInbox } from '../images';
-import { FONT_REGULAR, WARNA_DISABLE } from '../theme';
+import { FONT_REGULAR, WARNA_ABU } from '../theme';
 
 interface Props {
   text: string;
@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: FONT_REGULAR,
     fontSize: 14,
-    color: WARNA_DISABLE,
+    color: WARNA_ABU,
   },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FONT_BOLD, WARNA_UTAMA } from '../theme';
+import { FONT_BOLD, WARNA_UTAMA_KONTRAS } from '../theme';
 
 interface Props {
   title: string;
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
   button: {
     height: 48,
     borderRadius: 24,
-    backgroundColor: WARNA_UTAMA,
+    backgroundColor: WARNA_UTAMA_KONTRAS,
     alignItems: 'center',
     justifyContent: 'center',
   },

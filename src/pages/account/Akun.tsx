@@ -19,13 +19,8 @@ interface MenuRow {
 
 const MenuItem = memo(function MenuItem({ title, caption, onPress }: MenuRow) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={caption}
-      onPress={onPress}
-      style={styles.row}
-    >
+    // Named by its title and caption, as they are shown.
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowCaption} numberOfLines={1}>

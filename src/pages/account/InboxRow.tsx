@@ -29,12 +29,8 @@ export const InboxRow = memo(function InboxRow({ entry, layout, onPress }: Props
   const tanggal = textOf(entry.Tanggal);
   const deskripsi = textOf(entry.Deskripsi);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[judul, tanggal, deskripsi].filter(Boolean).join(', ')}
-      onPress={() => onPress(entry)}
-      style={styles.row}
-    >
+    // Named by its texts, as they are shown.
+    <Pressable accessibilityRole="button" onPress={() => onPress(entry)} style={styles.row}>
       {layout === 'tagihan' ? (
         <>
           <View style={styles.line}>

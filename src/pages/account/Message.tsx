@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { TabScreenProps } from '@/app/routes';
-import { FONT_BOLD, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
+import { FONT_BOLD, WARNA_ABU, WARNA_UTAMA, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
 
 import { NotifikasiPesan } from './NotifikasiPesan';
 import { NotifikasiTagihan } from './NotifikasiTagihan';
@@ -47,8 +47,8 @@ export function Message({ navigation }: TabScreenProps<'Kotak Masuk'>) {
             {...props}
             style={styles.bar}
             indicatorStyle={styles.indicator}
-            activeColor={WARNA_UTAMA}
-            inactiveColor={WARNA_DISABLE}
+            activeColor={WARNA_UTAMA_KONTRAS}
+            inactiveColor={WARNA_ABU}
           />
         )}
       />

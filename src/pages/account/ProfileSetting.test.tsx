@@ -205,9 +205,9 @@ describe('ProfileSetting', () => {
     fireEvent.changeText(input('Berat Badan'), '60.5');
     fireEvent.changeText(input('Email'), '  baru@contoh.co.id ');
     expect(input('Telepon Pribadi').props.value).toBe('08123456');
-    fireEvent.press(screen.getByRole('button', { name: 'Unit Kerja' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Unit Kerja' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cabang Timur' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Kelurahan' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Kelurahan' }));
     fireEvent.press(screen.getByRole('button', { name: 'Teluk' }));
     expect(record).toMatchObject({
       departemen: '',
@@ -242,7 +242,7 @@ describe('ProfileSetting', () => {
     const record = memberRecord();
     await open(record);
     backend.requests.length = 0;
-    fireEvent.press(screen.getByRole('button', { name: 'Provinsi' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
     fireEvent.press(screen.getByRole('button', { name: 'Banten' }));
     await waitFor(() => expect(screen.getByText('Kota Bandung (36)')).toBeTruthy());
     expect(regionForms()).toEqual([
@@ -253,7 +253,7 @@ describe('ProfileSetting', () => {
     ]);
     expect(record).toMatchObject({ id_provinsi: 36, id_kota: '3273', id_kecamatan: 327301 });
     expect(screen.getByText('Sukasari (3273)')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Kota/Kabupaten' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Kota/Kabupaten' }));
     fireEvent.press(screen.getByRole('button', { name: 'Kab. Pandeglang' }));
     await waitFor(() => expect(screen.getByText('Sukasari (3601)', { exact: false })).toBeTruthy());
     expect(regionForms().at(-1)).toEqual([
@@ -261,7 +261,7 @@ describe('ProfileSetting', () => {
       ['id', '3601'],
     ]);
     expect(record.id_kota).toBe('3601');
-    fireEvent.press(screen.getByRole('button', { name: 'Kecamatan' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Kecamatan' }));
     fireEvent.press(screen.getByRole('button', { name: 'Labuan' }));
     await waitFor(() => expect(regionForms()).toHaveLength(3));
     expect(regionForms().at(-1)).toEqual([
@@ -273,15 +273,15 @@ describe('ProfileSetting', () => {
 
   it('keeps at most one dropdown or the date picker open', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Provinsi' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
     expect(screen.getByLabelText('Cari nama provinsi')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Kecamatan' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Kecamatan' }));
     expect(screen.queryByLabelText('Cari nama provinsi')).toBeNull();
     expect(screen.getByLabelText('Cari nama Kecamatan')).toBeTruthy();
     fireEvent(input('Tanggal Lahir'), 'focus');
     expect(screen.queryByLabelText('Cari nama Kecamatan')).toBeNull();
     expect(screen.getByRole('button', { name: 'Batal' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Unit Kerja' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Unit Kerja' }));
     expect(screen.queryByRole('button', { name: 'Batal' })).toBeNull();
     expect(screen.getByLabelText('Cari nama Unit Kerja')).toBeTruthy();
   });

@@ -10,6 +10,10 @@ import { FONT_BOLD, FONT_REGULAR } from '@/foundation/theme';
 
 const member = { id_anggota: '0007', full_name: 'Sari Dewi' };
 
+type Node = ReturnType<typeof screen.getByText> | string;
+const textContentOf = (node: Node): string =>
+  typeof node === 'string' ? node : node.children.map(textContentOf).join('');
+
 function payment(id: number, Judul: string, Status: unknown) {
   return { IDNotifikasi: id, Judul, Pesan: `Rp ${id}.000`, CreatedDate: `0${id}-05-2024`, Status };
 }
@@ -42,9 +46,10 @@ describe('RiwayatTagihan', () => {
     open();
     await waitFor(() => expect(screen.getByText('Angsuran Mei')).toBeTruthy());
     const rows = screen.getAllByRole('button', { name: /Angsuran/ });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Angsuran Mei, 01-05-2024, Rp 1.000',
-      'Angsuran April, 02-05-2024, Rp 2.000',
+    // Each row is named by its texts: title, date and description.
+    expect(rows.map(textContentOf)).toEqual([
+      'Angsuran Mei01-05-2024Rp 1.000',
+      'Angsuran April02-05-2024Rp 2.000',
     ]);
     for (const row of rows) expect(StyleSheet.flatten(row.props.style).height).toBe(80);
     expect(fontOf('Angsuran Mei')).toBe(FONT_BOLD);

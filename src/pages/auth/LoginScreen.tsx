@@ -17,7 +17,13 @@ import { showPlainAlert } from '@/foundation/alert';
 import { IconLogo } from '@/foundation/images';
 import { logError } from '@/foundation/log';
 import { KEY_TOKEN, KEY_USER, setCredentials, type MemberRecord } from '@/foundation/session';
-import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH, WARNA_UTAMA } from '@/foundation/theme';
+import {
+  FONT_BOLD,
+  FONT_REGULAR,
+  WARNA_ABU,
+  WARNA_MERAH_KONTRAS,
+  WARNA_UTAMA_KONTRAS,
+} from '@/foundation/theme';
 import { useAlive } from '@/foundation/useFirstShow';
 import { Loader } from '@/foundation/widgets/Loader';
 
@@ -87,7 +93,7 @@ export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
           <TextInput
             style={styles.input}
             placeholder="Enter Username"
-            placeholderTextColor="#8B8B8B"
+            placeholderTextColor={WARNA_ABU}
             accessibilityLabel="Enter Username"
             autoCapitalize="none"
             autoCorrect={false}
@@ -101,7 +107,7 @@ export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
             ref={passwordInput}
             style={styles.input}
             placeholder="Enter Password"
-            placeholderTextColor="#8B8B8B"
+            placeholderTextColor={WARNA_ABU}
             accessibilityLabel="Enter Password"
             autoCapitalize="none"
             secureTextEntry
@@ -136,7 +142,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: FONT_BOLD,
     fontSize: 22,
-    color: WARNA_MERAH,
+    color: WARNA_MERAH_KONTRAS,
     marginBottom: 24,
   },
   input: {
@@ -152,7 +158,7 @@ const styles = StyleSheet.create({
   login: {
     height: 48,
     borderRadius: 24,
-    backgroundColor: WARNA_UTAMA,
+    backgroundColor: WARNA_UTAMA_KONTRAS,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 8,
@@ -161,11 +167,11 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: WARNA_UTAMA,
+    borderColor: WARNA_UTAMA_KONTRAS,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 14,
   },
   buttonText: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 15 },
-  registerText: { color: WARNA_UTAMA },
+  registerText: { color: WARNA_UTAMA_KONTRAS },
 });

@@ -89,7 +89,7 @@ async function open() {
 }
 
 function choose(field: string, item: string) {
-  fireEvent.press(screen.getByRole('button', { name: field }));
+  fireEvent.press(screen.getByRole('combobox', { name: field }));
   fireEvent.press(screen.getByRole('button', { name: item }));
 }
 
@@ -388,7 +388,7 @@ describe('Pendaftaran', () => {
 
   it('the date picker opens on today each time, even after a date was chosen', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Unit Kerja' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Unit Kerja' }));
     expect(screen.getByLabelText('Cari nama Unit Kerja')).toBeTruthy();
     pickDate();
     expect(screen.getByLabelText('Tanggal Lahir').props.value).toBe(pickedText);

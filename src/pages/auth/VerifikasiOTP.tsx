@@ -5,7 +5,7 @@ import { login } from '@/api/auth';
 import type { ScreenProps } from '@/app/routes';
 import { showPlainAlert } from '@/foundation/alert';
 import { logError } from '@/foundation/log';
-import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA } from '@/foundation/theme';
+import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
 import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     height: 48,
     marginTop: 20,
     borderRadius: 24,
-    backgroundColor: WARNA_UTAMA,
+    backgroundColor: WARNA_UTAMA_KONTRAS,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
     color: '#555555',
   },
   resend: { marginTop: 18, alignItems: 'center', paddingVertical: 8 },
-  resendText: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: WARNA_UTAMA },
+  resendText: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: WARNA_UTAMA_KONTRAS },
 });

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import type { ScreenProps } from '@/app/routes';
 import { textOf } from '@/foundation/read';
-import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH } from '@/foundation/theme';
+import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH_KONTRAS } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
@@ -27,7 +27,8 @@ export function BeritaDetail({ navigation, route }: ScreenProps<'BeritaDetail'>)
     <View style={styles.screen}>
       <Loader loading={loading} />
       <HeaderTemplate judul_halaman="Informasi" goBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so the text can be scrolled from the keyboard too. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         <View style={[styles.pictureBox, { height: height * 0.7 }]} testID="gambar-berita">
           <Image
             source={image ? { uri: image } : undefined}
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
   pictureBox: { width: '100%', borderRadius: 12, overflow: 'hidden' },
   picture: { width: '100%', height: '100%', borderRadius: 12 },
   title: { fontFamily: FONT_BOLD, fontSize: 18, color: '#222222', marginTop: 14 },
-  date: { fontFamily: FONT_REGULAR, fontSize: 13, color: WARNA_MERAH, marginTop: 4 },
+  date: { fontFamily: FONT_REGULAR, fontSize: 13, color: WARNA_MERAH_KONTRAS, marginTop: 4 },
   desc: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 21, color: '#333333', marginTop: 12 },
 });

@@ -38,7 +38,12 @@ function ItemBeritaCard(props: ItemBeritaProps) {
   const bukaBerita = () => navigation.navigate('BeritaDetail', { title, desc, date, image });
 
   return (
-    <Pressable accessibilityRole="button" onPress={bukaBerita} style={[styles.card, { width }]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={bukaBerita}
+      style={[styles.card, { width }]}
+      testID="item-berita"
+    >
       <Image
         source={image ? { uri: image } : undefined}
         style={[styles.picture, { width: width * 0.3 }]}

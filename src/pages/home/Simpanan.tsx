@@ -10,8 +10,9 @@ import {
   FONT_BOLD,
   FONT_REGULAR,
   FONT_SEMIBOLD,
-  WARNA_MERAH,
+  WARNA_MERAH_KONTRAS,
   WARNA_UTAMA,
+  WARNA_UTAMA_KONTRAS,
 } from '@/foundation/theme';
 import { useAlive } from '@/foundation/useFirstShow';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
@@ -170,10 +171,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: WARNA_UTAMA,
+    borderColor: WARNA_UTAMA_KONTRAS,
     alignItems: 'center',
   },
-  periodText: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: WARNA_UTAMA },
+  periodText: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: WARNA_UTAMA_KONTRAS },
   panel: {
     borderRadius: 12,
     backgroundColor: '#FFFFFF',
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 12,
     padding: 16,
-    backgroundColor: WARNA_MERAH,
+    backgroundColor: WARNA_MERAH_KONTRAS,
   },
   totalLabel: { fontFamily: FONT_BOLD, fontSize: 16, color: '#FFFFFF' },
   totalValue: { fontFamily: FONT_BOLD, fontSize: 16, color: '#FFFFFF', marginLeft: 6 },

@@ -165,7 +165,7 @@ describe('PengajuanStep1', () => {
     show(record);
     await waitFor(() => expect(screen.getByText('Dago')).toBeTruthy());
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Provinsi' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
     fireEvent.press(screen.getByRole('button', { name: 'Banten' }));
     await waitFor(() => expect(backend.to('provinsi')).toHaveLength(5));
     expect(regionForms().at(-1)).toEqual([
@@ -184,7 +184,7 @@ describe('PengajuanStep1', () => {
     expect(screen.getByText('Pilih nama Kota')).toBeTruthy();
     expect(screen.getByText('Coblong')).toBeTruthy();
     expect(screen.getByText('Dago')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Kota/Kabupaten' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Kota/Kabupaten' }));
     fireEvent.press(screen.getByRole('button', { name: 'Serang' }));
     await waitFor(() => expect(backend.to('provinsi')).toHaveLength(6));
     expect(regionForms().at(-1)).toEqual([
@@ -201,9 +201,9 @@ describe('PengajuanStep1', () => {
     show(record);
     await waitFor(() => expect(screen.getByText('Dago')).toBeTruthy());
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Provinsi' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
     expect(screen.getByLabelText('Cari nama provinsi')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Unit Kerja' }));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Unit Kerja' }));
     expect(screen.queryByLabelText('Cari nama provinsi')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Cabang Timur' }));
     expect(record.id_perusahaan).toBe(4);

@@ -14,7 +14,7 @@ import { getPinjamanAnggota } from '@/api/payoff';
 import { FormatRupiah, onlyDigits, toNumber, formatAmount } from '@/foundation/format';
 import { logError } from '@/foundation/log';
 import { field, listOf, textOf } from '@/foundation/read';
-import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
+import { FONT_BOLD, FONT_REGULAR, WARNA_ABU, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
 import { useAlive } from '@/foundation/useFirstShow';
 import { Loader } from '@/foundation/widgets/Loader';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
@@ -246,7 +246,7 @@ export function PengajuanStep2({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: 20, paddingBottom: 40 },
-  hint: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#8B8B8B', marginBottom: 4 },
+  hint: { fontFamily: FONT_REGULAR, fontSize: 13, color: WARNA_ABU, marginBottom: 4 },
   label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
   radios: { flexDirection: 'row', marginBottom: 15 },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 28 },

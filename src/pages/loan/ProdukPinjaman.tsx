@@ -8,7 +8,13 @@ import { ApiError } from '@/api/client';
 import { logError } from '@/foundation/log';
 import { field, listOf, textOf } from '@/foundation/read';
 import { type MemberRecord } from '@/foundation/session';
-import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA } from '@/foundation/theme';
+import {
+  FONT_BOLD,
+  FONT_REGULAR,
+  FONT_SEMIBOLD,
+  WARNA_ABU,
+  WARNA_UTAMA_KONTRAS,
+} from '@/foundation/theme';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
@@ -138,8 +144,14 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  name: { flex: 1, fontFamily: FONT_BOLD, fontSize: 16, color: WARNA_UTAMA, marginRight: 12 },
+  name: {
+    flex: 1,
+    fontFamily: FONT_BOLD,
+    fontSize: 16,
+    color: WARNA_UTAMA_KONTRAS,
+    marginRight: 12,
+  },
   limits: { alignItems: 'flex-end' },
-  caption: { fontFamily: FONT_SEMIBOLD, fontSize: 12, color: '#8B8B8B' },
+  caption: { fontFamily: FONT_SEMIBOLD, fontSize: 12, color: WARNA_ABU },
   value: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#000000', marginBottom: 4 },
 });

@@ -1,7 +1,14 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
+import {
+  FONT_BOLD,
+  FONT_REGULAR,
+  WARNA_ABU,
+  WARNA_DISABLE,
+  WARNA_UTAMA,
+  WARNA_UTAMA_KONTRAS,
+} from '@/foundation/theme';
 
 interface Props {
   labels: readonly string[];
@@ -72,10 +79,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleDone: { backgroundColor: WARNA_UTAMA, borderColor: WARNA_UTAMA },
-  circleNow: { borderColor: WARNA_UTAMA, backgroundColor: WARNA_UTAMA },
-  number: { fontFamily: FONT_BOLD, fontSize: 13, color: WARNA_DISABLE },
+  circleDone: { backgroundColor: WARNA_UTAMA_KONTRAS, borderColor: WARNA_UTAMA_KONTRAS },
+  circleNow: { borderColor: WARNA_UTAMA_KONTRAS, backgroundColor: WARNA_UTAMA_KONTRAS },
+  number: { fontFamily: FONT_BOLD, fontSize: 13, color: WARNA_ABU },
   numberOn: { color: '#FFFFFF' },
-  label: { marginTop: 4, fontFamily: FONT_REGULAR, fontSize: 12, color: '#8B8B8B' },
-  labelNow: { fontFamily: FONT_BOLD, color: WARNA_UTAMA },
+  label: { marginTop: 4, fontFamily: FONT_REGULAR, fontSize: 12, color: WARNA_ABU },
+  labelNow: { fontFamily: FONT_BOLD, color: WARNA_UTAMA_KONTRAS },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FONT_BOLD, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
+import { FONT_BOLD, WARNA_DISABLE, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
 
 interface Props {
   title: string;
@@ -35,13 +35,13 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 16,
     borderRadius: 22,
-    backgroundColor: WARNA_UTAMA,
+    backgroundColor: WARNA_UTAMA_KONTRAS,
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabled: { backgroundColor: WARNA_DISABLE },
-  secondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: WARNA_UTAMA },
+  secondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: WARNA_UTAMA_KONTRAS },
   secondaryDisabled: { borderColor: WARNA_DISABLE },
   text: { fontFamily: FONT_BOLD, fontSize: 15, color: '#FFFFFF' },
-  secondaryText: { color: WARNA_UTAMA },
+  secondaryText: { color: WARNA_UTAMA_KONTRAS },
 });

@@ -2,7 +2,13 @@ import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 
 import { IconPX } from '@/foundation/images';
-import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA } from '@/foundation/theme';
+import {
+  FONT_BOLD,
+  FONT_REGULAR,
+  FONT_SEMIBOLD,
+  WARNA_ABU,
+  WARNA_UTAMA_KONTRAS,
+} from '@/foundation/theme';
 
 interface CardProps {
   children: ReactNode;
@@ -120,7 +126,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   rowValue: { flex: 1, textAlign: 'right' },
-  label: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#8B8B8B' },
+  label: { fontFamily: FONT_REGULAR, fontSize: 12, color: WARNA_ABU },
   value: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: '#000000' },
   strip: {
     marginTop: 6,
@@ -129,7 +135,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: '#FFE9DC',
   },
-  stripText: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: WARNA_UTAMA },
+  stripText: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: WARNA_UTAMA_KONTRAS },
   intro: {
     marginHorizontal: 16,
     marginVertical: 12,

@@ -2,7 +2,7 @@ import { memo, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { field, textOf } from '@/foundation/read';
-import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD } from '@/foundation/theme';
+import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_ABU } from '@/foundation/theme';
 import { formatAmount } from '@/foundation/format';
 
 type FigureRow =
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F6F6F6',
   },
   bank: { fontFamily: FONT_BOLD, fontSize: 14, color: '#000000', marginBottom: 4 },
-  caption: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#8B8B8B' },
+  caption: { fontFamily: FONT_REGULAR, fontSize: 12, color: WARNA_ABU },
   accountText: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: '#000000' },
   accountNumber: { flex: 1, textAlign: 'right' },
 });

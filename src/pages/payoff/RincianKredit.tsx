@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { textOf } from '@/foundation/read';
-import { FONT_BOLD, FONT_REGULAR, WARNA_UTAMA } from '@/foundation/theme';
+import { FONT_BOLD, FONT_REGULAR, WARNA_ABU, WARNA_UTAMA } from '@/foundation/theme';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 
 import { CardColumns, CardField } from './Card';
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     marginBottom: 16,
   },
-  label: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#8B8B8B' },
+  label: { fontFamily: FONT_REGULAR, fontSize: 12, color: WARNA_ABU },
   saldo: { fontFamily: FONT_BOLD, fontSize: 26, color: '#000000', marginVertical: 8 },
   track: {
     width: '100%',

@@ -8,7 +8,7 @@ import { logError } from '@/foundation/log';
 import { pickImage, type Dokumen } from '@/foundation/pickers';
 import { textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
-import { FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA } from '@/foundation/theme';
+import { FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: WARNA_UTAMA,
+    borderColor: WARNA_UTAMA_KONTRAS,
   },
-  pilihText: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: WARNA_UTAMA },
+  pilihText: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: WARNA_UTAMA_KONTRAS },
 });

@@ -2,7 +2,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { FONT_BOLD, FONT_REGULAR } from '@/foundation/theme';
+import { FONT_BOLD, FONT_REGULAR, WARNA_ABU } from '@/foundation/theme';
 
 /** One row of the timeline. */
 export interface TimelineItem {
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2 },
   event: { flex: 1, paddingLeft: 10, paddingBottom: 16 },
   title: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000' },
-  description: { marginTop: 4, fontFamily: FONT_REGULAR, fontSize: 13, color: '#8B8B8B' },
+  description: { marginTop: 4, fontFamily: FONT_REGULAR, fontSize: 13, color: WARNA_ABU },
   rule: { marginTop: 10, height: StyleSheet.hairlineWidth, backgroundColor: '#C8C8C8' },
 });

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import path from 'node:path';
 
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 
@@ -124,4 +125,111 @@ export async function answerAlert(page: Page, title: string, button = 'OK'): Pro
   await alert.getByRole('button', { name: button, exact: true }).click();
   await alert.waitFor({ state: 'detached' });
   return text;
+}
+
+/** One axe rule left out on the elements a selector picks, with the reason. */
+export interface AxeExclusion {
+  rule: string;
+  selector: string;
+  why: string;
+}
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+const AXE_SCRIPT = path.resolve(__dirname, '../../node_modules/axe-core/axe.min.js');
+
+const FIXED = 'the colour is fixed by the design';
+
+/**
+ * Colours the design fixes that fall short of the contrast axe asks for; every other text is
+ * drawn in readable shades.
+ */
+export const FIXED_COLOURS: AxeExclusion[] = [
+  ...['Beranda', 'Dompetku', 'Kotak Masuk', 'Akun'].map((tab) => ({
+    rule: 'color-contrast',
+    selector: `[role="tab"][aria-label="${tab}"]`,
+    why: `${FIXED}: tab labels in WARNA_UTAMA when focused, WARNA_DISABLE otherwise`,
+  })),
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="item-berita"]',
+    why: `${FIXED}: a news card's title and date in WARNA_MERAH, its summary in WARNA_WARNING`,
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="baris-Wajib"]',
+    why: `${FIXED}: the savings row "Wajib" highlighted in the orange WARNA_UTAMA`,
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="tutup-aplikasi"]',
+    why: `${FIXED}: the update screen's closing button is orange (WARNA_UTAMA)`,
+  },
+];
+
+// Runs in the page, so it is plain text: the test runner's compiler would otherwise add helpers
+// to the function that the page does not have.
+const AXE_IN_PAGE = `async (excluded) => {
+  const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+  const isExcluded = (rule, target) => {
+    const element = document.querySelector(target);
+    return excluded.some((exclusion) =>
+      exclusion.rule === rule &&
+      element !== null &&
+      Array.from(document.querySelectorAll(exclusion.selector)).some(
+        (picked) => picked === element || picked.contains(element),
+      ),
+    );
+  };
+  return violations
+    .map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      targets: violation.nodes
+        .filter((node) => !isExcluded(violation.id, node.target.map(String).join(' ')))
+        .map((node) => {
+          const target = node.target.map(String).join(' ');
+          const element = document.querySelector(target);
+          const text = element ? (element.textContent || '').trim().slice(0, 40) : '';
+          const detail = (node.any[0] || node.all[0] || node.none[0] || {}).message || '';
+          return target + (text ? ' "' + text + '"' : '') + (detail ? ' (' + detail + ')' : '');
+        }),
+    }))
+    .filter((violation) => violation.targets.length > 0);
+}`;
+
+/**
+ * Runs axe-core on the whole document and throws when it finds a violation of impact
+ * "critical" or "serious", listing each with its rule id, help text and targets. The colours
+ * the design fixes (FIXED_COLOURS) and `exclusions` leave one rule out on the exact elements
+ * their selectors pick (each says why).
+ */
+export async function assertAccessible(
+  page: Page,
+  screenName: string,
+  exclusions: AxeExclusion[] = [],
+): Promise<void> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = (await page.evaluate(
+    `(${AXE_IN_PAGE})(${JSON.stringify([...FIXED_COLOURS, ...exclusions])})`,
+  )) as AxeViolation[];
+  const grave = violations.filter(
+    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
+  );
+  if (grave.length > 0) {
+    const lines = grave.map(
+      (violation) =>
+        `- ${violation.id} (${violation.impact}): ${violation.help}\n    ${violation.targets.join('\n    ')}`,
+    );
+    throw new Error(
+      `${screenName}: axe found ${grave.length} serious problem(s)\n${lines.join('\n')}`,
+    );
+  }
 }

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ChoiceItem } from '@/api/types';
 import { onlyDigits } from '@/foundation/format';
@@ -8,11 +8,11 @@ import type { MemberRecord } from '@/foundation/session';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { ComboField } from '@/foundation/widgets/ComboField';
 import { useOneOpen } from '@/foundation/widgets/Dropdown';
-import { Loader } from '@/foundation/widgets/Loader';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { emailError } from '@/pages/shared/emailError';
 import { useWilayah } from '@/pages/shared/useWilayah';
 
+import { FormPage } from './FormPage';
 import { WizardButtons } from './WizardButtons';
 import type { PageProps } from './records';
 
@@ -177,90 +177,77 @@ export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
   );
 
   return (
-    <KeyboardAvoidingView
-      style={styles.flex}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <Loader loading={loading} />
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        nestedScrollEnabled
-      >
-        {IDENTITY.map(input)}
-        {combo(
-          'UnitKerja',
-          'Unit Kerja',
-          wilayah.listUnitkerja,
-          choices.IDUnitKerja,
-          (item) => choose('IDUnitKerja', item),
-          'Pilih nama Unit Kerja',
-          'Cari nama Unit Kerja',
-          5000,
-        )}
-        {WORK.map(input)}
-        {combo(
-          'Provinsi',
-          'Provinsi',
-          wilayah.listProvinsi,
-          choices.IDProvinsi,
-          (item) => {
-            choose('IDProvinsi', item);
-            wilayah.onChangeProvinsi(item.value);
-          },
-          'Pilih nama Provinsi',
-          'Cari nama provinsi',
-          4000,
-        )}
-        {combo(
-          'Kota',
-          'Kota/Kabupaten',
-          wilayah.listKota,
-          choices.IDKota,
-          (item) => {
-            choose('IDKota', item);
-            wilayah.onChangeKota(item.value);
-          },
-          'Pilih nama Kota',
-          'Cari nama kota',
-          3000,
-        )}
-        {combo(
-          'Kecamatan',
-          'Kecamatan',
-          wilayah.listKecamatan,
-          choices.IDKecamatan,
-          (item) => {
-            choose('IDKecamatan', item);
-            wilayah.onChangeKecamatan(item.value);
-          },
-          'Pilih nama Kecamatan',
-          'Cari nama Kecamatan',
-          2000,
-        )}
-        {combo(
-          'Kelurahan',
-          'Kelurahan',
-          wilayah.listKelurahan,
-          choices.IDKelurahan,
-          (item) => choose('IDKelurahan', item),
-          'Pilih nama Kelurahan',
-          'Cari nama Kelurahan',
-          1000,
-        )}
-        {ADDRESS.map(input)}
-        {input(spec('email', 'Email'))}
-        {BODY.map(input)}
-        {ACCOUNT.map(input)}
-        <WizardButtons onNext={onPressNext} style={styles.buttons} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormPage loading={loading}>
+      {IDENTITY.map(input)}
+      {combo(
+        'UnitKerja',
+        'Unit Kerja',
+        wilayah.listUnitkerja,
+        choices.IDUnitKerja,
+        (item) => choose('IDUnitKerja', item),
+        'Pilih nama Unit Kerja',
+        'Cari nama Unit Kerja',
+        5000,
+      )}
+      {WORK.map(input)}
+      {combo(
+        'Provinsi',
+        'Provinsi',
+        wilayah.listProvinsi,
+        choices.IDProvinsi,
+        (item) => {
+          choose('IDProvinsi', item);
+          wilayah.onChangeProvinsi(item.value);
+        },
+        'Pilih nama Provinsi',
+        'Cari nama provinsi',
+        4000,
+      )}
+      {combo(
+        'Kota',
+        'Kota/Kabupaten',
+        wilayah.listKota,
+        choices.IDKota,
+        (item) => {
+          choose('IDKota', item);
+          wilayah.onChangeKota(item.value);
+        },
+        'Pilih nama Kota',
+        'Cari nama kota',
+        3000,
+      )}
+      {combo(
+        'Kecamatan',
+        'Kecamatan',
+        wilayah.listKecamatan,
+        choices.IDKecamatan,
+        (item) => {
+          choose('IDKecamatan', item);
+          wilayah.onChangeKecamatan(item.value);
+        },
+        'Pilih nama Kecamatan',
+        'Cari nama Kecamatan',
+        2000,
+      )}
+      {combo(
+        'Kelurahan',
+        'Kelurahan',
+        wilayah.listKelurahan,
+        choices.IDKelurahan,
+        (item) => choose('IDKelurahan', item),
+        'Pilih nama Kelurahan',
+        'Cari nama Kelurahan',
+        1000,
+      )}
+      {ADDRESS.map(input)}
+      {input(spec('email', 'Email'))}
+      {BODY.map(input)}
+      {ACCOUNT.map(input)}
+      <WizardButtons onNext={onPressNext} style={styles.buttons} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
   buttons: { marginTop: 10 },
 });

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError } from '@/api/client';
 import { getPinjamanAnggota } from '@/api/payoff';
@@ -16,9 +8,9 @@ import { logError } from '@/foundation/log';
 import { field, listOf, textOf } from '@/foundation/read';
 import { FONT_BOLD, FONT_REGULAR, WARNA_ABU, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
 import { useAlive } from '@/foundation/useFirstShow';
-import { Loader } from '@/foundation/widgets/Loader';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 
+import { FormPage } from './FormPage';
 import { KompensasiPinjaman, type KompensasiEntry } from './KompensasiPinjaman';
 import { tenorHint, tenorMonths } from './loanFormat';
 import type { LoanPageProps } from './records';
@@ -180,72 +172,52 @@ export function PengajuanStep2({
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.flex}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <Loader loading={loading} />
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        nestedScrollEnabled
-      >
-        <Text style={styles.hint}>
-          {`${formatAmount(dataProduk.min_plafon)} - ${formatAmount(dataProduk.max_plafon)}`}
-        </Text>
-        <TextInputComponent
-          placeHolderText="Plafon"
-          keyboardType="numeric"
-          value={grouped(plafon)}
-          onChangeText={onChangePlafon}
-          errorText={errorPlafon}
-        />
-        <Text style={styles.hint}>{tenorHint(dataProduk.min_tenor, dataProduk.max_tenor)}</Text>
-        <TextInputComponent
-          placeHolderText="Tenor"
-          keyboardType="numeric"
-          value={tenorInput}
-          onChangeText={onChangeTenor}
-          errorText={errorTenor}
-        />
-        <Text style={styles.label}>Apakah Kompensasi ?</Text>
-        <View style={styles.radios} accessibilityRole="radiogroup">
-          <Radio
-            label="Tidak"
-            checked={checkedKompen === '0'}
-            onPress={() => onChangeKompen('0')}
-          />
-          <Radio label="Ya" checked={checkedKompen === '1'} onPress={() => onChangeKompen('1')} />
-        </View>
-        {checkedKompen === '1' ? (
-          <KompensasiPinjaman
-            listKompensasi={listKompensasi}
-            setDataKompensasi={setDataKompensasi}
-          />
-        ) : null}
-        <TextInputComponent
-          placeHolderText="Penghasilan Per-Bulan"
-          keyboardType="numeric"
-          value={grouped(penghasilan)}
-          onChangeText={onChangePenghasilan}
-          errorText={errorPenghasilan}
-        />
-        <TextInputComponent
-          placeHolderText="Nama Suami/Istri"
-          value={nama_keluarga}
-          onChangeText={onChangeNamaKeluarga}
-          errorText={errorNamaKeluarga}
-        />
-        <WizardButtons onBack={() => nextStep(0)} onNext={onPressNext} style={styles.buttons} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <FormPage loading={loading}>
+      <Text style={styles.hint}>
+        {`${formatAmount(dataProduk.min_plafon)} - ${formatAmount(dataProduk.max_plafon)}`}
+      </Text>
+      <TextInputComponent
+        placeHolderText="Plafon"
+        keyboardType="numeric"
+        value={grouped(plafon)}
+        onChangeText={onChangePlafon}
+        errorText={errorPlafon}
+      />
+      <Text style={styles.hint}>{tenorHint(dataProduk.min_tenor, dataProduk.max_tenor)}</Text>
+      <TextInputComponent
+        placeHolderText="Tenor"
+        keyboardType="numeric"
+        value={tenorInput}
+        onChangeText={onChangeTenor}
+        errorText={errorTenor}
+      />
+      <Text style={styles.label}>Apakah Kompensasi ?</Text>
+      <View style={styles.radios} accessibilityRole="radiogroup">
+        <Radio label="Tidak" checked={checkedKompen === '0'} onPress={() => onChangeKompen('0')} />
+        <Radio label="Ya" checked={checkedKompen === '1'} onPress={() => onChangeKompen('1')} />
+      </View>
+      {checkedKompen === '1' ? (
+        <KompensasiPinjaman listKompensasi={listKompensasi} setDataKompensasi={setDataKompensasi} />
+      ) : null}
+      <TextInputComponent
+        placeHolderText="Penghasilan Per-Bulan"
+        keyboardType="numeric"
+        value={grouped(penghasilan)}
+        onChangeText={onChangePenghasilan}
+        errorText={errorPenghasilan}
+      />
+      <TextInputComponent
+        placeHolderText="Nama Suami/Istri"
+        value={nama_keluarga}
+        onChangeText={onChangeNamaKeluarga}
+        errorText={errorNamaKeluarga}
+      />
+      <WizardButtons onBack={() => nextStep(0)} onNext={onPressNext} style={styles.buttons} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
   hint: { fontFamily: FONT_REGULAR, fontSize: 13, color: WARNA_ABU, marginBottom: 4 },
   label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
   radios: { flexDirection: 'row', marginBottom: 15 },

@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Linking,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -27,6 +25,7 @@ import { FONT_BOLD } from '@/foundation/theme';
 import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
 import { ComboField } from '@/foundation/widgets/ComboField';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { IconButton } from '@/foundation/widgets/IconButton';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { TanggalLahirField } from '@/pages/shared/TanggalLahirField';
@@ -353,45 +352,38 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
 
   const photoButton = (n: number) => {
     const { name, judul } = DOKUMEN[n - 1];
-    const chosen = label[name] === IconCheck;
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Pilih foto ${judul}`}
-        accessibilityValue={{ text: chosen ? 'sudah dipilih' : 'belum dipilih' }}
+      <IconButton
+        icon={label[name]}
+        label={`Pilih foto ${judul}`}
+        chosen={label[name] === IconCheck}
         onPress={() => handleChoosePhoto(n)}
         style={styles.mark}
-      >
-        <Image source={label[name]} style={styles.markImage} />
-      </Pressable>
+      />
     );
   };
 
   const pdfButton = (n: 1 | 2) => {
     const name = n === 1 ? 'surat_pernyataan' : 'surat_kuasa';
-    const chosen = labelPdf[name] === IconCheck;
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Pilih PDF ${DOKUMEN[n + 2].judul}`}
-        accessibilityValue={{ text: chosen ? 'sudah dipilih' : 'belum dipilih' }}
+      <IconButton
+        icon={labelPdf[name]}
+        label={`Pilih PDF ${DOKUMEN[n + 2].judul}`}
+        chosen={labelPdf[name] === IconCheck}
         onPress={() => selectPDF(n)}
         style={styles.mark}
-      >
-        <Image source={labelPdf[name]} style={styles.markImage} />
-      </Pressable>
+      />
     );
   };
 
   const downloadButton = (n: 1 | 2) => (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={`Unduh formulir ${DOKUMEN[n + 2].judul}`}
+    <IconButton
+      icon={IconDownload}
+      label={`Unduh formulir ${DOKUMEN[n + 2].judul}`}
+      role="link"
       onPress={() => downloadFile(n)}
       style={styles.mark}
-    >
-      <Image source={IconDownload} style={styles.download} />
-    </Pressable>
+    />
   );
 
   return (
@@ -517,7 +509,5 @@ const styles = StyleSheet.create({
   documentTitle: { flex: 1, fontFamily: FONT_BOLD, fontSize: 15, color: '#000000' },
   marks: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   mark: { padding: 4 },
-  markImage: { width: 32, height: 32, resizeMode: 'contain' },
-  download: { width: 32, height: 32, resizeMode: 'contain' },
   button: { marginTop: 24 },
 });

@@ -1,15 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Linking,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Linking, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { showAlert, showPlainAlert } from '@/foundation/alert';
 import { config } from '@/foundation/config';
@@ -18,33 +8,13 @@ import { logError } from '@/foundation/log';
 import { askCameraPermission, pickImage, pickPdf } from '@/foundation/pickers';
 import { FONT_BOLD, FONT_REGULAR } from '@/foundation/theme';
 import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { IconButton } from '@/foundation/widgets/IconButton';
 
 import { slotsFor, type AttachmentPageProps, type Slot, type SlotName } from './records';
 import { WizardButtons } from './WizardButtons';
 
 /** Which button of a slot shows the check: the one last used to choose its document. */
 type Mark = 'image' | 'pdf' | null;
-
-interface IconButtonProps {
-  icon: ImageSourcePropType;
-  label: string;
-  onPress: () => void;
-  testID?: string;
-}
-
-function IconButton({ icon, label, onPress, testID }: IconButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      style={styles.iconButton}
-    >
-      <Image source={icon} style={styles.icon} testID={testID} />
-    </Pressable>
-  );
-}
 
 interface RowProps {
   slot: Slot;
@@ -64,18 +34,26 @@ const SlotRow = memo(function SlotRow({ slot, mark, onDownload, onImage, onPdf }
             icon={IconDownload}
             label={`Unduh form ${slot.label}`}
             onPress={() => onDownload(slot)}
+            size={30}
+            style={styles.iconButton}
           />
         ) : null}
         <IconButton
           icon={mark === 'image' ? IconCheck : IconGallery}
           label={`Pilih gambar ${slot.label}`}
           onPress={() => onImage(slot)}
+          chosen={mark === 'image'}
+          size={30}
+          style={styles.iconButton}
           testID={`${slot.name}-image-${mark === 'image' ? 'check' : 'gallery'}`}
         />
         <IconButton
           icon={mark === 'pdf' ? IconCheck : IconPDF}
           label={`Pilih PDF ${slot.label}`}
           onPress={() => onPdf(slot)}
+          chosen={mark === 'pdf'}
+          size={30}
+          style={styles.iconButton}
           testID={`${slot.name}-pdf-${mark === 'pdf' ? 'check' : 'pdf'}`}
         />
       </View>
@@ -218,7 +196,6 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000', marginRight: 8 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { marginLeft: 10 },
-  icon: { width: 30, height: 30, resizeMode: 'contain' },
   buttons: {
     paddingHorizontal: 20,
     paddingVertical: 12,

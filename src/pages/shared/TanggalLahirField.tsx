@@ -48,6 +48,7 @@ export function TanggalLahirField({
         caretHidden
         onFocus={onFocus}
         errorText={errorText}
+        accessibilityHint="Membuka kalender untuk memilih tanggal"
       />
       {open ? (
         <DatePickerModal visible date={initialDate()} onConfirm={onConfirm} onCancel={onClose} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { outcomeOf, updateAnggota } from '@/api/member';
 import type { ChoiceItem } from '@/api/types';
@@ -16,6 +16,7 @@ import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { Loader } from '@/foundation/widgets/Loader';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { emailError } from '@/pages/shared/emailError';
+import { FormPage } from '@/pages/shared/FormPage';
 import { TanggalLahirField } from '@/pages/shared/TanggalLahirField';
 import { tanggalAwal } from '@/pages/shared/tanggal';
 import { useFormPickers } from '@/pages/shared/useFormPickers';
@@ -211,101 +212,91 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
     <View style={styles.screen}>
       <HeaderTemplate judul_halaman="Perubahan data profil" goBack={navigation.goBack} />
       <Loader loading={loading} />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          nestedScrollEnabled
-        >
-          {shown('NIAK', readOnly.niak)}
-          {shown('NIP', readOnly.nip)}
-          {shown('Nama Lengkap', readOnly.nama_lengkap)}
-          {combo(
-            'UnitKerja',
-            'Unit Kerja',
-            5000,
-            wilayah.listUnitkerja,
-            onChooseUnitKerja,
-            'Pilih nama Unit Kerja',
-            'Cari nama Unit Kerja',
-          )}
-          {text('Departemen', 'departemen')}
-          {text('Jabatan', 'jabatan')}
-          {text('No KTP', 'no_ktp')}
-          {text('Tempat Lahir', 'tempat_lahir')}
-          <TanggalLahirField
-            value={textOf(form.tgl_lahir)}
-            open={pickers.openTanggalLahir}
-            onOpen={pickers.showTanggalLahir}
-            onClose={pickers.hideTanggalLahir}
-            initialDate={() => tanggalAwal(userLoggedIn.tgl_lahir)}
-            onPick={(tanggal) => setField('tgl_lahir', tanggal)}
-          />
-          {combo(
-            'Provinsi',
-            'Provinsi',
-            4000,
-            wilayah.listProvinsi,
-            onChooseProvinsi,
-            'Pilih nama Provinsi',
-            'Cari nama provinsi',
-          )}
-          {combo(
-            'Kota',
-            'Kota/Kabupaten',
-            3000,
-            wilayah.listKota,
-            onChooseKota,
-            'Pilih nama Kota',
-            'Cari nama kota',
-          )}
-          {combo(
-            'Kecamatan',
-            'Kecamatan',
-            2000,
-            wilayah.listKecamatan,
-            onChooseKecamatan,
-            'Pilih nama Kecamatan',
-            'Cari nama Kecamatan',
-          )}
-          {combo(
-            'Kelurahan',
-            'Kelurahan',
-            1000,
-            wilayah.listKelurahan,
-            onChooseKelurahan,
-            'Pilih nama Kelurahan',
-            'Cari nama Kelurahan',
-          )}
-          {text('Alamat', 'alamat')}
-          {text('RT', 'rt')}
-          {text('RW', 'rw')}
-          {digits('Telepon Pribadi', 'telepon')}
-          {digits('Telepon Keluarga', 'telepon_keluarga')}
-          <TextInputComponent
-            placeHolderText="Email"
-            value={textOf(form.email)}
-            keyboardType="email-address"
-            onChangeText={onText('email')}
-            errorText={errorEmail}
-          />
-          {digits('Tinggi Badan', 'tinggi')}
-          {digits('Berat Badan', 'berat')}
-          {shown('Bank', readOnly.bank)}
-          {shown('Nama Rekening', readOnly.nama_rekening)}
-          {shown('No Rekening', readOnly.no_rekening)}
-          <PrimaryButton title=" Simpan Data " onPress={onPressSimpan} style={styles.button} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormPage>
+        {shown('NIAK', readOnly.niak)}
+        {shown('NIP', readOnly.nip)}
+        {shown('Nama Lengkap', readOnly.nama_lengkap)}
+        {combo(
+          'UnitKerja',
+          'Unit Kerja',
+          5000,
+          wilayah.listUnitkerja,
+          onChooseUnitKerja,
+          'Pilih nama Unit Kerja',
+          'Cari nama Unit Kerja',
+        )}
+        {text('Departemen', 'departemen')}
+        {text('Jabatan', 'jabatan')}
+        {text('No KTP', 'no_ktp')}
+        {text('Tempat Lahir', 'tempat_lahir')}
+        <TanggalLahirField
+          value={textOf(form.tgl_lahir)}
+          open={pickers.openTanggalLahir}
+          onOpen={pickers.showTanggalLahir}
+          onClose={pickers.hideTanggalLahir}
+          initialDate={() => tanggalAwal(userLoggedIn.tgl_lahir)}
+          onPick={(tanggal) => setField('tgl_lahir', tanggal)}
+        />
+        {combo(
+          'Provinsi',
+          'Provinsi',
+          4000,
+          wilayah.listProvinsi,
+          onChooseProvinsi,
+          'Pilih nama Provinsi',
+          'Cari nama provinsi',
+        )}
+        {combo(
+          'Kota',
+          'Kota/Kabupaten',
+          3000,
+          wilayah.listKota,
+          onChooseKota,
+          'Pilih nama Kota',
+          'Cari nama kota',
+        )}
+        {combo(
+          'Kecamatan',
+          'Kecamatan',
+          2000,
+          wilayah.listKecamatan,
+          onChooseKecamatan,
+          'Pilih nama Kecamatan',
+          'Cari nama Kecamatan',
+        )}
+        {combo(
+          'Kelurahan',
+          'Kelurahan',
+          1000,
+          wilayah.listKelurahan,
+          onChooseKelurahan,
+          'Pilih nama Kelurahan',
+          'Cari nama Kelurahan',
+        )}
+        {text('Alamat', 'alamat')}
+        {text('RT', 'rt')}
+        {text('RW', 'rw')}
+        {digits('Telepon Pribadi', 'telepon')}
+        {digits('Telepon Keluarga', 'telepon_keluarga')}
+        <TextInputComponent
+          placeHolderText="Email"
+          value={textOf(form.email)}
+          keyboardType="email-address"
+          onChangeText={onText('email')}
+          errorText={errorEmail}
+        />
+        {digits('Tinggi Badan', 'tinggi')}
+        {digits('Berat Badan', 'berat')}
+        {shown('Bank', readOnly.bank)}
+        {shown('Nama Rekening', readOnly.nama_rekening)}
+        {shown('No Rekening', readOnly.no_rekening)}
+        <PrimaryButton title=" Simpan Data " onPress={onPressSimpan} style={styles.button} />
+      </FormPage>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 20, paddingBottom: 40 },
   button: { marginTop: 10 },
 });

@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Linking,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Linking, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { outcomeOf, pendaftaranAnggota } from '@/api/member';
 import { getBank, getUnitKerjaPendaftaran } from '@/api/reference';
@@ -28,6 +19,7 @@ import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { IconButton } from '@/foundation/widgets/IconButton';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
+import { FormPage } from '@/pages/shared/FormPage';
 import { TanggalLahirField } from '@/pages/shared/TanggalLahirField';
 import { useFormPickers } from '@/pages/shared/useFormPickers';
 
@@ -389,115 +381,105 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
   return (
     <View style={styles.screen}>
       <HeaderTemplate judul_halaman="Formulir Pendaftaran" goBack={navigation.goBack} />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          nestedScrollEnabled
-        >
-          {text('NIP', 'nip', 'errorNip')}
-          {text('Nama Lengkap', 'nama_lengkap', 'errorNamaLengkap')}
-          {combo(
-            'UnitKerja',
-            'Unit Kerja',
-            5000,
-            listUnitkerja,
-            IDUnitKerja,
-            setIDUnitKerja,
-            'Pilih nama Unit Kerja',
-            'Cari nama Unit Kerja',
-          )}
-          {text('Departemen', 'departemen', 'errorDepartemen')}
-          {text('Lokasi Kerja', 'lokasi_kerja', 'errorLokasiKerja')}
-          {combo(
-            'StatusPegawai',
-            'Status Kepegawaian',
-            4000,
-            listStatusPegawai,
-            status_kepegawaian,
-            setStatusKepegawaian,
-            'Pilih status kepegawaian',
-            'Cari status kepegawaian',
-            kesalahan.errorStatusKepegawaian,
-          )}
-          {combo(
-            'StatusKawin',
-            'Status Perkawinan',
-            3000,
-            listStatusKawin,
-            status_kawin,
-            setStatusKawin,
-            'Pilih status Perkawinan',
-            'Cari status Perkawinan',
-          )}
-          {text('Jabatan', 'jabatan', 'errorJabatan')}
-          {text('Tempat Lahir', 'tempat_lahir', 'errorTempatLahir')}
-          <TanggalLahirField
-            value={textOf(isian.tgl_lahir)}
-            errorText={kesalahan.errorTglLahir}
-            open={pickers.openTanggalLahir}
-            onOpen={pickers.showTanggalLahir}
-            onClose={pickers.hideTanggalLahir}
-            initialDate={() => new Date()}
-            onPick={onPickTanggal}
-          />
-          {combo(
-            'JenisKelamin',
-            'Jenis Kelamin',
-            2000,
-            listJenisKelamin,
-            jenis_kelamin,
-            setJenisKelamin,
-            'Pilih Jenis Kelamin',
-            'Cari Jenis Kelamin',
-            kesalahan.errorJenisKelamin,
-          )}
-          {text('Alamat', 'alamat', 'errorAlamat')}
-          {text('Telepon Pribadi', 'telepon', 'errorTelepon')}
-          {text('Email', 'email', 'errorEmail')}
-          {combo(
-            'Bank',
-            'Bank',
-            1000,
-            listBank,
-            id_bank,
-            setIdBank,
-            'Pilih nama Bank',
-            'Cari nama Bank',
-          )}
-          {text('No Rekening', 'no_rekening', 'errorNoRekening')}
-          {text('Nama Rekening', 'nama_rekening', 'errorNamaRekening')}
+      <FormPage>
+        {text('NIP', 'nip', 'errorNip')}
+        {text('Nama Lengkap', 'nama_lengkap', 'errorNamaLengkap')}
+        {combo(
+          'UnitKerja',
+          'Unit Kerja',
+          5000,
+          listUnitkerja,
+          IDUnitKerja,
+          setIDUnitKerja,
+          'Pilih nama Unit Kerja',
+          'Cari nama Unit Kerja',
+        )}
+        {text('Departemen', 'departemen', 'errorDepartemen')}
+        {text('Lokasi Kerja', 'lokasi_kerja', 'errorLokasiKerja')}
+        {combo(
+          'StatusPegawai',
+          'Status Kepegawaian',
+          4000,
+          listStatusPegawai,
+          status_kepegawaian,
+          setStatusKepegawaian,
+          'Pilih status kepegawaian',
+          'Cari status kepegawaian',
+          kesalahan.errorStatusKepegawaian,
+        )}
+        {combo(
+          'StatusKawin',
+          'Status Perkawinan',
+          3000,
+          listStatusKawin,
+          status_kawin,
+          setStatusKawin,
+          'Pilih status Perkawinan',
+          'Cari status Perkawinan',
+        )}
+        {text('Jabatan', 'jabatan', 'errorJabatan')}
+        {text('Tempat Lahir', 'tempat_lahir', 'errorTempatLahir')}
+        <TanggalLahirField
+          value={textOf(isian.tgl_lahir)}
+          errorText={kesalahan.errorTglLahir}
+          open={pickers.openTanggalLahir}
+          onOpen={pickers.showTanggalLahir}
+          onClose={pickers.hideTanggalLahir}
+          initialDate={() => new Date()}
+          onPick={onPickTanggal}
+        />
+        {combo(
+          'JenisKelamin',
+          'Jenis Kelamin',
+          2000,
+          listJenisKelamin,
+          jenis_kelamin,
+          setJenisKelamin,
+          'Pilih Jenis Kelamin',
+          'Cari Jenis Kelamin',
+          kesalahan.errorJenisKelamin,
+        )}
+        {text('Alamat', 'alamat', 'errorAlamat')}
+        {text('Telepon Pribadi', 'telepon', 'errorTelepon')}
+        {text('Email', 'email', 'errorEmail')}
+        {combo(
+          'Bank',
+          'Bank',
+          1000,
+          listBank,
+          id_bank,
+          setIdBank,
+          'Pilih nama Bank',
+          'Cari nama Bank',
+        )}
+        {text('No Rekening', 'no_rekening', 'errorNoRekening')}
+        {text('Nama Rekening', 'nama_rekening', 'errorNamaRekening')}
 
-          {[1, 2, 3].map((n) => (
-            <View key={n} style={styles.document}>
-              <Text style={styles.documentTitle}>{DOKUMEN[n - 1].judul}</Text>
-              <View style={styles.marks}>{photoButton(n)}</View>
+        {[1, 2, 3].map((n) => (
+          <View key={n} style={styles.document}>
+            <Text style={styles.documentTitle}>{DOKUMEN[n - 1].judul}</Text>
+            <View style={styles.marks}>{photoButton(n)}</View>
+          </View>
+        ))}
+        {([1, 2] as const).map((n) => (
+          <View key={n + 3} style={styles.document}>
+            <Text style={styles.documentTitle}>{DOKUMEN[n + 2].judul}</Text>
+            <View style={styles.marks}>
+              {downloadButton(n)}
+              {photoButton(n + 3)}
+              {pdfButton(n)}
             </View>
-          ))}
-          {([1, 2] as const).map((n) => (
-            <View key={n + 3} style={styles.document}>
-              <Text style={styles.documentTitle}>{DOKUMEN[n + 2].judul}</Text>
-              <View style={styles.marks}>
-                {downloadButton(n)}
-                {photoButton(n + 3)}
-                {pdfButton(n)}
-              </View>
-            </View>
-          ))}
+          </View>
+        ))}
 
-          <PrimaryButton title=" Register " onPress={onPressRegister} style={styles.button} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <PrimaryButton title=" Register " onPress={onPressRegister} style={styles.button} />
+      </FormPage>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 20, paddingBottom: 40 },
   document: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,9 +10,9 @@ import { ComboField } from '@/foundation/widgets/ComboField';
 import { useOneOpen } from '@/foundation/widgets/Dropdown';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { emailError } from '@/pages/shared/emailError';
+import { FormPage } from '@/pages/shared/FormPage';
 import { useWilayah } from '@/pages/shared/useWilayah';
 
-import { FormPage } from './FormPage';
 import { WizardButtons } from './WizardButtons';
 import type { PageProps } from './records';
 

@@ -9,8 +9,8 @@ import { field, listOf, textOf } from '@/foundation/read';
 import { FONT_BOLD, FONT_REGULAR, WARNA_ABU, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
 import { useAlive } from '@/foundation/useFirstShow';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
+import { FormPage } from '@/pages/shared/FormPage';
 
-import { FormPage } from './FormPage';
 import { KompensasiPinjaman, type KompensasiEntry } from './KompensasiPinjaman';
 import { tenorHint, tenorMonths } from './loanFormat';
 import type { LoanPageProps } from './records';

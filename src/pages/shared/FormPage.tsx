@@ -3,14 +3,14 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 
 import { Loader } from '@/foundation/widgets/Loader';
 
-/** A form page of the application: its busy overlay, and fields that scroll above the keyboard. */
-export function FormPage({ loading, children }: { loading: boolean; children: ReactNode }) {
+/** A form: its fields scroll and stay above the keyboard; `loading` shows the busy overlay. */
+export function FormPage({ loading, children }: { loading?: boolean; children: ReactNode }) {
   return (
     <KeyboardAvoidingView
       style={styles.flex}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <Loader loading={loading} />
+      {loading === undefined ? null : <Loader loading={loading} />}
       <ScrollView
         style={styles.flex}
         contentContainerStyle={styles.content}

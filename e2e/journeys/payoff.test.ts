@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import zlib from 'node:zlib';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -13,6 +12,7 @@ import {
   type RunningBackend,
 } from '../support/backend';
 import { answerAlert, launchBrowser, openLogin, openPage, signIn } from '../support/browser';
+import { tinyPng } from '../support/files';
 
 type Rec = Record<string, unknown>;
 
@@ -102,31 +102,6 @@ async function assertShows(element: Locator, texts: string[]) {
     assert.ok(at >= 0, `"${text}" shows after position ${from} in:\n${all}`);
     from = at + text.length;
   }
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(zlib.crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A valid 1 × 1 RGB picture. */
-function tinyPng(): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(1, 0);
-  header.writeUInt32BE(1, 4);
-  header[8] = 8; // bits per sample
-  header[9] = 2; // RGB
-  const row = Buffer.from([0, 0x1e, 0x88, 0xe5]); // no filter, one pixel
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', zlib.deflateSync(row)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 test('"Kredit" lists the running loans; a loan shows its balance, progress and next instalment', async () => {
@@ -440,7 +415,7 @@ test('a payoff request for two loans is estimated, filed, and paid with an uploa
   await jumlah.waitFor();
   assert.equal(await jumlah.innerText(), rupiah(total));
 
-  const png = tinyPng();
+  const png = tinyPng(0x1e, 0x88, 0xe5);
   const picking = page.waitForEvent('filechooser');
   await visible(page.getByRole('button', { name: 'Choose File', exact: true })).click();
   const chooser = await picking;

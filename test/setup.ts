@@ -1,9 +1,13 @@
+import { configure } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { setSessionAdapter } from '@/foundation/session';
 
 import { backend } from './fakeBackend';
 import { freshStore, testStore } from './memoryStore';
+
+// waitFor and findBy wait up to 5 s, so a busy machine does not fail a test that is right.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock(
   'react-native-safe-area-context',

@@ -10,13 +10,12 @@ import {
 } from '@testing-library/react-native';
 import fc from 'fast-check';
 import type { ReactElement } from 'react';
-import { Alert } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { setSessionAdapter } from '@/foundation/session';
 import { alertsShown } from '@test/alerts';
 import { backend, type LaterReply, type Reply } from '@test/fakeBackend';
-import { freshStore } from '@test/memoryStore';
+import { freshStore, testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
 // ---------------------------------------------------------------------------------------------
@@ -503,11 +502,41 @@ class Escapes {
       .filter((line) => REACT_COMPLAINTS.test(line));
     const problems = [...this.seen, ...complaints.map((line) => `React: ${cut(line)}`)];
     if (problems.length > 0) throw new Error(`escaped the screen: ${problems.join(' | ')}`);
+    expectNoSecretPrinted();
   }
 }
 
 function errorCalls(): unknown[][] {
   return (console.error as unknown as Partial<jest.Mock>).mock?.calls ?? [];
+}
+
+const CONSOLE = ['error', 'warn', 'log', 'info', 'debug'] as const;
+
+/**
+ * The test setup's check that no password or token reaches the console, made for each case:
+ * the recorded console lines are dropped between cases (see `freshCase`).
+ */
+function expectNoSecretPrinted(): void {
+  const printed = CONSOLE.flatMap((method) =>
+    ((console[method] as unknown as Partial<jest.Mock>).mock?.calls ?? []).map((call: unknown[]) =>
+      call.map((part) => (typeof part === 'string' ? part : printable(part))).join(' '),
+    ),
+  ).join('\n');
+  const stored = testStore().data.get('token');
+  const secrets = [...backend.secrets(), ...(stored ? [stored.replace(/^"|"$/g, '')] : [])];
+  const leaked = secrets.filter((secret) => secret.trim().length >= 4 && printed.includes(secret));
+  if (leaked.length > 0) {
+    throw new Error(`a password or token was printed to the console (${leaked.length} value(s))`);
+  }
+}
+
+function printable(value: unknown): string {
+  if (value instanceof Error) return `${value.name}: ${value.message} ${value.stack ?? ''}`;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
 }
 
 /** Keeps the screens' log lines out of the output; they are still recorded and checked. */
@@ -549,9 +578,10 @@ export function runsFor(testCase: Pick<ScreenCase, 'heavy'>, runs = fuzzRuns()):
 
 /** A fresh backend, store and alert record for each case. */
 function freshCase(): void {
+  // Mocks keep every call (the native modules' too): thousands of cases would fill the heap.
+  jest.clearAllMocks();
   backend.reset();
   setSessionAdapter(freshStore());
-  (Alert.alert as jest.Mock).mockClear?.();
 }
 
 async function runCase(testCase: ScreenCase, answer: Answer, escapes: Escapes): Promise<void> {

@@ -544,6 +544,13 @@ const produkPinjaman: ScreenCase = {
     fireEvent.press(tiles[0]);
     await flush(2);
     expectTop(harness, 'PengajuanPinjaman');
+    // The product's limits as sent show on the loan request page, and its checks still work.
+    await until(() => screen.queryByLabelText('Email') !== null && !busy(), 'the first page');
+    press('Next');
+    type('Plafon', '5.000.000');
+    type('Tenor', '12');
+    press('Next');
+    await flush(1);
   },
 };
 

@@ -1,14 +1,7 @@
 import { askCameraPermission } from '@/foundation/pickers';
 
-import { runProperty, runsFor, timeFor } from './answers';
-import {
-  personalArbitrary,
-  profileTyping,
-  registrationArbitrary,
-  registrationTyping,
-  step1Arbitrary,
-  step1Typing,
-} from './typing';
+import { runProperty, timeFor } from './answers';
+import { personalArbitrary, profileTyping, step1Arbitrary, step1Typing } from './typing';
 
 jest.mock('@/foundation/pickers', () => ({
   pickImage: jest.fn(),
@@ -17,8 +10,6 @@ jest.mock('@/foundation/pickers', () => ({
 }));
 
 beforeEach(() => jest.mocked(askCameraPermission).mockResolvedValue(undefined));
-
-const heavy = runsFor({ heavy: true });
 
 describe('typed input', () => {
   it(
@@ -31,11 +22,5 @@ describe('typed input', () => {
     'PengajuanStep1: edits go into the record, the e-mail is checked',
     () => runProperty('PengajuanStep1 typing', step1Arbitrary, step1Typing),
     timeFor(),
-  );
-
-  it(
-    'Pendaftaran: every text goes as typed, only the e-mail is checked',
-    () => runProperty('Pendaftaran typing', registrationArbitrary, registrationTyping, heavy),
-    timeFor(heavy, 3000),
   );
 });

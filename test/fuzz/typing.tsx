@@ -386,14 +386,17 @@ const REGISTRATION_FIELDS = [
   ['Nama Rekening', 'nama_rekening'],
 ] as const;
 
-export const registrationArbitrary: fc.Arbitrary<Fields> = fc.record(
-  Object.fromEntries([
-    ...REGISTRATION_FIELDS.map(([label]) => [label, typedText]),
-    ['Email', typedEmail],
-  ]),
+export const registrationArbitrary: fc.Arbitrary<[Fields, string]> = fc.tuple(
+  fc.record(
+    Object.fromEntries([
+      ...REGISTRATION_FIELDS.map(([label]) => [label, typedText]),
+      ['Email', typedEmail],
+    ]),
+  ),
+  fc.oneof(typedText, fc.constantFrom('per', 'LAKI', 'a', '-', '.*', '(')),
 );
 
-export async function registrationTyping(fields: Fields): Promise<void> {
+export async function registrationTyping([fields, search]: [Fields, string]): Promise<void> {
   backend.on('Perusahaan', { body: { data: [] } });
   backend.on('Bank', { body: { data: [] } });
   backend.on('PendaftaranAnggota', { body: { status: false, message: 'Ditolak' } });
@@ -416,6 +419,15 @@ export async function registrationTyping(fields: Fields): Promise<void> {
   );
   expect(screen.queryByText('Alamat email tidak valid') !== null).toBe(emailWrong !== null);
   expectNoBadText();
+  // The search of a dropdown takes any text and shows the rows whose label holds it.
+  fireEvent.press(screen.getByLabelText('Jenis Kelamin'));
+  type('Cari Jenis Kelamin', search);
+  for (const label of ['Laki-Laki', 'Perempuan']) {
+    const shown = screen.queryAllByLabelText(label).length > 0;
+    expect(shown).toBe(label.toLowerCase().includes(search.toLowerCase()));
+  }
+  type('Cari Jenis Kelamin', '');
+  fireEvent.press(screen.getByLabelText('Jenis Kelamin'));
   if (emailWrong) return;
   // Complete the form and send it: the texts go exactly as typed.
   for (const [field, item] of [

@@ -624,32 +624,51 @@ async function runCase(testCase: ScreenCase, answer: Answer, escapes: Escapes): 
   escapes.check();
 }
 
-/** Runs the property of one screen and operation: `fuzzRuns()` cases, seeded by the title. */
-export async function runScreenProperty(testCase: ScreenCase, runs = fuzzRuns()): Promise<void> {
+/**
+ * Runs a property with the suite's seed for `title`, the guards against escaped failures, and
+ * on failure a line that replays exactly the failing case.
+ */
+async function assertProperty<T>(
+  title: string,
+  arbitrary: fc.Arbitrary<T>,
+  predicate: (value: T, escapes: Escapes) => Promise<void>,
+  runs: number,
+): Promise<void> {
   quietConsole();
   const escapes = new Escapes();
   escapes.start();
+  const seed = seedFor(title);
   try {
-    const path = process.env.FUZZ_PATH || undefined;
     await fc.assert(
-      fc.asyncProperty(answerTo(testCase.shape), (answer) => runCase(testCase, answer, escapes)),
+      fc.asyncProperty(arbitrary, (value) => predicate(value, escapes)),
       {
         numRuns: runs,
-        seed: seedFor(testCase.title),
-        path,
+        seed,
+        path: process.env.FUZZ_PATH || undefined,
         verbose: process.env.FUZZ_VERBOSE ? 2 : 0,
       },
     );
   } catch (error) {
     if (error instanceof Error) {
+      const path = /path: "([^"]*)"/.exec(error.message)?.[1] ?? '<path>';
       error.message =
-        `${testCase.title}: replay with FUZZ_PATH=<path> and this test's name (-t).\n` +
+        `${title}: replay with FUZZ_SEED=${seed} FUZZ_PATH=${path} npx jest test/fuzz -t '${title}'\n` +
         error.message;
     }
     throw error;
   } finally {
     escapes.stop();
   }
+}
+
+/** Runs the property of one screen and operation: `fuzzRuns()` cases, seeded by the title. */
+export function runScreenProperty(testCase: ScreenCase, runs = fuzzRuns()): Promise<void> {
+  return assertProperty(
+    testCase.title,
+    answerTo(testCase.shape),
+    (answer, escapes) => runCase(testCase, answer, escapes),
+    runs,
+  );
 }
 
 /** Jest's time for a property: generous, a failing case shrinks for a while. */
@@ -666,32 +685,37 @@ export function fuzzScreens(cases: readonly ScreenCase[]): void {
 }
 
 /** Runs any other property (the typed-input ones) with the suite's seed, runs and guards. */
-export async function runProperty<T>(
+export function runProperty<T>(
   title: string,
   arbitrary: fc.Arbitrary<T>,
   body: (value: T) => Promise<void>,
   runs = fuzzRuns(),
 ): Promise<void> {
-  quietConsole();
-  const escapes = new Escapes();
-  escapes.start();
-  try {
-    await fc.assert(
-      fc.asyncProperty(arbitrary, async (value) => {
-        freshCase();
-        escapes.mark();
-        try {
-          await body(value);
-          await flush(2);
-          escapes.check();
-        } finally {
-          await cleanupAsync();
-          await flush(1);
-        }
-      }),
-      { numRuns: runs, seed: seedFor(title), path: process.env.FUZZ_PATH || undefined },
-    );
-  } finally {
-    escapes.stop();
-  }
+  return assertProperty(
+    title,
+    arbitrary,
+    async (value, escapes) => {
+      freshCase();
+      escapes.mark();
+      try {
+        await body(value);
+        await flush(2);
+        escapes.check();
+      } finally {
+        await cleanupAsync();
+        await flush(1);
+      }
+    },
+    runs,
+  );
+}
+
+/** Declares a test that runs `body` on `runs` values of `arbitrary` (its title seeds it). */
+export function itHolds<T>(
+  title: string,
+  arbitrary: fc.Arbitrary<T>,
+  body: (value: T) => Promise<void>,
+  runs = fuzzRuns(),
+): void {
+  it(title, () => runProperty(title, arbitrary, body, runs), timeFor(runs, 3000));
 }

@@ -1,6 +1,6 @@
 import { askCameraPermission } from '@/foundation/pickers';
 
-import { runProperty, timeFor } from './answers';
+import { itHolds } from './answers';
 import { personalArbitrary, profileTyping, step1Arbitrary, step1Typing } from './typing';
 
 jest.mock('@/foundation/pickers', () => ({
@@ -12,15 +12,14 @@ jest.mock('@/foundation/pickers', () => ({
 beforeEach(() => jest.mocked(askCameraPermission).mockResolvedValue(undefined));
 
 describe('typed input', () => {
-  it(
+  itHolds(
     'ProfileSetting: digit fields keep digits, texts and the e-mail go as typed',
-    () => runProperty('ProfileSetting typing', personalArbitrary, profileTyping),
-    timeFor(),
+    personalArbitrary,
+    profileTyping,
   );
-
-  it(
+  itHolds(
     'PengajuanStep1: edits go into the record, the e-mail is checked',
-    () => runProperty('PengajuanStep1 typing', step1Arbitrary, step1Typing),
-    timeFor(),
+    step1Arbitrary,
+    step1Typing,
   );
 });

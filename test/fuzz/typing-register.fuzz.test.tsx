@@ -1,6 +1,6 @@
 import { askCameraPermission } from '@/foundation/pickers';
 
-import { runProperty, runsFor, timeFor } from './answers';
+import { itHolds, runsFor } from './answers';
 import { registrationArbitrary, registrationTyping } from './typing';
 
 jest.mock('@/foundation/pickers', () => ({
@@ -11,12 +11,11 @@ jest.mock('@/foundation/pickers', () => ({
 
 beforeEach(() => jest.mocked(askCameraPermission).mockResolvedValue(undefined));
 
-const heavy = runsFor({ heavy: true });
-
 describe('typed input', () => {
-  it(
+  itHolds(
     'Pendaftaran: every text goes as typed, only the e-mail is checked',
-    () => runProperty('Pendaftaran typing', registrationArbitrary, registrationTyping, heavy),
-    timeFor(heavy, 3000),
+    registrationArbitrary,
+    registrationTyping,
+    runsFor({ heavy: true }),
   );
 });

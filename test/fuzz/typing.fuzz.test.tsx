@@ -1,6 +1,6 @@
 import { askCameraPermission } from '@/foundation/pickers';
 
-import { runProperty, timeFor } from './answers';
+import { itHolds } from './answers';
 import {
   loginArbitrary,
   loginTyping,
@@ -21,27 +21,16 @@ jest.mock('@/foundation/pickers', () => ({
 beforeEach(() => jest.mocked(askCameraPermission).mockResolvedValue(undefined));
 
 describe('typed input', () => {
-  it(
-    'LoginScreen: texts go as typed, empty ones are refused',
-    () => runProperty('LoginScreen typing', loginArbitrary, loginTyping),
-    timeFor(),
-  );
-
-  it(
-    'VerifikasiOTP: any code, the screen still sends',
-    () => runProperty('VerifikasiOTP typing', typedText, otpTyping),
-    timeFor(),
-  );
-
-  it(
+  itHolds('LoginScreen: texts go as typed, empty ones are refused', loginArbitrary, loginTyping);
+  itHolds('VerifikasiOTP: any code, the screen still sends', typedText, otpTyping);
+  itHolds(
     'UbahPassword: checks on trimmed texts, texts go as typed',
-    () => runProperty('UbahPassword typing', passwordArbitrary, passwordTyping),
-    timeFor(),
+    passwordArbitrary,
+    passwordTyping,
   );
-
-  it(
+  itHolds(
     'PengajuanStep2: digit fields keep digits, limits give their messages',
-    () => runProperty('PengajuanStep2 typing', step2Arbitrary, step2Typing),
-    timeFor(),
+    step2Arbitrary,
+    step2Typing,
   );
 });

@@ -1,10 +1,10 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // Generous limits: CI machines may be smaller and busier than a workstation.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
-      // Generous limits: CI machines may be smaller and busier than a workstation.
-      testTimeout: 30000,
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/test'],
       setupFiles: ['<rootDir>/test/setupEnv.js'],

@@ -73,6 +73,8 @@ export const anyText: fc.Arbitrary<string> = fc
   .oneof(
     { weight: 6, arbitrary: fc.string({ unit: 'grapheme', maxLength: 24 }) },
     { weight: 3, arbitrary: fc.string({ maxLength: 16 }) },
+    // Lone surrogates and other code units a text may carry after a bad conversion.
+    { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 8 }) },
     { weight: 1, arbitrary: fc.constantFrom('', ' ', '   ', '\t\n', ...RTL, ...EMOJI) },
     {
       weight: 1,

@@ -11,4 +11,4 @@ jest.mock('@/foundation/pickers', () => ({
 
 beforeEach(() => jest.mocked(askCameraPermission).mockResolvedValue(undefined));
 
-describe('any answer', () => fuzzScreens(CASES.workUnits));
+describe('any answer', () => fuzzScreens(CASES.registrationLookups));

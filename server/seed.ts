@@ -5,7 +5,7 @@
 import crypto from 'node:crypto';
 import { hashPassword } from './auth';
 import { addDays, addMonths, isoDate, isoStamp, periodeOf, showDate, showDateTime } from './dates';
-import type { DB } from './db';
+import type { DB, ProductRow } from './db';
 import { instalmentSchedule, payoffFigures } from './finance';
 import type { AmountForm, IdForm } from './wire';
 import { rupiah } from './wire';
@@ -90,23 +90,7 @@ const KIND_BY_LENGTH: Record<number, string> = {
   10: 'kelurahan',
 };
 
-interface ProductSeed {
-  id: number;
-  id_form: IdForm;
-  nama: string;
-  min_pinjaman: number;
-  max_pinjaman: number;
-  min_tenor: number;
-  max_tenor: number;
-  amount_form: AmountForm;
-  bunga_persen_tahun: number;
-  promo: number;
-  biaya_admin: number;
-  provisi_persen: number;
-  asuransi_persen_tahun: number;
-  penalty_persen: number;
-  jumlah_lampiran: number;
-}
+type ProductSeed = ProductRow;
 
 export const PRODUCTS: ProductSeed[] = [
   {

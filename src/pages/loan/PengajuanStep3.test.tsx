@@ -101,6 +101,10 @@ function setujuEnabled(): boolean {
   return !screen.getByRole('button', { name: 'Setuju' }).props.accessibilityState?.disabled;
 }
 
+function tutupOffered(): boolean {
+  return screen.queryByRole('button', { name: 'Tutup' }) !== null;
+}
+
 function nextEnabled(): boolean {
   return !screen.getByRole('button', { name: 'Next' }).props.accessibilityState?.disabled;
 }
@@ -257,7 +261,9 @@ describe('PengajuanStep3: terms', () => {
     expect(backend.to('PengajuanPinjaman/SyaratKetentuan')[0].headers).toMatchObject({
       Kunci: 'tok',
     });
-    press('Tutup');
+    fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 500 } } });
+    fireEvent(termsView(), 'contentSizeChange', 320, 100);
+    press('Setuju');
     await simulate();
     tick();
     await waitFor(() => expect(backend.to('PengajuanPinjaman/SyaratKetentuan')).toHaveLength(2));
@@ -265,6 +271,32 @@ describe('PengajuanStep3: terms', () => {
       'potongan',
       '1049000.5',
     ]);
+  });
+
+  it('a text on show is left only through "Setuju"; "Tutup" is offered only while there is none', async () => {
+    show();
+    tick();
+    // Nothing to read yet: the member is not held in the dialog.
+    expect(tutupOffered()).toBe(true);
+    await waitFor(() => expect(screen.queryByText('Pasal 1. Angsuran.') !== null).toBe(true));
+    expect(tutupOffered()).toBe(false);
+    fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 300 } } });
+    fireEvent(termsView(), 'contentSizeChange', 320, 1000);
+    expect(setujuEnabled()).toBe(false);
+    fireEvent.scroll(termsView(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 700 },
+        contentSize: { width: 320, height: 1000 },
+        layoutMeasurement: { width: 320, height: 300 },
+      },
+    });
+    press('Setuju');
+    expect(screen.queryByText('Term and Condition')).toBeNull();
+    // The next opening shows the text received before at once, and again without "Tutup".
+    tick();
+    expect(screen.getByText('Pasal 1. Angsuran.')).toBeTruthy();
+    expect(tutupOffered()).toBe(false);
+    await waitFor(() => expect(backend.to('PengajuanPinjaman/SyaratKetentuan')).toHaveLength(2));
   });
 
   it('"Setuju" waits until the text is scrolled to within 20 points of its end', async () => {

@@ -184,6 +184,9 @@ export function PengajuanStep3({
     termAndCondition();
   };
 
+  // A text on show is left only through "Setuju"; without one there is nothing to read.
+  const termMissing = (textTerm ?? '').trim() === '';
+
   const onPressTutup = () => {
     setTermsAccepted(false);
     setModalTermVisible(false);
@@ -302,7 +305,7 @@ export function PengajuanStep3({
               <Text style={styles.termText}>{textTerm ?? ''}</Text>
             </ScrollView>
             <View style={styles.dialogButtons}>
-              <WizardButton title="Tutup" secondary onPress={onPressTutup} />
+              {termMissing && <WizardButton title="Tutup" secondary onPress={onPressTutup} />}
               <WizardButton
                 title="Setuju"
                 disabled={!accepted}

@@ -79,6 +79,41 @@ describe('Dropdown, single choice', () => {
   });
 });
 
+describe('Dropdown, nothing to offer', () => {
+  const NOTHING = 'Tidak ada yang bisa ditampilkan!';
+
+  it('an open list without items, or without a match, shows no message', () => {
+    render(<Single initial={null} items={[]} />);
+    fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
+    expect(screen.getByLabelText('Cari nama provinsi')).toBeTruthy();
+    expect(screen.queryByText(NOTHING)).toBeNull();
+    screen.unmount();
+    render(<Single initial={null} />);
+    fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
+    fireEvent.changeText(screen.getByLabelText('Cari nama provinsi'), 'Papua');
+    expect(screen.queryByRole('button', { name: 'Bali' })).toBeNull();
+    expect(screen.queryByText(NOTHING)).toBeNull();
+  });
+
+  it('an open multiple-choice list without items shows no message', () => {
+    render(
+      <Dropdown
+        multiple
+        items={[]}
+        value={[]}
+        open
+        setOpen={() => undefined}
+        zIndex={10}
+        accessibilityLabel="Kompensasi"
+        searchPlaceholder="Cari pinjaman"
+        onChange={() => undefined}
+      />,
+    );
+    expect(screen.getByLabelText('Cari pinjaman')).toBeTruthy();
+    expect(screen.queryByText(NOTHING)).toBeNull();
+  });
+});
+
 function Many({ onChange }: { onChange: (values: unknown[]) => void }) {
   const [values, setValues] = useState<unknown[]>([]);
   const [open, setOpen] = useState(true);

@@ -82,6 +82,9 @@ const Row = memo(function Row({ label, selected, multiple, onPress }: RowProps) 
   );
 });
 
+// An open list with nothing in it (or nothing matching the search) stays blank.
+const NoMessage = () => null;
+
 /**
  * A searchable dropdown that opens in place. The screen holds `open` so that opening one
  * dropdown can close the others (see `useOneOpen`).
@@ -212,6 +215,7 @@ export function Dropdown(props: DropdownProps) {
     zIndex,
     zIndexInverse: zIndexInverse ?? zIndex,
     renderListItem,
+    ListEmptyComponent: NoMessage,
     props: {
       accessibilityRole: 'combobox' as const,
       accessibilityLabel,

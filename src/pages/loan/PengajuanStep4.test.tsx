@@ -87,7 +87,16 @@ describe('PengajuanStep4: slots', () => {
     expect(screen.getAllByRole('button', { name: /^Pilih PDF / })).toHaveLength(8);
   });
 
-  it.each([3, '3'])('product %p offers all fifteen, four with a form', (id) => {
+  // An id that merely contains a 3, or reads as another number, is an ordinary product.
+  it.each(['13', '30', '3.5', '', ' ', 'x3', null, undefined, true])(
+    'product %p offers only the eight fixed documents',
+    (id) => {
+      show(id);
+      expect(labels()).toEqual(SLOTS.slice(0, 8).map((slot) => slot.label));
+    },
+  );
+
+  it.each([3, '3', '03', ' 3', '3.0'])('product %p offers all fifteen, four with a form', (id) => {
     show(id);
     expect(labels()).toEqual(SLOTS.map((slot) => slot.label));
     expect(
@@ -131,14 +140,17 @@ describe('PengajuanStep4: " Kirim Pengajuan "', () => {
     },
   );
 
-  it.each([3, '3'])('product %p requires the marriage book once the fixed eight are in', (id) => {
-    const dataLampiran = newDataLampiran();
-    fill(dataLampiran, 8);
-    const { kirimPengajuan } = show(id, dataLampiran);
-    press('Kirim Pengajuan');
-    expect(alertTexts()).toEqual([['', 'Harap masukkan foto buku nikah']]);
-    expect(kirimPengajuan).not.toHaveBeenCalled();
-  });
+  it.each([3, '3', '03', ' 3', '3.0'])(
+    'product %p requires the marriage book once the fixed eight are in',
+    (id) => {
+      const dataLampiran = newDataLampiran();
+      fill(dataLampiran, 8);
+      const { kirimPengajuan } = show(id, dataLampiran);
+      press('Kirim Pengajuan');
+      expect(alertTexts()).toEqual([['', 'Harap masukkan foto buku nikah']]);
+      expect(kirimPengajuan).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [1, 8],

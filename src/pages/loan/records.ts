@@ -2,8 +2,8 @@
 
 import type { FilePart } from '@/api/client';
 import type { DataProduk } from '@/api/types';
+import { toNumber } from '@/foundation/format';
 import type { Dokumen } from '@/foundation/pickers';
-import { sameId } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 
 /** What pages 2 and 3 fill in. */
@@ -138,10 +138,11 @@ export function newDataLampiran(): DataLampiran {
 
 /**
  * The slots offered, and required, for a product. The extra documents belong to product 3,
- * whether its id arrives as a number or as text.
+ * whether its id arrives as a number or as a text that reads as 3 ("3", "03", "3.0").
  */
 export function slotsFor(idProduk: unknown): readonly Slot[] {
-  const extra = sameId(idProduk, 3);
+  const extra =
+    (typeof idProduk === 'number' || typeof idProduk === 'string') && toNumber(idProduk) === 3;
   return SLOTS.filter((slot) => !slot.conditional || extra);
 }
 

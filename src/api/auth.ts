@@ -1,7 +1,7 @@
 import { field, isRecord, listOf, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 
-import { ApiError, getSigned, postOpen, postSigned, wireValue } from './client';
+import { ApiError, NotJsonError, getSigned, postOpen, postSigned, wireValue } from './client';
 
 export interface NewsEntry {
   id: string;
@@ -19,12 +19,20 @@ export interface OfferEntry {
   date: string;
 }
 
-/** Sign-in: the body as delivered; its `data` is the member record with the token. */
-export function login(username: string, password: string): Promise<unknown> {
-  return postOpen('logintoken/login', [
-    ['username', username],
-    ['password', password],
-  ]);
+/**
+ * Sign-in: the body as delivered; its `data` is the member record with the token. A delivered
+ * answer that is empty or not JSON holds no record and gives null: it is no refusal.
+ */
+export async function login(username: string, password: string): Promise<unknown> {
+  try {
+    return await postOpen('logintoken/login', [
+      ['username', username],
+      ['password', password],
+    ]);
+  } catch (error) {
+    if (error instanceof NotJsonError) return null;
+    throw error;
+  }
 }
 
 /** The member record of a sign-in answer, or null when the body holds none. */

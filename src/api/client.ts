@@ -24,6 +24,14 @@ export class ApiError extends Error {
   }
 }
 
+/** A delivered (2xx) answer whose body is empty or not JSON. */
+export class NotJsonError extends ApiError {
+  constructor(message: string, status: number) {
+    super(message, status);
+    this.name = 'NotJsonError';
+  }
+}
+
 /** A value taken from an answer or the member record, sent back as it came. */
 export function wireValue(value: unknown): FormValue {
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
@@ -101,7 +109,7 @@ async function send(
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new ApiError(`${method} ${path}: body is not JSON`, response.status);
+    throw new NotJsonError(`${method} ${path}: body is not JSON`, response.status);
   }
 }
 

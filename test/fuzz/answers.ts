@@ -276,6 +276,13 @@ export function answerTo(shape: Shape): fc.Arbitrary<Answer> {
   return fc.record({ reply: replyTo(shape), late: fc.nat({ max: 7 }).map((n) => n === 0) });
 }
 
+/** Whether the reply is a 2xx answer, whatever its body. */
+export function answered(reply: Reply): boolean {
+  if (!('status' in reply) && !('body' in reply) && !('text' in reply)) return false;
+  const status = ('status' in reply ? reply.status : undefined) ?? 200;
+  return status >= 200 && status <= 299;
+}
+
 /** The body the client delivers for this reply (a 2xx with a JSON text), or none. */
 export function delivered(reply: Reply): { body: unknown } | null {
   if (!('status' in reply) && !('body' in reply) && !('text' in reply)) return null;

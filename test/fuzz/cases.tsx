@@ -19,6 +19,7 @@ import { testStore } from '@test/memoryStore';
 
 import {
   OUTCOME,
+  answered,
   busy,
   dataOf,
   delivered,
@@ -421,7 +422,8 @@ const loginScreen: ScreenCase = {
       expect(JSON.parse(testStore().data.get('userLoggedIn') ?? 'null')).toEqual(data);
       return;
     }
-    expectAlerts(got ? [] : [['', 'Invalid username or password!']]);
+    // A 2xx answer without a record, JSON or not, is no refusal: it shows nothing.
+    expectAlerts(answered(answer.reply) ? [] : [['', 'Invalid username or password!']]);
     expectInputs([
       ['Enter Username', ' sari '],
       ['Enter Password', 'rahasia-1'],
@@ -437,7 +439,7 @@ const verifikasiOtp: ScreenCase = {
   open: () => openRoute('VerifikasiOTP'),
   send: async () => press('Lanjut'),
   check: async (_harness, answer) => {
-    expectAlerts(delivered(answer.reply) ? [] : [['', 'Invalid username or password!']]);
+    expectAlerts(answered(answer.reply) ? [] : [['', 'Invalid username or password!']]);
     await expectSentAgain('logintoken/login', () => press('Lanjut'));
   },
 };
@@ -596,7 +598,16 @@ const syaratKetentuan: ScreenCase = {
       expect(screen.getByLabelText('Syarat dan ketentuan')).toBeTruthy();
       expect(screen.getByText(message, { normalizer: (text) => text })).toBeTruthy();
     }
-    press('Tutup');
+    if (typeof message === 'string' && message.trim() !== '') {
+      // A text on show is left only through "Setuju", once it has been read to its end.
+      expect(screen.queryByRole('button', { name: 'Tutup' }) === null).toBe(true);
+      const text = screen.getByLabelText('Syarat dan ketentuan');
+      fireEvent(text, 'layout', { nativeEvent: { layout: { height: 500 } } });
+      fireEvent(text, 'contentSizeChange', 320, 400);
+      press('Setuju');
+    } else {
+      press('Tutup');
+    }
     await flush(1);
     expect(screen.queryByText('Term and Condition')).toBeNull();
     await expectSentAgain('PengajuanPinjaman/SyaratKetentuan', () =>

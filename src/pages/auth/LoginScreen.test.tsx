@@ -67,7 +67,7 @@ describe('LoginScreen', () => {
   it.each<[string, Parameters<typeof backend.on>[1]]>([
     ['a refused sign-in (401)', { status: 401, body: { message: 'Password salah' } }],
     ['a server error', { status: 500, body: {} }],
-    ['a body that is not JSON', { text: '<html>502</html>' }],
+    ['a refusal that is not JSON', { status: 502, text: '<html>502</html>' }],
     ['no network', { networkError: true }],
   ])('%s shows one "Invalid username or password!" and keeps the inputs', async (_c, reply) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -83,11 +83,18 @@ describe('LoginScreen', () => {
     expect(testStore().data.size).toBe(0);
   });
 
-  it.each([{ status: true }, { data: null }, { data: 'member' }, [member]])(
-    'a delivered answer without a member record (%p) is logged and the screen stays',
-    async (body) => {
+  it.each<[string, Parameters<typeof backend.on>[1]]>([
+    ['{ status: true }', { body: { status: true } }],
+    ['{ data: null }', { body: { data: null } }],
+    ["{ data: 'member' }", { body: { data: 'member' } }],
+    ['[member]', { body: [member] }],
+    ['a body that is not JSON', { text: '<html>OK</html>' }],
+    ['an empty body', { text: '' }],
+  ])(
+    'a delivered answer without a member record (%s) is logged and the screen stays',
+    async (_c, reply) => {
       const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      backend.on('logintoken/login', { body });
+      backend.on('logintoken/login', reply);
       const app = renderRoute('AuthScreen');
       fill('sari', 'x');
       pressLogin();

@@ -101,6 +101,15 @@ describe('VerifikasiOTP', () => {
     expect(screen.queryByLabelText('Memuat')).toBeNull();
   });
 
+  it('a delivered answer that is not JSON is no failure: the overlay goes, no alert', async () => {
+    backend.on('logintoken/login', { text: '' });
+    renderRoute('VerifikasiOTP');
+    fireEvent.press(screen.getByRole('button', { name: 'Lanjut' }));
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
+    expect(alertTexts()).toEqual([]);
+  });
+
   it('the resend button sends the same request', async () => {
     jest.useFakeTimers();
     backend.on('logintoken/login', { never: true });

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 
 import type { DataProduk } from '@/api/types';
 import { config } from '@/foundation/config';
@@ -109,6 +109,16 @@ describe('PengajuanStep4: slots', () => {
       'Unduh form Surat Pernyataan',
       'Unduh form Form Pinjaman BSI',
     ]);
+  });
+
+  it('draws each download button 32 by 32', () => {
+    show(3);
+    const buttons = screen.getAllByRole('button', { name: /^Unduh form / });
+    expect(buttons).toHaveLength(4);
+    for (const button of buttons) {
+      const picture = within(button).UNSAFE_getByType(Image);
+      expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 32, height: 32 });
+    }
   });
 
   it('asks for the camera when built', () => {

@@ -34,7 +34,6 @@ const SlotRow = memo(function SlotRow({ slot, mark, onDownload, onImage, onPdf }
             icon={IconDownload}
             label={`Unduh form ${slot.label}`}
             onPress={() => onDownload(slot)}
-            size={30}
             style={styles.iconButton}
           />
         ) : null}

@@ -7,17 +7,18 @@ type IconName = Exclude<keyof typeof icons, 'IconProps'>;
 
 const WHITE = '#FFFFFF';
 
-// name, own width and height, every colour it paints with (fills and strokes)
+// name, own width and height, every colour it paints with (fills and strokes); only the house
+// has a white inner shape, the other openings are cut out and show what lies behind
 const table: [IconName, number, number, string[]][] = [
   ['BtmIconHome', 25, 22, ['#C8C8C8', WHITE]],
   ['BtmIconHomeAktif', 25, 22, ['#E7331A', WHITE]],
-  ['BtmIconWallet', 29, 24, ['#C8C8C8', WHITE]],
-  ['BtmIconWalletAktif', 29, 24, ['#E6C30E', '#F16A16', WHITE]],
-  ['BtmIconInbox', 27, 22, ['#C8C8C8', WHITE]],
-  ['BtmIconInboxAktif', 27, 22, ['#F16A16', WHITE]],
+  ['BtmIconWallet', 29, 24, ['#C8C8C8']],
+  ['BtmIconWalletAktif', 29, 24, ['#E6C30E', '#F16A16']],
+  ['BtmIconInbox', 27, 22, ['#C8C8C8']],
+  ['BtmIconInboxAktif', 27, 22, ['#F16A16']],
   ['BtmIconProfile', 21, 22, ['#C8C8C8']],
   ['BtmIconProfileAktif', 21, 22, ['#F16A16']],
-  ['IconPembiayaan', 44, 44, ['#EA242B', WHITE]],
+  ['IconPembiayaan', 44, 44, ['#EA242B']],
   ['IconCredit', 50, 50, ['#D61F1F', '#FD8A04', '#FFD301']],
   ['IconPelunasan', 50, 50, ['#D61F1F', '#FFD301']],
   ['IconSaldo', 50, 51, ['#D61F1F', '#FFD301', '#FFDFDB']],

@@ -169,6 +169,27 @@ describe('Message', () => {
     expect(fontOf('Pesan Mei')).toBe(FONT_BOLD);
   });
 
+  it('a double tap sends one mark-as-read and one refetch; a later tap sends its own', async () => {
+    backend.on('Notifikasi/Tagihan', { body: { data: [entry(41, 'Tagihan Mei', 0)] } });
+    backend.on('Notifikasi/Pesan', { body: { data: [] } });
+    backend.on('Notifikasi/BacaPesan', { body: { status: true } });
+    await openInbox();
+    await waitFor(() => expect(screen.getByText('Tagihan Mei')).toBeTruthy());
+    await waitFor(() => expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0));
+    backend.requests.length = 0;
+
+    fireEvent.press(screen.getByText('Tagihan Mei'));
+    fireEvent.press(screen.getByText('Tagihan Mei'));
+    await waitFor(() => expect(inboxPaths()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0));
+    await act(async () => undefined);
+    expect(inboxPaths()).toEqual(['Notifikasi/BacaPesan', 'Notifikasi/Tagihan']);
+
+    fireEvent.press(screen.getByText('Tagihan Mei'));
+    await waitFor(() => expect(inboxPaths()).toHaveLength(4));
+    expect(inboxPaths().slice(2)).toEqual(['Notifikasi/BacaPesan', 'Notifikasi/Tagihan']);
+  });
+
   it('refreshes without the overlay, and a read message is marked again on a tap', async () => {
     backend.on('Notifikasi/Tagihan', { body: { data: [entry(41, 'Tagihan Mei', 0)] } });
     backend.sequence(

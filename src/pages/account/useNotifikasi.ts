@@ -21,6 +21,8 @@ export function useNotifikasi(
   const [loading, setLoading] = useState(false);
   const member = useRef<MemberRecord>({});
   const alive = useAlive();
+  // Taken at the first tap, before the overlay is drawn, so a double tap marks and refetches once.
+  const busy = useRef(false);
 
   const fetchItem = useCallback(() => {
     setLoading(true);
@@ -46,15 +48,19 @@ export function useNotifikasi(
 
   const updatePesan = useCallback(
     (idNotifikasi: unknown) => {
+      if (busy.current) return;
+      busy.current = true;
       setLoading(true);
       bacaPesan(idNotifikasi).then(
         () => {
+          busy.current = false;
           if (!alive()) return;
           // The list comes back without the overlay.
           fetchItem();
           setLoading(false);
         },
         (error: unknown) => {
+          busy.current = false;
           logError(`${label}: mark as read failed`, error);
           if (!alive()) return;
           setLoading(false);

@@ -63,6 +63,8 @@ export const localAuth = {
   },
   reset(): void {
     capability = 'none';
+    // A prompt left open by the last test ends, as the system ends it when the app goes.
+    prompts.forEach((prompt) => prompt.settle({ success: false, error: 'app_cancel' }));
     prompts = [];
     shown.length = 0;
   },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { RELOCK_AFTER_MS } from '@/foundation/appLock';
 import { backend } from '@test/fakeBackend';
@@ -126,38 +126,70 @@ describe('the app lock after the background', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('asks again after 5 minutes away, in place of everything that was open', async () => {
+  async function awayFor(appState: (state: AppStateStatus) => Promise<void>, ms: number) {
+    await appState('inactive');
+    await appState('background');
+    await after(ms);
+    await appState('active');
+  }
+
+  it('asks again after 5 minutes away, over what was open, which stays as it was', async () => {
     signedIn({ locked: true });
+    backend.on('Notifikasi/SistemParameter', {
+      body: { data: [{ Keterangan: 'v' }, { Keterangan: 'Isi kebijakan privasi.' }] },
+    });
     const appState = watchAppState();
     const app = renderRoute('MainApp');
     await after(100);
     act(() => app.navigation.navigate('Privasi'));
-    backend.on('Notifikasi/SistemParameter', { never: true });
+    await after(100);
+    expect(screen.getByText('Isi kebijakan privasi.')).toBeTruthy();
 
-    // Just under the limit: nothing changes.
-    await appState('inactive');
-    await appState('background');
-    await after(RELOCK_AFTER_MS - 1);
-    await appState('active');
-    expect(app.stack()).toEqual(['MainApp', 'Privasi']);
-
+    await awayFor(appState, RELOCK_AFTER_MS - 1);
+    expect(screen.queryByText('Selvaro terkunci')).toBeNull();
     // iOS shows its own panels as "inactive": that is no time away.
     await appState('inactive');
     await after(RELOCK_AFTER_MS);
     await appState('active');
-    expect(app.stack()).toEqual(['MainApp', 'Privasi']);
+    expect(screen.queryByText('Selvaro terkunci')).toBeNull();
     expect(localAuth.shown()).toEqual([]);
 
-    await appState('background');
-    await after(RELOCK_AFTER_MS);
-    await appState('active');
-    expect(app.stack()).toEqual(['LockScreen']);
-    expect(localAuth.open()).toBe(1);
-    const sent = backend.paths().length;
-    await localAuth.answer(true);
-    expect(app.stack()).toEqual(['MainApp']);
+    const back = jest.spyOn(BackHandler, 'addEventListener');
+    await awayFor(appState, RELOCK_AFTER_MS);
+    expect(screen.getByText('Selvaro terkunci')).toBeTruthy();
+    // Android's back button stops at the lock.
+    const [[event, onBack]] = back.mock.calls;
+    expect([event, onBack()]).toEqual(['hardwareBackPress', true]);
+    expect(localAuth.shown()).toEqual([expect.objectContaining({ promptMessage: 'Buka Selvaro' })]);
+    // What lies under the lock is hidden from the screen reader, and so is what opens meanwhile.
+    expect(screen.queryByText('Isi kebijakan privasi.')).toBeNull();
+    act(() => app.navigation.navigate('Berita'));
     await after(100);
-    expect(backend.paths().length).toBeGreaterThan(sent);
+    expect(screen.getByText('Selvaro terkunci')).toBeTruthy();
+    act(() => app.navigation.goBack());
+
+    await localAuth.answer('user_cancel');
+    expect(screen.getByText('Selvaro terkunci')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Buka' }));
+    await after(0);
+    await localAuth.answer(true);
+    expect(screen.queryByText('Selvaro terkunci')).toBeNull();
+    expect(app.stack()).toEqual(['MainApp', 'Privasi']);
+    expect(screen.getByText('Isi kebijakan privasi.')).toBeTruthy();
+    expect(localAuth.shown()).toHaveLength(2);
+  });
+
+  it('"Masuk dengan password" on the lock after time away signs out and opens the login', async () => {
+    signedIn({ locked: true });
+    const appState = watchAppState();
+    const app = renderRoute('MainApp');
+    await after(100);
+    await awayFor(appState, RELOCK_AFTER_MS * 3);
+    fireEvent.press(screen.getByRole('button', { name: 'Masuk dengan password' }));
+    await after(0);
+    expect(app.stack()).toEqual(['AuthScreen']);
+    expect(screen.queryByText('Selvaro terkunci')).toBeNull();
+    expect([...testStore().data.keys()]).toEqual(['token']);
   });
 
   it.each([
@@ -168,11 +200,9 @@ describe('the app lock after the background', () => {
     const appState = watchAppState();
     const app = renderRoute(start);
     await after(100);
-    await appState('background');
-    await after(RELOCK_AFTER_MS * 2);
-    await appState('active');
-    await after(0);
+    await awayFor(appState, RELOCK_AFTER_MS * 2);
     expect(app.stack()).toEqual([start]);
+    expect(screen.queryByText('Selvaro terkunci')).toBeNull();
     expect(localAuth.shown()).toEqual([]);
   });
 });

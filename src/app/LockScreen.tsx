@@ -12,26 +12,25 @@ import type { ScreenProps } from './routes';
 
 export const PROMPT_BUKA = 'Buka Selvaro';
 
-/**
- * Stands before the tabs while the app lock is on: the tabs open only once the phone's owner
- * passed the system prompt, so nothing of the member is shown or loaded before that.
- */
-export function LockScreen({ navigation }: ScreenProps<'LockScreen'>) {
+interface LockViewProps {
+  /** The phone's owner passed the system prompt. */
+  onUnlocked: () => void;
+  /** The member chose to sign in with the password instead. */
+  onPassword: () => void;
+}
+
+/** The lock: the system prompt when shown, and again on "Buka". */
+export function LockView({ onUnlocked, onPassword }: LockViewProps) {
   const alive = useAlive();
-  const opened = useRef(false);
+  // Two presses wait for the same prompt; its answer opens the app once.
+  const unlocked = useRef(false);
 
   const onPressBuka = () => {
     void askOwner(PROMPT_BUKA).then((passed) => {
-      if (!passed || !alive() || opened.current) return;
-      opened.current = true;
-      navigation.replace('MainApp');
+      if (!passed || !alive() || unlocked.current) return;
+      unlocked.current = true;
+      onUnlocked();
     });
-  };
-
-  // Signs out as "Logout" does: the record goes (and the lock with it), the token stays.
-  const onPressPassword = () => {
-    void userLogOut();
-    navigation.replace('AuthScreen');
   };
 
   useFirstShow(() => onPressBuka());
@@ -43,10 +42,27 @@ export function LockScreen({ navigation }: ScreenProps<'LockScreen'>) {
         Selvaro terkunci
       </Text>
       <PrimaryButton title="Buka" onPress={onPressBuka} style={styles.buka} />
-      <Pressable accessibilityRole="button" onPress={onPressPassword} style={styles.password}>
+      <Pressable accessibilityRole="button" onPress={onPassword} style={styles.password}>
         <Text style={styles.passwordText}>Masuk dengan password</Text>
       </Pressable>
     </View>
+  );
+}
+
+/**
+ * The route the splash opens while the app lock is on: the tabs take its place only once the
+ * phone's owner passed the prompt, so nothing of the member is shown or loaded before that.
+ */
+export function LockScreen({ navigation }: ScreenProps<'LockScreen'>) {
+  return (
+    <LockView
+      onUnlocked={() => navigation.replace('MainApp')}
+      onPassword={() => {
+        // Signs out as "Logout" does: the record goes (and the app lock with it), the token stays.
+        void userLogOut();
+        navigation.replace('AuthScreen');
+      }}
+    />
   );
 }
 

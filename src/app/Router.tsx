@@ -24,9 +24,9 @@ import { RincianOrder } from '@/pages/payoff/RincianOrder';
 import { RincianPelunasan } from '@/pages/payoff/RincianPelunasan';
 import { RincianPengajuan } from '@/pages/payoff/RincianPengajuan';
 
+import { AppLockGate } from './AppLockGate';
 import { LockScreen } from './LockScreen';
 import { MainApp } from './MainApp';
-import { RelockOnReturn } from './RelockOnReturn';
 import type { RootStackParamList } from './routes';
 import { Splash } from './Splash';
 import { UpdateScreen } from './UpdateScreen';
@@ -72,8 +72,7 @@ interface StackRoutesProps {
 /** The one stack of routes; screens draw their own headers. */
 export function StackRoutes({ initialRouteName = 'Splash', initialParams }: StackRoutesProps) {
   return (
-    <>
-      <RelockOnReturn />
+    <AppLockGate>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {SCREENS.map(([name, component]) => (
           <Stack.Screen
@@ -84,7 +83,7 @@ export function StackRoutes({ initialRouteName = 'Splash', initialParams }: Stac
           />
         ))}
       </Stack.Navigator>
-    </>
+    </AppLockGate>
   );
 }
 

@@ -61,8 +61,9 @@ export async function checkUserLoggedIn(): Promise<MemberRecord | null> {
  * stays until the next sign-in replaces it.
  */
 export function userLogOut(): Promise<boolean> {
-  if (Platform.OS !== 'web')
+  if (Platform.OS !== 'web') {
     void enqueue(() => adapter.removeItem(KEY_APP_LOCK)).catch(() => undefined);
+  }
   return enqueue(() => adapter.removeItem(KEY_USER)).then(
     () => true,
     () => false,

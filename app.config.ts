@@ -8,19 +8,23 @@ import versions from './src/foundation/versions.json';
 const PHOTOS =
   'Selvaro memerlukan akses galeri foto untuk mengunggah dokumen persyaratan dan bukti transfer.';
 const CAMERA = 'Selvaro memerlukan akses kamera untuk memotret dokumen persyaratan.';
+const FACE_ID =
+  'Selvaro memerlukan akses Face ID untuk membuka aplikasi saat Kunci Aplikasi aktif.';
 
 // The mark is drawn in the brand's orange and red, so it sits on white.
 const ICON_BACKGROUND = '#FFFFFF';
 const SPLASH_BACKGROUND = '#FFFFFF';
 
 // What the libraries declare that the app never does: no audio, no storage access (the photo
-// picker and the document picker hand over single files), no overlay, no vibration.
+// picker and the document picker hand over single files), no overlay, no vibration, and no
+// fingerprint permission of old Android (the app lock asks through USE_BIOMETRIC).
 const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  'android.permission.USE_FINGERPRINT',
 ];
 
 function renameComponent(source: string, pattern: RegExp, name: string, file: string): string {
@@ -90,19 +94,26 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/images/adaptive-icon.png',
         backgroundColor: ICON_BACKGROUND,
       },
-      permissions: ['android.permission.CAMERA', 'android.permission.INTERNET'],
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.INTERNET',
+        'android.permission.USE_BIOMETRIC',
+      ],
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       'expo-font',
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-      // The session store is kept out of cloud backups and device-to-device transfers.
-      ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+      // The session store is kept out of cloud backups and device-to-device transfers. It never
+      // asks for Face ID itself, but its plugin writes the same Info.plist key as the app lock's
+      // (false would delete it), so both carry the one text.
+      ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: FACE_ID }],
       [
         'expo-image-picker',
         { photosPermission: PHOTOS, cameraPermission: CAMERA, microphonePermission: false },
       ],
+      ['expo-local-authentication', { faceIDPermission: FACE_ID }],
       [
         'expo-splash-screen',
         {

@@ -38,8 +38,16 @@ const NOT_COPIED = new Set([
   path.join('e2e', 'artifacts'),
 ]);
 
-const ALLOWED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.INTERNET'];
-const IOS_USAGE_KEYS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'];
+const ALLOWED_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.INTERNET',
+  'android.permission.USE_BIOMETRIC',
+];
+const IOS_USAGE_KEYS = [
+  'NSCameraUsageDescription',
+  'NSFaceIDUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
 
 let passed = 0;
 let failed = 0;
@@ -293,11 +301,13 @@ async function checkAndroid(project: string, template: Map<string, Buffer>): Pro
       .map((entry) => entry.$['android:name']),
   );
   checkEqual('android: permissions granted', granted.join(', '), ALLOWED_PERMISSIONS.join(', '));
-  check(
-    'android: RECORD_AUDIO is removed from the merged manifest',
-    removed.has('android.permission.RECORD_AUDIO') &&
-      !granted.includes('android.permission.RECORD_AUDIO'),
-  );
+  for (const permission of ['RECORD_AUDIO', 'USE_FINGERPRINT']) {
+    check(
+      `android: ${permission} is removed from the merged manifest`,
+      removed.has(`android.permission.${permission}`) &&
+        !granted.includes(`android.permission.${permission}`),
+    );
+  }
   const unused = [...libraryPermissions()].filter(
     ([permission]) => !ALLOWED_PERMISSIONS.includes(permission) && !removed.has(permission),
   );

@@ -9,6 +9,7 @@ import { PengajuanStep3 } from '@/pages/loan/PengajuanStep3';
 import { PengajuanStep4 } from '@/pages/loan/PengajuanStep4';
 import { newDataLampiran, newDataPinjaman } from '@/pages/loan/records';
 import { backend } from '@test/fakeBackend';
+import { localAuth } from '@test/localAuth';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
@@ -188,12 +189,13 @@ function answersTouch(host: ReactTestInstance): boolean {
   );
 }
 
-/** A check box says whether it is checked, a radio or a tab whether it is chosen. */
+/** A check box or a switch says whether it is on, a radio or a tab whether it is chosen. */
 function statedAsRoleNeeds(host: ReactTestInstance, role: unknown): boolean {
   const state = (host.props.accessibilityState ?? {}) as { checked?: unknown; selected?: unknown };
   const checked = state.checked ?? host.props['aria-checked'];
   const selected = state.selected ?? host.props['aria-selected'];
   if (role === 'checkbox') return typeof checked === 'boolean' || checked === 'mixed';
+  if (role === 'switch') return typeof checked === 'boolean';
   if (role === 'radio') return typeof checked === 'boolean' || typeof selected === 'boolean';
   if (role === 'tab') return typeof selected === 'boolean';
   return true;
@@ -335,6 +337,7 @@ const OPENINGS: Opening[] = [
       id_pengajuan_pelunasan: 31,
     },
   ],
+  ['LockScreen', undefined],
 ];
 
 describe('accessibility of every screen', () => {
@@ -354,6 +357,16 @@ describe('accessibility of every screen', () => {
       expectAllNamed(tab);
     },
   );
+
+  it('the app lock row of the account tab is a named switch that says whether it is on', async () => {
+    localAuth.supports('biometrics');
+    renderRoute('MainApp', { userLoggedIn: member });
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Akun' }));
+    await settle();
+    expect(screen.getByRole('switch', { name: /Kunci Aplikasi/ })).toBeTruthy();
+    expectAllNamed('Akun with the app lock');
+  });
 
   it('the open dropdowns of the profile page name their rows', async () => {
     renderRoute('ProfileSetting', { userLoggedIn: member });

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { setSessionAdapter } from '@/foundation/session';
 
 import { backend } from './fakeBackend';
+import { localAuth } from './localAuth';
 import { freshStore, testStore } from './memoryStore';
 
 // waitFor and findBy wait up to 5 s, so a busy machine does not fail a test that is right.
@@ -14,10 +15,14 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The phone's owner check: no way of checking unless a test says so (see localAuth.ts).
+jest.mock('expo-local-authentication', () => require('./localAuth').localAuthModule);
+
 beforeEach(() => {
   jest.clearAllMocks();
   setSessionAdapter(freshStore());
   backend.reset();
+  localAuth.reset();
   global.fetch = jest.fn(backend.fetch) as unknown as typeof fetch;
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });

@@ -210,6 +210,21 @@ test('logout asks first, lands on the login, and a reload goes from the splash t
   assert.equal(typeof token, 'string');
 
   await page.getByRole('tab', { name: 'Akun' }).click();
+  await page.getByRole('progressbar', { name: 'Memuat' }).waitFor({ state: 'detached' });
+  // The app lock needs a phone's own check: the web shows the six rows and no seventh.
+  const rows = [
+    'Pengaturan Akun',
+    'Berita & Agenda',
+    'Riwayat Pembayaran',
+    'Ubah Password',
+    'Kebijakan Privasi',
+    'Logout',
+  ];
+  for (const title of rows) {
+    assert.equal(await page.getByRole('button', { name: title }).count(), 1, title);
+  }
+  assert.equal(await page.getByText('Kunci Aplikasi').count(), 0);
+  assert.equal(await page.getByRole('switch').count(), 0);
   await page.getByRole('button', { name: 'Logout' }).click();
   const question = await answerAlert(page, 'Konfirmasi', 'OK');
   assert.ok(question.includes('Apakah anda yakin ingin keluar aplikasi?'));

@@ -24,6 +24,8 @@ import { RincianOrder } from '@/pages/payoff/RincianOrder';
 import { RincianPelunasan } from '@/pages/payoff/RincianPelunasan';
 import { RincianPengajuan } from '@/pages/payoff/RincianPengajuan';
 
+import { AppLockGate } from './AppLockGate';
+import { LockScreen } from './LockScreen';
 import { MainApp } from './MainApp';
 import type { RootStackParamList } from './routes';
 import { Splash } from './Splash';
@@ -59,6 +61,7 @@ const SCREENS: ReadonlyArray<readonly [RouteName, ComponentType<any>]> = [
   ['RincianPelunasan', RincianPelunasan],
   ['DataPengajuan', DataPengajuan],
   ['RincianPengajuan', RincianPengajuan],
+  ['LockScreen', LockScreen],
 ];
 
 interface StackRoutesProps {
@@ -69,16 +72,18 @@ interface StackRoutesProps {
 /** The one stack of routes; screens draw their own headers. */
 export function StackRoutes({ initialRouteName = 'Splash', initialParams }: StackRoutesProps) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      {SCREENS.map(([name, component]) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={component}
-          initialParams={name === initialRouteName ? initialParams : undefined}
-        />
-      ))}
-    </Stack.Navigator>
+    <AppLockGate>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+        {SCREENS.map(([name, component]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={name === initialRouteName ? initialParams : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </AppLockGate>
   );
 }
 

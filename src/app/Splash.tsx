@@ -2,20 +2,25 @@ import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { Logo, SplashBackground } from '@/foundation/images';
 import { logError } from '@/foundation/log';
-import { KEY_USER, readRaw } from '@/foundation/session';
+import { getAppLock, KEY_USER, readRaw } from '@/foundation/session';
 import { useFirstShow } from '@/foundation/useFirstShow';
 
 import type { ScreenProps } from './routes';
 
 export const SPLASH_MS = 3000;
 
-/** Shows the logo, then opens the tabs when a member record is stored, else the login. */
+/**
+ * Shows the logo, then opens the tabs when a member record is stored (behind the lock screen
+ * when the member turned the app lock on), else the login.
+ */
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   useFirstShow((alive) => {
     const timer = setTimeout(() => {
       readRaw(KEY_USER).then(
-        (stored) => {
-          if (alive()) navigation.replace(stored === null ? 'AuthScreen' : 'MainApp');
+        async (stored) => {
+          const next =
+            stored === null ? 'AuthScreen' : (await getAppLock()) ? 'LockScreen' : 'MainApp';
+          if (alive()) navigation.replace(next);
         },
         (error) => {
           // An unreadable store is treated like an empty one rather than a dead end.

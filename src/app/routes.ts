@@ -52,6 +52,7 @@ export type RootStackParamList = {
     status: unknown;
     id_pengajuan_pelunasan: unknown;
   };
+  LockScreen: undefined;
 };
 
 /** The four tabs of MainApp; their names are also their labels. */

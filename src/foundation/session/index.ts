@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { logError } from '../log';
 import { isRecord } from '../read';
 import { platformAdapter } from './adapter';
@@ -7,6 +9,8 @@ export type { KeyValueAdapter, MemberRecord } from './types';
 
 export const KEY_USER = 'userLoggedIn';
 export const KEY_TOKEN = 'token';
+/** The member's choice of the app lock; kept on phones only (absent means off). */
+export const KEY_APP_LOCK = 'appLock';
 
 let adapter: KeyValueAdapter = platformAdapter;
 
@@ -52,8 +56,14 @@ export async function checkUserLoggedIn(): Promise<MemberRecord | null> {
   return isRecord(value) ? (value as MemberRecord) : null;
 }
 
-/** Removes the member record only; the token stays until the next sign-in replaces it. */
+/**
+ * Removes the member record, and the app lock so that it is off for the next member; the token
+ * stays until the next sign-in replaces it.
+ */
 export function userLogOut(): Promise<boolean> {
+  if (Platform.OS !== 'web') {
+    void enqueue(() => adapter.removeItem(KEY_APP_LOCK)).catch(() => undefined);
+  }
   return enqueue(() => adapter.removeItem(KEY_USER)).then(
     () => true,
     () => false,
@@ -72,4 +82,33 @@ export async function authHeader(): Promise<AuthHeaders> {
     Kunci: typeof token === 'string' ? token : JSON.stringify(token),
     'Content-Type': 'multipart/form-data',
   };
+}
+
+/**
+ * Whether the app lock is on. Any stored value counts as on, and so does a store that cannot be
+ * read: the lock screen still offers the way back through the password. Never on the web.
+ */
+export async function getAppLock(): Promise<boolean> {
+  if (Platform.OS === 'web') return false;
+  try {
+    return (await readRaw(KEY_APP_LOCK)) !== null;
+  } catch (error) {
+    logError('session: could not read the app lock', error);
+    return true;
+  }
+}
+
+/** Stores the app lock choice; true once it is stored. The web client keeps only its two keys. */
+export function setAppLock(on: boolean): Promise<boolean> {
+  if (Platform.OS === 'web') return Promise.resolve(false);
+  const write = on
+    ? () => adapter.setItem(KEY_APP_LOCK, 'true')
+    : () => adapter.removeItem(KEY_APP_LOCK);
+  return enqueue(write).then(
+    () => true,
+    (error: unknown) => {
+      logError('session: could not store the app lock', error);
+      return false;
+    },
+  );
 }

@@ -1,12 +1,16 @@
+import { Platform } from 'react-native';
+
 import { testStore } from '@test/memoryStore';
 
 import {
   authHeader,
   checkUserLoggedIn,
+  getAppLock,
   getCredentials,
   KEY_TOKEN,
   KEY_USER,
   readRaw,
+  setAppLock,
   setCredentials,
   userLogOut,
 } from './index';
@@ -47,6 +51,33 @@ describe('session store', () => {
     await expect(userLogOut()).resolves.toBe(true);
     expect(await checkUserLoggedIn()).toBeNull();
     expect(await authHeader()).toEqual({ Kunci: 'tok-123', 'Content-Type': 'multipart/form-data' });
+  });
+
+  it('keeps the app lock under a key of its own, and logout removes it with the record', async () => {
+    await expect(getAppLock()).resolves.toBe(false);
+    await expect(setAppLock(true)).resolves.toBe(true);
+    expect(testStore().data.get('appLock')).toBe('true');
+    await expect(getAppLock()).resolves.toBe(true);
+    await expect(setAppLock(false)).resolves.toBe(true);
+    expect(testStore().data.has('appLock')).toBe(false);
+
+    await setCredentials(KEY_USER, member);
+    await setCredentials(KEY_TOKEN, member.token);
+    void setAppLock(true);
+    await expect(userLogOut()).resolves.toBe(true);
+    expect([...testStore().data.keys()]).toEqual(['token']);
+  });
+
+  it('on the web the app lock is never stored, so the store holds only its two keys', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const setItem = jest.spyOn(testStore(), 'setItem');
+    const removeItem = jest.spyOn(testStore(), 'removeItem');
+    await expect(setAppLock(true)).resolves.toBe(false);
+    await expect(getAppLock()).resolves.toBe(false);
+    await setCredentials(KEY_USER, member);
+    await userLogOut();
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['userLoggedIn']);
+    expect(removeItem.mock.calls.map(([key]) => key)).toEqual(['userLoggedIn']);
   });
 
   it.each<[string, string | undefined, Record<string, string>]>([

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertsShown, pressAlertButton } from '@test/alerts';
 import { backend } from '@test/fakeBackend';
+import { localAuth, type Capability } from '@test/localAuth';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 import type { MemberRecord } from '@/foundation/session';
@@ -138,5 +139,103 @@ describe('Akun', () => {
     const app = renderRoute('MainApp');
     fireEvent.press(screen.getByRole('tab', { name: 'Akun' }));
     await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
+  });
+
+  describe('"Kunci Aplikasi"', () => {
+    const lockRow = () => screen.queryByRole('switch', { name: /Kunci Aplikasi/ });
+
+    it.each<[Capability, boolean]>([
+      ['biometrics', true],
+      ['screen lock', true],
+      ['hardware only', false],
+      ['none', false],
+    ])('with %s on the phone the row is shown: %s', async (capability, shown) => {
+      localAuth.supports(capability);
+      signIn();
+      await openAkun();
+      const rows = screen
+        .getAllByRole(/^(button|switch)$/)
+        .map((row) => row.props.accessibilityRole);
+      if (!shown) {
+        expect(lockRow()).toBeNull();
+        expect(rows).toEqual(Array(6).fill('button'));
+        return;
+      }
+      expect(rows).toEqual([...Array(6).fill('button'), 'switch']);
+      expect(screen.getByText('Kunci Aplikasi')).toBeTruthy();
+      expect(
+        screen.getByText('Minta sidik jari atau kunci layar saat membuka aplikasi'),
+      ).toBeTruthy();
+      expect(lockRow()!.props.accessibilityState).toEqual({ checked: false });
+    });
+
+    it('switching on and off asks first and stores the choice only when the owner passes', async () => {
+      localAuth.supports('biometrics');
+      signIn();
+      await openAkun();
+      const checked = () => lockRow()!.props.accessibilityState.checked;
+
+      fireEvent.press(lockRow()!);
+      await act(async () => undefined);
+      expect(localAuth.shown()).toEqual([
+        expect.objectContaining({ promptMessage: 'Ubah Kunci Aplikasi' }),
+      ]);
+      // Nothing changes while the prompt shows, and a second tap opens no second prompt.
+      fireEvent.press(lockRow()!);
+      expect(localAuth.open()).toBe(1);
+      expect(checked()).toBe(false);
+      await localAuth.answer('user_cancel');
+      expect(checked()).toBe(false);
+      expect(testStore().data.has('appLock')).toBe(false);
+
+      fireEvent.press(lockRow()!);
+      await act(async () => undefined);
+      await localAuth.answer(true);
+      await waitFor(() => expect(checked()).toBe(true));
+      expect(testStore().data.get('appLock')).toBe('true');
+
+      fireEvent.press(lockRow()!);
+      await act(async () => undefined);
+      await localAuth.answer('lockout');
+      expect(checked()).toBe(true);
+      expect(testStore().data.get('appLock')).toBe('true');
+
+      fireEvent.press(lockRow()!);
+      await act(async () => undefined);
+      await localAuth.answer(true);
+      await waitFor(() => expect(checked()).toBe(false));
+      expect(testStore().data.has('appLock')).toBe(false);
+      expect(localAuth.shown()).toHaveLength(4);
+    });
+
+    it('shows the stored choice, and keeps the switch as it was when the store refuses', async () => {
+      localAuth.supports('screen lock');
+      signIn();
+      testStore().data.set('appLock', 'true');
+      await openAkun();
+      await waitFor(() => expect(lockRow()!.props.accessibilityState).toEqual({ checked: true }));
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      testStore().failRemoves = true;
+      fireEvent.press(lockRow()!);
+      await act(async () => undefined);
+      await localAuth.answer(true);
+      expect(errors).toHaveBeenCalledWith(
+        'session: could not store the app lock',
+        'Error: store remove failed',
+      );
+      expect(lockRow()!.props.accessibilityState).toEqual({ checked: true });
+    });
+
+    it('"Logout" turns the lock off for the next member', async () => {
+      localAuth.supports('biometrics');
+      signIn();
+      testStore().data.set('appLock', 'true');
+      const app = await openAkun();
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      pressAlertButton('OK');
+      await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
+      await waitFor(() => expect([...testStore().data.keys()]).toEqual(['token']));
+      expect(localAuth.shown()).toEqual([]);
+    });
   });
 });

@@ -1,15 +1,26 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useReducer, useState } from 'react';
-import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
 
 import type { TabScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
 import { Avatar, HeaderBackground, PanahKanan } from '@/foundation/images';
 import { textOf } from '@/foundation/read';
 import { userLogOut, type MemberRecord } from '@/foundation/session';
-import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE } from '@/foundation/theme';
+import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
 import { Loader } from '@/foundation/widgets/Loader';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
+
+import { useKunciAplikasi, type KunciAplikasi } from './useKunciAplikasi';
 
 interface MenuRow {
   title: string;
@@ -37,6 +48,33 @@ const MenuItem = memo(function MenuItem({ title, caption, onPress }: MenuRow) {
   );
 });
 
+/** The app lock row, on phones that can check their owner; the whole row is the switch. */
+function KunciAplikasiItem({ on, toggle }: KunciAplikasi) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      onPress={toggle}
+      style={styles.row}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>Kunci Aplikasi</Text>
+        <Text style={styles.rowCaption} numberOfLines={2}>
+          Minta sidik jari atau kunci layar saat membuka aplikasi
+        </Text>
+      </View>
+      {/* Drawn only: taps go to the row, which asks before anything changes. */}
+      <View
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Switch value={on} trackColor={{ true: WARNA_UTAMA_KONTRAS }} />
+      </View>
+    </Pressable>
+  );
+}
+
 /** The account tab: who is signed in, the account functions and signing out. */
 export function Akun({ navigation }: TabScreenProps<'Akun'>) {
   const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord>({});
@@ -45,6 +83,8 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
   // The profile screen edits the held record in place; coming back into view redraws the card.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useFocusEffect(useCallback(() => redraw(), []));
+
+  const kunciAplikasi = useKunciAplikasi();
 
   useSessionCheck(
     'Akun',
@@ -97,6 +137,9 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
         data={menu}
         keyExtractor={(row) => row.title}
         renderItem={({ item }) => <MenuItem {...item} />}
+        ListFooterComponent={
+          kunciAplikasi.supported ? <KunciAplikasiItem {...kunciAplikasi} /> : null
+        }
         ListHeaderComponent={
           <>
             <ImageBackground

@@ -1,0 +1,208 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+
+import { RELOCK_AFTER_MS } from '@/foundation/appLock';
+import { backend } from '@test/fakeBackend';
+import { localAuth } from '@test/localAuth';
+import { testStore } from '@test/memoryStore';
+import { renderRoute } from '@test/renderRoute';
+
+const member = { id_anggota: 7, full_name: 'Sari Dewi', token: 'tok-lock', simpanan: { total: 0 } };
+
+function signedIn({ locked }: { locked: boolean }) {
+  testStore().data.set('userLoggedIn', JSON.stringify(member));
+  testStore().data.set('token', JSON.stringify(member.token));
+  if (locked) testStore().data.set('appLock', 'true');
+  localAuth.supports('biometrics');
+  backend.on('berita', { body: { data: [] } });
+  backend.on('berita/penawaran', { body: { data: [] } });
+  backend.on('Logintoken/getVersionApp', { body: { status: false } });
+}
+
+/** Lets `ms` pass, then the store's queue and the prompts settle. */
+async function after(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
+  });
+}
+
+/** The listeners the app gave AppState, so a test can send the app away and back. */
+function watchAppState() {
+  const listeners: Array<(state: AppStateStatus) => void> = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  return async (state: AppStateStatus) => {
+    listeners.forEach((listener) => listener(state));
+    await after(0);
+  };
+}
+
+describe('the app lock at start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('stands before the tabs: the prompt first, nothing loaded until it passes', async () => {
+    signedIn({ locked: true });
+    const app = renderRoute('Splash');
+    await after(3000);
+    expect(app.stack()).toEqual(['LockScreen']);
+    expect(screen.getByText('Selvaro terkunci')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Buka' })).toBeTruthy();
+    expect(screen.getByLabelText('Logo Koperasi')).toBeTruthy();
+    expect(localAuth.shown()).toEqual([expect.objectContaining({ promptMessage: 'Buka Selvaro' })]);
+    await after(1000);
+    expect(backend.paths()).toEqual([]);
+    expect(screen.queryByText('Sari Dewi', { exact: false })).toBeNull();
+
+    await localAuth.answer(true);
+    expect(app.stack()).toEqual(['MainApp']);
+    await after(100);
+    expect(backend.paths()).toEqual(
+      expect.arrayContaining(['berita', 'berita/penawaran', 'Logintoken/getVersionApp']),
+    );
+  });
+
+  it('a cancelled prompt leaves the lock screen, and "Buka" asks again', async () => {
+    signedIn({ locked: true });
+    const app = renderRoute('Splash');
+    await after(3000);
+    await localAuth.answer('user_cancel');
+    await after(1000);
+    expect(app.stack()).toEqual(['LockScreen']);
+    expect(screen.getByRole('button', { name: 'Masuk dengan password' })).toBeTruthy();
+    expect(backend.paths()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Buka' }));
+    // A second press while the prompt shows opens no second prompt.
+    fireEvent.press(screen.getByRole('button', { name: 'Buka' }));
+    await after(0);
+    expect(localAuth.open()).toBe(1);
+    await localAuth.answer(true);
+    expect(app.stack()).toEqual(['MainApp']);
+  });
+
+  it('"Masuk dengan password" signs out, keeps the token, turns the lock off and opens the login', async () => {
+    signedIn({ locked: true });
+    const app = renderRoute('Splash');
+    await after(3000);
+    await localAuth.answer('user_cancel');
+    fireEvent.press(screen.getByRole('button', { name: 'Masuk dengan password' }));
+    await after(0);
+    expect(app.stack()).toEqual(['AuthScreen']);
+    expect([...testStore().data.keys()]).toEqual(['token']);
+    expect(testStore().data.get('token')).toBe('"tok-lock"');
+    expect(backend.paths()).toEqual([]);
+  });
+
+  it.each([
+    ['the lock is off', false],
+    ['the lock is on but no member is stored', true],
+  ])('no lock screen when %s', async (_case, locked) => {
+    signedIn({ locked });
+    if (locked) testStore().data.delete('userLoggedIn');
+    const app = renderRoute('Splash');
+    await after(3000);
+    expect(app.stack()).toEqual([locked ? 'AuthScreen' : 'MainApp']);
+    expect(localAuth.shown()).toEqual([]);
+  });
+
+  it('a lock choice that cannot be read counts as on', async () => {
+    signedIn({ locked: false });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = testStore();
+    const getItem = store.getItem.bind(store);
+    store.getItem = (key) => (key === 'appLock' ? Promise.reject(new Error('no')) : getItem(key));
+    const app = renderRoute('Splash');
+    await after(3000);
+    expect(app.stack()).toEqual(['LockScreen']);
+    expect(errors).toHaveBeenCalledWith('session: could not read the app lock', 'Error: no');
+  });
+});
+
+describe('the app lock after the background', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function awayFor(appState: (state: AppStateStatus) => Promise<void>, ms: number) {
+    await appState('inactive');
+    await appState('background');
+    await after(ms);
+    await appState('active');
+  }
+
+  it('asks again after 5 minutes away, over what was open, which stays as it was', async () => {
+    signedIn({ locked: true });
+    backend.on('Notifikasi/SistemParameter', {
+      body: { data: [{ Keterangan: 'v' }, { Keterangan: 'Isi kebijakan privasi.' }] },
+    });
+    const appState = watchAppState();
+    const app = renderRoute('MainApp');
+    await after(100);
+    act(() => app.navigation.navigate('Privasi'));
+    await after(100);
+    expect(screen.getByText('Isi kebijakan privasi.')).toBeTruthy();
+
+    await awayFor(appState, RELOCK_AFTER_MS - 1);
+    expect(screen.queryByText('Selvaro terkunci')).toBeNull();
+    // iOS shows its own panels as "inactive": that is no time away.
+    await appState('inactive');
+    await after(RELOCK_AFTER_MS);
+    await appState('active');
+    expect(screen.queryByText('Selvaro terkunci')).toBeNull();
+    expect(localAuth.shown()).toEqual([]);
+
+    const back = jest.spyOn(BackHandler, 'addEventListener');
+    await awayFor(appState, RELOCK_AFTER_MS);
+    expect(screen.getByText('Selvaro terkunci')).toBeTruthy();
+    // Android's back button stops at the lock.
+    const [[event, onBack]] = back.mock.calls;
+    expect([event, onBack()]).toEqual(['hardwareBackPress', true]);
+    expect(localAuth.shown()).toEqual([expect.objectContaining({ promptMessage: 'Buka Selvaro' })]);
+    // What lies under the lock is hidden from the screen reader, and so is what opens meanwhile.
+    expect(screen.queryByText('Isi kebijakan privasi.')).toBeNull();
+    act(() => app.navigation.navigate('Berita'));
+    await after(100);
+    expect(screen.getByText('Selvaro terkunci')).toBeTruthy();
+    act(() => app.navigation.goBack());
+
+    await localAuth.answer('user_cancel');
+    expect(screen.getByText('Selvaro terkunci')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Buka' }));
+    await after(0);
+    await localAuth.answer(true);
+    expect(screen.queryByText('Selvaro terkunci')).toBeNull();
+    expect(app.stack()).toEqual(['MainApp', 'Privasi']);
+    expect(screen.getByText('Isi kebijakan privasi.')).toBeTruthy();
+    expect(localAuth.shown()).toHaveLength(2);
+  });
+
+  it('"Masuk dengan password" on the lock after time away signs out and opens the login', async () => {
+    signedIn({ locked: true });
+    const appState = watchAppState();
+    const app = renderRoute('MainApp');
+    await after(100);
+    await awayFor(appState, RELOCK_AFTER_MS * 3);
+    fireEvent.press(screen.getByRole('button', { name: 'Masuk dengan password' }));
+    await after(0);
+    expect(app.stack()).toEqual(['AuthScreen']);
+    expect(screen.queryByText('Selvaro terkunci')).toBeNull();
+    expect([...testStore().data.keys()]).toEqual(['token']);
+  });
+
+  it.each([
+    ['the lock is off', 'MainApp', false],
+    ['the member is on the login', 'AuthScreen', true],
+  ] as const)('does not lock when %s', async (_case, start, locked) => {
+    signedIn({ locked });
+    const appState = watchAppState();
+    const app = renderRoute(start);
+    await after(100);
+    await awayFor(appState, RELOCK_AFTER_MS * 2);
+    expect(app.stack()).toEqual([start]);
+    expect(screen.queryByText('Selvaro terkunci')).toBeNull();
+    expect(localAuth.shown()).toEqual([]);
+  });
+});

@@ -1,10 +1,12 @@
 import { configure } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { resetDialogs } from '@/foundation/dialogs';
 import { setSessionAdapter } from '@/foundation/session';
 
 import { backend } from './fakeBackend';
 import { freshStore, testStore } from './memoryStore';
+import { resetDismissals } from './modal';
 
 // waitFor and findBy wait up to 5 s, so a busy machine does not fail a test that is right.
 configure({ asyncUtilTimeout: 5000 });
@@ -14,8 +16,14 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Everything renders under the app's root hosts (busy overlay, dialogs), as it does in App.
+jest.mock('@testing-library/react-native', () => require('./withHosts'));
+jest.mock('react-native/Libraries/Modal/Modal', () => require('./modal'));
+
 beforeEach(() => {
   jest.clearAllMocks();
+  resetDialogs();
+  resetDismissals();
   setSessionAdapter(freshStore());
   backend.reset();
   global.fetch = jest.fn(backend.fetch) as unknown as typeof fetch;

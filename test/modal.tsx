@@ -13,9 +13,8 @@ export function holdDismissals(): void {
   held = true;
 }
 
-/** Reports every dismissal held back, and reports later ones at once again. */
+/** Reports every dismissal held back so far (later ones are held back too). */
 export function releaseDismissals(): void {
-  held = false;
   pending.splice(0).forEach((report) => report());
 }
 

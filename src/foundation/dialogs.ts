@@ -109,7 +109,7 @@ export function whenNoDialog(run: () => void): void {
   pump();
 }
 
-/** Forgets every dialog (tests start from an empty screen). */
+/** Forgets every dialog (the host has gone, or a test starts from an empty screen). */
 export function resetDialogs(): void {
   waiting = [];
   publish({ presented: null, leaving: false });

@@ -6,6 +6,7 @@ import {
   dialogGone,
   dialogState,
   openDialog,
+  resetDialogs,
   subscribeDialogs,
   updateDialog,
   type DialogSpec,
@@ -22,6 +23,8 @@ const ignore = () => undefined;
 export function DialogHost() {
   const { presented, leaving } = useSyncExternalStore(subscribeDialogs, dialogState);
   const id = presented?.id;
+  // Without the host nothing is on screen: a later host starts from an empty queue.
+  useEffect(() => resetDialogs, []);
 
   useEffect(() => {
     if (!leaving || id === undefined) return undefined;

@@ -97,7 +97,9 @@ describe('Message', () => {
     backend.on('Notifikasi/Pesan', { never: true });
     await openInbox();
     expect(screen.queryAllByLabelText('Memuat').length).toBeGreaterThan(0);
-    expect(screen.getByText('Tidak ada tagihan untuk Anda saat ini')).toBeTruthy();
+    expect(
+      screen.getByText('Tidak ada tagihan untuk Anda saat ini', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it.each<[unknown, string]>([

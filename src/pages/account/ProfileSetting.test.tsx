@@ -197,7 +197,10 @@ describe('ProfileSetting', () => {
     const answer = backend.later('anggota/UbahAnggota');
     await open();
     save();
-    save();
+    // The second tap of a double tap lands before the overlay is drawn.
+    fireEvent.press(screen.getByText('Simpan Data', { includeHiddenElements: true }));
+    await waitFor(() => expect(answer.pending).toBe(1));
+    await act(async () => undefined);
     expect(backend.to('anggota/UbahAnggota')).toHaveLength(1);
     // The overlay is no native modal, so nothing can stack beneath the platform alert.
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
@@ -211,7 +214,7 @@ describe('ProfileSetting', () => {
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     // Once answered, the button sends again.
     save();
-    expect(backend.to('anggota/UbahAnggota')).toHaveLength(2);
+    await waitFor(() => expect(backend.to('anggota/UbahAnggota')).toHaveLength(2));
   });
 
   it('sends what was typed and chosen, and writes each edit into the shared record', async () => {

@@ -34,8 +34,7 @@ export interface DialogState {
 }
 
 type Entry =
-  | { id: number; kind: 'dialog'; spec: DialogSpec }
-  | { id: number; kind: 'call'; run: () => void };
+  { id: number; kind: 'dialog'; spec: DialogSpec } | { id: number; kind: 'call'; run: () => void };
 
 let waiting: Entry[] = [];
 let state: DialogState = { presented: null, leaving: false };

@@ -1,11 +1,12 @@
 import Svg, { Path } from 'react-native-svg';
 
 import type { IconProps } from './IconProps';
+import { decorative } from './decorative';
 
 // Tab bar inbox: a tray whose white opening dips where the letters go in.
 export function InboxShape({ width = 27, height = 22, color }: IconProps & { color: string }) {
   return (
-    <Svg accessible={false} width={width} height={height} viewBox="0 0 27 22" fill="none">
+    <Svg {...decorative} width={width} height={height} viewBox="0 0 27 22" fill="none">
       <Path
         d="M5.2.5h16.6c1 0 1.9.6 2.3 1.6L27 9.8V19c0 1.4-1.1 2.5-2.5 2.5h-22C1.1 21.5 0 20.4 0 19V9.8l2.9-7.7C3.3 1.1 4.2.5 5.2.5z"
         fill={color}

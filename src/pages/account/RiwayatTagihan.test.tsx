@@ -34,7 +34,9 @@ describe('RiwayatTagihan', () => {
     // Under the overlay: hidden from screen readers while busy.
     expect(screen.getByText('Riwayat Pembayaran', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
-    const empty = screen.getByText('Tidak ada riwayat pembayaran untuk Anda saat ini', { includeHiddenElements: true });
+    const empty = screen.getByText('Tidak ada riwayat pembayaran untuk Anda saat ini', {
+      includeHiddenElements: true,
+    });
     expect(empty.parent?.parent?.findByType(Image).props.source).toBe(IconInbox);
   });
 

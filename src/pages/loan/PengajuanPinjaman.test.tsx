@@ -86,7 +86,8 @@ async function settle() {
 }
 
 function stepShown(): string | undefined {
-  return screen.getByLabelText(/^Langkah \d dari 4/, { includeHiddenElements: true }).props.accessibilityLabel;
+  return screen.getByLabelText(/^Langkah \d dari 4/, { includeHiddenElements: true }).props
+    .accessibilityLabel;
 }
 
 /** Page 1 → 2 → 3 → 4, choosing loans 12 then 15 for compensation. */

@@ -66,7 +66,9 @@ describe('FormPage and the keyboard', () => {
   it('scrolls the focused field, with its error, back into what the keyboard leaves', async () => {
     const { rerender } = render(<Form />);
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
-    jest.spyOn(ScrollView.prototype, 'getInnerViewRef').mockImplementation(() => ({}) as never);
+    jest
+      .spyOn(ScrollView.prototype as unknown as { getInnerViewRef(): object }, 'getInnerViewRef')
+      .mockImplementation(() => ({}));
     // The field's block sits 600 down the content; the form shows 350 once the keyboard is up.
     const measured = { y: 600, height: 70 };
     jest

@@ -27,7 +27,8 @@ describe('TextInputComponent', () => {
     const empty = render(
       <TextInputComponent placeHolderText="Email" value="a" errorText="" />,
     ).toJSON();
-    expect(empty).toEqual(none);
+    // Compared as drawn: each instance has its own focus handlers.
+    expect(JSON.stringify(empty)).toBe(JSON.stringify(none));
   });
 
   it('shows an error under a red-bordered input', () => {

@@ -1,19 +1,28 @@
+/**
+ * The app's tests run on both phone presets, so every Platform.OS branch runs on its platform.
+ * @returns {import('jest').Config}
+ */
+function app(displayName, preset) {
+  return {
+    displayName,
+    preset,
+    roots: ['<rootDir>/src', '<rootDir>/test'],
+    setupFiles: ['<rootDir>/test/setupEnv.js'],
+    setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+    moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-dropdown-picker|react-native-ui-datepicker|react-native-tab-view|react-native-pager-view|dayjs))',
+    ],
+  };
+}
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Generous limits: CI machines may be smaller and busier than a workstation.
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/test'],
-      setupFiles: ['<rootDir>/test/setupEnv.js'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-dropdown-picker|react-native-ui-datepicker|react-native-tab-view|react-native-pager-view|dayjs))',
-      ],
-    },
+    app('app', 'jest-expo/ios'),
+    app('app-android', 'jest-expo/android'),
     {
       displayName: 'server',
       testEnvironment: 'node',

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromiumPath } from './support/browser';
+import { chromiumPath } from './support/chromium';
 import { freePort } from './support/ports';
 import { serveStatic } from './support/staticServer';
 
@@ -42,7 +42,17 @@ async function main(): Promise<number> {
     console.log(`e2e: building the web client for ${api}/api/`);
     const built = await run(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--clear',
+        '--output-dir',
+        dist,
+        // E2E_DEV=1: a development build, which prints React's warnings (the check fails on them).
+        ...(process.env.E2E_DEV === '1' ? ['--dev', '--no-minify'] : []),
+      ],
       {
         ...process.env,
         EXPO_OFFLINE: '1',

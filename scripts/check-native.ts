@@ -4,7 +4,9 @@
 // 2. A production build refuses to start without HTTPS addresses.
 // 3. `expo prebuild` in a scratch copy of the project generates both native projects, and the
 //    generated files carry the identity, versions, permissions, transport and backup settings.
-// The scratch copy is removed afterwards, also when a step fails or the run is interrupted.
+// 4. `expo export` builds the Android and iOS bundles (Hermes bytecode), so that a native-only
+//    import or a module that does not resolve on a phone fails here; their sizes are printed.
+// The scratch copies are removed afterwards, also when a step fails or the run is interrupted.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -520,6 +522,52 @@ async function checkGeneratedProjects(env: NodeJS.ProcessEnv): Promise<void> {
   }
 }
 
+/** Every file under `dir`, with its path relative to `dir`. */
+function filesUnder(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)));
+}
+
+function kilobytes(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+async function checkNativeBundles(env: NodeJS.ProcessEnv): Promise<void> {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'selvaro-bundles-'));
+  try {
+    const run = await expo(
+      ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+      ROOT,
+      { ...env, NODE_ENV: 'production' },
+    );
+    check('expo export builds the Android and iOS bundles', run.status === 0, tail(run.output));
+    if (run.status !== 0) return;
+    const files = filesUnder(out);
+    for (const platform of ['android', 'ios']) {
+      const bundles = files.filter(
+        (file) => file.split(path.sep).includes(platform) && /\.(hbc|js)$/.test(file),
+      );
+      const hermes = bundles.filter((file) => file.endsWith('.hbc'));
+      check(
+        `${platform}: the bundle is Hermes bytecode`,
+        hermes.length > 0 && hermes.length === bundles.length,
+        `bundles: ${bundles.join(', ') || 'none'}`,
+      );
+      for (const file of hermes) {
+        const data = fs.readFileSync(path.join(out, file));
+        console.log(
+          `     ${platform} bundle ${path.basename(file)}: ${kilobytes(data.length)}` +
+            ` (${kilobytes(zlib.gzipSync(data).length)} gzipped)`,
+        );
+      }
+    }
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -533,6 +581,7 @@ async function main(): Promise<void> {
   await checkInstalledVersions(env);
   await checkStoreBuildGate(env);
   await checkGeneratedProjects(env);
+  await checkNativeBundles(env);
 }
 
 main()

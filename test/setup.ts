@@ -1,11 +1,13 @@
 import { configure } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { resetDialogs } from '@/foundation/dialogs';
 import { setSessionAdapter } from '@/foundation/session';
 
 import { backend } from './fakeBackend';
 import { localAuth } from './localAuth';
 import { freshStore, testStore } from './memoryStore';
+import { resetDismissals } from './modal';
 
 // waitFor and findBy wait up to 5 s, so a busy machine does not fail a test that is right.
 configure({ asyncUtilTimeout: 5000 });
@@ -17,9 +19,14 @@ jest.mock(
 
 // The phone's owner check: no way of checking unless a test says so (see localAuth.ts).
 jest.mock('expo-local-authentication', () => require('./localAuth').localAuthModule);
+// Everything renders under the app's root hosts (busy overlay, dialogs), as it does in App.
+jest.mock('@testing-library/react-native', () => require('./withHosts'));
+jest.mock('react-native/Libraries/Modal/Modal', () => require('./modal'));
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resetDialogs();
+  resetDismissals();
   setSessionAdapter(freshStore());
   backend.reset();
   localAuth.reset();
@@ -42,11 +49,20 @@ afterEach(() => {
   ).join('\n');
   const secrets = [...backend.secrets(), ...testStoreSecrets()];
   jest.restoreAllMocks();
-  const leaked = secrets.filter((secret) => printed.includes(secret));
+  const leaked = secrets.filter((secret) =>
+    pieces(secret).some((piece) => printed.includes(piece)),
+  );
   if (leaked.length > 0) {
     throw new Error(`A password or token was printed to the console (${leaked.length} value(s))`);
   }
 });
+
+/** A secret's runs of 8 characters (a shorter secret whole): printing any of them leaks it. */
+function pieces(secret: string): string[] {
+  const RUN = 8;
+  if (secret.length <= RUN) return [secret];
+  return Array.from({ length: secret.length - RUN + 1 }, (_, at) => secret.slice(at, at + RUN));
+}
 
 function safeText(value: unknown): string {
   if (value instanceof Error) return `${value.name}: ${value.message} ${value.stack ?? ''}`;
@@ -57,14 +73,26 @@ function safeText(value: unknown): string {
   }
 }
 
-/** The token held by the test's store, when one is. */
+/** The token held by the test's store (or its raw text, when it is no JSON), when one is. */
 function testStoreSecrets(): string[] {
+  const found: string[] = [];
   const raw = testStore().data.get('token');
-  if (!raw) return [];
-  try {
-    const token = JSON.parse(raw) as unknown;
-    return typeof token === 'string' && token.trim().length >= 4 ? [token] : [];
-  } catch {
-    return [];
+  if (raw) {
+    try {
+      const token = JSON.parse(raw) as unknown;
+      if (typeof token === 'string') found.push(token);
+    } catch {
+      found.push(raw);
+    }
   }
+  const record = testStore().data.get('userLoggedIn');
+  if (record) {
+    try {
+      const token = (JSON.parse(record) as { token?: unknown } | null)?.token;
+      if (typeof token === 'string') found.push(token);
+    } catch {
+      // not a record: no token in it
+    }
+  }
+  return found.filter((secret) => secret.trim().length >= 4);
 }

@@ -33,6 +33,7 @@ interface Session {
   page: Page;
   consoleLines: string[];
   pageErrors: string[];
+  expectConsoleErrors: (...patterns: RegExp[]) => void;
 }
 
 async function signedIn(): Promise<Session> {
@@ -323,6 +324,7 @@ test('a payoff request for two loans is estimated, filed, and paid with an uploa
   await choice(blocked)
     .and(page.getByRole('checkbox', { checked: true }))
     .waitFor();
+  session.expectConsoleErrors(/Pelunasan: could not get the payoff figures .*HTTP 409/);
   const refused = page.waitForResponse(
     (r) => r.request().method() === 'POST' && r.url().endsWith('/Pelunasan/simulasipelunasan'),
   );

@@ -20,7 +20,9 @@ after(async () => {
 });
 
 test('splash, a refused sign-in, then the demo member reaches the tabs', async () => {
-  const { page, consoleLines, pageErrors } = await openPage(browser);
+  const { page, consoleLines, pageErrors, expectConsoleErrors } = await openPage(browser);
+  // The refused sign-in below is logged by the app, as every handled failure is.
+  expectConsoleErrors(/Login: sign-in failed .*HTTP 401/);
   const started = Date.now();
   await openLogin(page);
   assert.ok(Date.now() - started >= 3000, 'the splash shows for 3000 ms');

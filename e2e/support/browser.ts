@@ -1,23 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
+import { afterEach } from 'node:test';
 
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 
-/** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found && fs.existsSync(found)) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+import { chromiumPath } from './chromium';
+
+export { chromiumPath };
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -40,16 +28,64 @@ export const BASE_URL = () => {
   return url;
 };
 
+interface Watched {
+  problems: string[];
+  allowed: RegExp[];
+}
+
+// Pages opened by the journey running now; after it, none may have printed an error or a
+// warning it did not announce.
+const watched: Watched[] = [];
+
+/**
+ * A console line the page printed as an error or a warning, or an error it threw. A refused or
+ * failed request to the backend is what a journey provokes on purpose (Chromium reports each
+ * as an error): those are the journey's own to check, any other failed load is a problem.
+ */
+function problemOf(message: ConsoleMessage): string | null {
+  const type = message.type();
+  if (type !== 'error' && type !== 'warning') return null;
+  const text = message.text();
+  if (/^Failed to load resource/.test(text) && /\/api\//.test(message.location().url)) return null;
+  // A development build (E2E_DEV=1) looks for the dev server's reload sockets, which a static
+  // server does not have.
+  if (/^WebSocket connection to '[^']*\/(hot|message)' failed/.test(text)) return null;
+  return `${type}: ${text}`;
+}
+
 /** A phone-sized page that records every console line for the checks after a journey. */
 export async function openPage(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
-  page.on('console', (message: ConsoleMessage) => consoleLines.push(message.text()));
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
-  return { context, page, consoleLines, pageErrors };
+  const seen: Watched = { problems: [], allowed: [] };
+  watched.push(seen);
+  page.on('console', (message: ConsoleMessage) => {
+    consoleLines.push(message.text());
+    const problem = problemOf(message);
+    if (problem !== null) seen.problems.push(problem);
+  });
+  page.on('pageerror', (error) => {
+    pageErrors.push(String(error));
+    seen.problems.push(`page error: ${String(error)}`);
+  });
+  /** Console errors the journey provokes on purpose (the app logs a failure it handled). */
+  const expectConsoleErrors = (...patterns: RegExp[]) => seen.allowed.push(...patterns);
+  return { context, page, consoleLines, pageErrors, expectConsoleErrors };
 }
+
+// Every journey fails on a console error or warning (React's included) it did not announce.
+afterEach(() => {
+  const problems = watched
+    .splice(0)
+    .flatMap(({ problems, allowed }) =>
+      problems.filter((line) => !allowed.some((pattern) => pattern.test(line))),
+    );
+  if (problems.length > 0) {
+    throw new Error(`The page printed errors or warnings:\n${problems.join('\n')}`);
+  }
+});
 
 /** Opens the client and waits for the splash to hand over to the login screen. */
 export async function openLogin(page: Page) {

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD } from '@/foundation/theme';
-import { AlertHost } from '@/foundation/widgets/AlertHost';
+import { AppHosts } from '@/foundation/widgets/AppHosts';
 
 import { Router } from './Router';
 
@@ -24,10 +24,11 @@ export default function App() {
   if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
-        <Router />
-      </NavigationContainer>
-      <AlertHost />
+      <AppHosts>
+        <NavigationContainer>
+          <Router />
+        </NavigationContainer>
+      </AppHosts>
     </SafeAreaProvider>
   );
 }

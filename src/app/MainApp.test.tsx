@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 import { WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
 
@@ -41,6 +42,28 @@ describe('MainApp tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Beranda' }));
     expect(app.navigation.getRootState()).toEqual(before);
   });
+});
+
+describe('a replacement asked for by a tab', () => {
+  it.each(['Dompetku', 'Kotak Masuk', 'Akun'])(
+    'from "%s", arriving after another screen opened, swaps the tabs and all above them',
+    async (tab) => {
+      // The stored record is read late: the member opens a screen before the answer comes.
+      const store = testStore();
+      let release = () => undefined as void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      jest.spyOn(store, 'getItem').mockImplementation(async (key) => {
+        await gate;
+        return store.data.get(key) ?? null;
+      });
+      const app = renderRoute('MainApp');
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      act(() => app.navigation.navigate('Privasi'));
+      expect(app.stack()).toEqual(['MainApp', 'Privasi']);
+      await act(async () => release());
+      await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
+    },
+  );
 });
 
 describe('BottomNavigator', () => {

@@ -4,23 +4,27 @@ import { Akun } from '@/pages/account/Akun';
 import { Message } from '@/pages/account/Message';
 import { HomeScreen } from '@/pages/home/HomeScreen';
 import { Simpanan } from '@/pages/home/Simpanan';
+import { TabsRouteKey } from '@/pages/shared/replaceFromTab';
 
 import { BottomNavigator } from './BottomNavigator';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList, ScreenProps } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /** The signed-in member's four tabs; each tab is built once, when first shown. */
-export function MainApp() {
+export function MainApp({ route }: Pick<ScreenProps<'MainApp'>, 'route'>) {
+  // A replacement asked for by a tab swaps this route, whatever was opened above it.
   return (
-    <Tab.Navigator
-      tabBar={(props) => <BottomNavigator {...props} />}
-      screenOptions={{ headerShown: false }}
-    >
-      <Tab.Screen name="Beranda" component={HomeScreen} />
-      <Tab.Screen name="Dompetku" component={Simpanan} />
-      <Tab.Screen name="Kotak Masuk" component={Message} />
-      <Tab.Screen name="Akun" component={Akun} />
-    </Tab.Navigator>
+    <TabsRouteKey.Provider value={route.key}>
+      <Tab.Navigator
+        tabBar={(props) => <BottomNavigator {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        <Tab.Screen name="Beranda" component={HomeScreen} />
+        <Tab.Screen name="Dompetku" component={Simpanan} />
+        <Tab.Screen name="Kotak Masuk" component={Message} />
+        <Tab.Screen name="Akun" component={Akun} />
+      </Tab.Navigator>
+    </TabsRouteKey.Provider>
   );
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Platform } from 'react-native';
+import { Alert, Platform, View } from 'react-native';
 
 import { showAlert, showPlainAlert } from './alert';
-import { AlertHost } from './widgets/AlertHost';
 
 describe('alerts', () => {
   it('uses the platform alert on phones, with "OK" when no buttons are given', () => {
@@ -17,7 +16,7 @@ describe('alerts', () => {
   it('draws its own dialogs on the web, one at a time, in order', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const onOk = jest.fn();
-    render(<AlertHost />);
+    render(<View />);
     act(() => {
       showAlert('Konfirmasi', 'Yakin ingin keluar?', [
         { text: 'OK', onPress: onOk },

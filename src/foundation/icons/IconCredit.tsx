@@ -1,6 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { IconProps } from './IconProps';
+import { decorative } from './decorative';
 
 const YELLOW = '#FFD301';
 const ORANGE = '#FD8A04';
@@ -9,7 +10,7 @@ const RED = '#D61F1F';
 // Credit: a bank card with its stripe, chip and two overlapping rings.
 export function IconCredit({ width = 50, height = 50 }: IconProps) {
   return (
-    <Svg accessible={false} width={width} height={height} viewBox="0 0 50 50" fill="none">
+    <Svg {...decorative} width={width} height={height} viewBox="0 0 50 50" fill="none">
       <Rect x={3} y={10} width={44} height={30} rx={4} fill={YELLOW} stroke={RED} strokeWidth={2} />
       <Rect x={4} y={16} width={42} height={6} fill={ORANGE} />
       <Rect

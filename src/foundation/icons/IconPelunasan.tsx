@@ -1,6 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { IconProps } from './IconProps';
+import { decorative } from './decorative';
 
 const YELLOW = '#FFD301';
 const RED = '#D61F1F';
@@ -8,7 +9,7 @@ const RED = '#D61F1F';
 // Paying off: a document stamped with a check.
 export function IconPelunasan({ width = 50, height = 50 }: IconProps) {
   return (
-    <Svg accessible={false} width={width} height={height} viewBox="0 0 50 50" fill="none">
+    <Svg {...decorative} width={width} height={height} viewBox="0 0 50 50" fill="none">
       <Path
         d="M10 3h19l10 10v32a2 2 0 0 1-2 2H10a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z"
         fill={YELLOW}

@@ -1,13 +1,14 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { IconProps } from './IconProps';
+import { decorative } from './decorative';
 
 const RED = '#EA242B';
 
 // Financing: an open hand holding up a rupiah coin, drawn in outline.
 export function IconPembiayaan({ width = 44, height = 44 }: IconProps) {
   return (
-    <Svg accessible={false} width={width} height={height} viewBox="0 0 44 44" fill="none">
+    <Svg {...decorative} width={width} height={height} viewBox="0 0 44 44" fill="none">
       <Circle cx={25.2} cy={12.6} r={8.2} stroke={RED} strokeWidth={1.8} />
       <Path
         d="M20.8 16.4V8.6h2.4a2.1 2.1 0 0 1 0 4.2h-2.4m2.2 0l2.1 3.6M26.8 18.2v-6.6m0 2.2a2 2 0 1 0 4 0 2 2 0 1 0-4 0"

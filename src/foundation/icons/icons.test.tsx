@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { decorative } from './decorative';
 import * as icons from './index';
 
 type IconName = Exclude<keyof typeof icons, 'IconProps'>;
@@ -37,7 +38,7 @@ it.each(table)('%s draws on its own %d by %d box', (name, width, height, colours
     width,
     height,
     viewBox,
-    accessible: false,
+    ...decorative,
   });
   const painted = new Set(
     [

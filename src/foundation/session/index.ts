@@ -41,9 +41,21 @@ export function readRaw(key: string): Promise<string | null> {
   return enqueue(() => adapter.getItem(key));
 }
 
+/**
+ * Decodes a stored text. A text that is no JSON is refused with an error that carries no part of
+ * it: the parser's own message quotes the start of the value, which may be a token.
+ */
+function parseStored(key: string, text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new SyntaxError(`the stored ${key} is not valid JSON`);
+  }
+}
+
 export function getCredentials(key: string): Promise<unknown> {
   return readRaw(key)
-    .then((text) => (text === null ? null : (JSON.parse(text) as unknown)))
+    .then((text) => (text === null ? null : parseStored(key, text)))
     .catch((error) => {
       logError(`session: could not read ${key}`, error);
       return null;
@@ -76,7 +88,7 @@ export type AuthHeaders = Record<string, string>;
 export async function authHeader(): Promise<AuthHeaders> {
   const text = await readRaw(KEY_TOKEN);
   if (text === null) return {};
-  const token = JSON.parse(text) as unknown;
+  const token = parseStored(KEY_TOKEN, text);
   if (token === null) return {};
   return {
     Kunci: typeof token === 'string' ? token : JSON.stringify(token),

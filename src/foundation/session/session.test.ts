@@ -136,6 +136,21 @@ describe('session store', () => {
       await expect(readRaw(KEY_USER)).rejects.toThrow();
     });
 
+    it('an undecodable stored token fails without any part of it in the error or the log', async () => {
+      const raw = 'y0RDf3cpYJqT7wLm2Zx9';
+      testStore().data.set(KEY_TOKEN, raw);
+      const failure = await authHeader().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(SyntaxError);
+      expect(await getCredentials(KEY_TOKEN)).toBeNull();
+      const said = `${String(failure)} ${JSON.stringify(errors.mock.calls)}`;
+      for (let at = 0; at + 4 <= raw.length; at += 1) {
+        expect(said).not.toContain(raw.slice(at, at + 4));
+      }
+    });
+
     it('one failed operation does not stall the ones queued behind it', async () => {
       testStore().failWrites = true;
       void setCredentials(KEY_USER, member);

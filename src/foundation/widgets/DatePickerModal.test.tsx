@@ -21,7 +21,7 @@ describe('DatePickerModal', () => {
         onCancel={jest.fn()}
       />,
     );
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
   });
 
   it('confirms the day picked in the month it opened on', () => {

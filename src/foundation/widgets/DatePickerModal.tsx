@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
 
-import { FONT_BOLD, WARNA_UTAMA, WARNA_UTAMA_KONTRAS } from '../theme';
+import { WARNA_UTAMA, WARNA_UTAMA_KONTRAS } from '../theme';
+
+import { Dialog } from './DialogHost';
 
 interface Props {
   /** Whether the picker is shown. */
@@ -35,57 +36,29 @@ function PickerDialog({ date, onConfirm, onCancel }: Omit<Props, 'visible'>) {
   const [selected, setSelected] = useState(() => usable(date));
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <DateTimePicker
-            mode="single"
-            date={selected}
-            onChange={({ date: picked }) => {
-              const next = toDate(picked);
-              if (next) setSelected(next);
-            }}
-            styles={{
-              ...defaultStyles,
-              selected: { backgroundColor: WARNA_UTAMA_KONTRAS, borderRadius: 5 },
-              selected_label: { color: '#FFFFFF' },
-              today: { borderColor: WARNA_UTAMA, borderWidth: 1, borderRadius: 5 },
-            }}
-          />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>Batal</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onConfirm(selected)}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>OK</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <Dialog
+      visible
+      onRequestClose={onCancel}
+      buttons={[
+        { text: 'Batal', onPress: onCancel },
+        { text: 'OK', onPress: () => onConfirm(selected) },
+      ]}
+      body={
+        <DateTimePicker
+          mode="single"
+          date={selected}
+          onChange={({ date: picked }) => {
+            const next = toDate(picked);
+            if (next) setSelected(next);
+          }}
+          styles={{
+            ...defaultStyles,
+            selected: { backgroundColor: WARNA_UTAMA_KONTRAS, borderRadius: 5 },
+            selected_label: { color: '#FFFFFF' },
+            today: { borderColor: WARNA_UTAMA, borderWidth: 1, borderRadius: 5 },
+          }}
+        />
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    padding: 20,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    padding: 16,
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 16 },
-  buttonText: { fontFamily: FONT_BOLD, fontSize: 15, color: WARNA_UTAMA_KONTRAS },
-});

@@ -1,38 +1,92 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { logError } from '../log';
 
-interface Props {
-  loading: boolean;
+// How many screens are busy right now; the host at the root draws one overlay for all of them.
+let busyCount = 0;
+const listeners = new Set<() => void>();
+
+function setBusyCount(next: number): void {
+  busyCount = next;
+  listeners.forEach((listener) => listener());
 }
 
-/** Busy overlay: dims the screen and takes every touch while `loading` is true. */
-export function Loader({ loading }: Props) {
-  if (!loading) return null;
+function subscribeBusy(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const isBusy = () => busyCount > 0;
+
+/** A screen's busy flag: while `loading` is true the overlay at the root is shown. */
+export function Loader({ loading }: { loading: boolean }) {
+  // A layout effect, so the overlay is off before a dialog asked for in the same update opens.
+  useLayoutEffect(() => {
+    if (!loading) return undefined;
+    setBusyCount(busyCount + 1);
+    return () => setBusyCount(busyCount - 1);
+  }, [loading]);
+  return null;
+}
+
+/**
+ * Draws `children` (the whole app) and, while any screen is busy, one overlay over all of it,
+ * tab bar included: it dims the window, takes every touch, hides the app beneath from screen
+ * readers and keeps the Android back button from leaving the screen.
+ */
+export function LoaderHost({ children }: { children: ReactNode }) {
+  const busy = useSyncExternalStore(subscribeBusy, isBusy);
+
+  useEffect(() => {
+    if (!busy) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      logError('Loader: close request ignored while busy');
+      return true;
+    });
+    return () => subscription.remove();
+  }, [busy]);
+
   return (
-    <Modal
-      transparent
-      animationType="none"
-      visible
-      onRequestClose={() => logError('Loader: close request ignored while busy')}
-    >
-      <View style={styles.backdrop} accessibilityViewIsModal>
-        <View
-          style={styles.box}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="Memuat"
-        >
-          <ActivityIndicator size="large" color="#000000" animating />
-        </View>
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={busy || undefined}
+      >
+        {children}
       </View>
-    </Modal>
+      {busy ? (
+        <View
+          style={styles.backdrop}
+          accessibilityViewIsModal
+          aria-modal
+          aria-busy
+          accessibilityState={{ busy: true }}
+          testID="loader-overlay"
+        >
+          <View
+            style={styles.box}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="Memuat"
+            accessibilityState={{ busy: true }}
+            accessibilityLiveRegion="polite"
+          >
+            <ActivityIndicator size="large" color="#000000" animating />
+          </View>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',

@@ -1,7 +1,9 @@
-import { forwardRef } from 'react';
+import { forwardRef, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH } from '../theme';
+
+import { useRevealField } from './revealField';
 
 export interface TextInputComponentProps extends Omit<TextInputProps, 'value'> {
   /** The label above the input (not a placeholder, despite the name). */
@@ -12,16 +14,41 @@ export interface TextInputComponentProps extends Omit<TextInputProps, 'value'> {
 
 export const TextInputComponent = forwardRef<TextInput, TextInputComponentProps>(
   function TextInputComponent(
-    { placeHolderText, value, errorText, keyboardType = 'default', style, ...rest },
+    {
+      placeHolderText,
+      value,
+      errorText,
+      keyboardType = 'default',
+      style,
+      onFocus,
+      onBlur,
+      ...rest
+    },
     ref,
   ) {
     const hasError = typeof errorText === 'string' && errorText !== '';
+    const block = useRef<View>(null);
+    const focused = useRef(false);
+    const revealField = useRevealField();
+    // An error shown under the focused field is brought into view with it.
+    useEffect(() => {
+      if (hasError && focused.current && block.current) revealField(block.current);
+    }, [hasError, revealField]);
     return (
-      <View style={styles.block}>
+      <View ref={block} style={styles.block}>
         <Text style={styles.label}>{placeHolderText}</Text>
         <TextInput
           ref={ref}
           {...rest}
+          onFocus={(event) => {
+            focused.current = true;
+            if (block.current) revealField(block.current);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            focused.current = false;
+            onBlur?.(event);
+          }}
           accessibilityLabel={rest.accessibilityLabel ?? placeHolderText}
           value={value ?? ''}
           keyboardType={keyboardType}

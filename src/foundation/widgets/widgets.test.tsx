@@ -2,21 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WARNA_MERAH } from '../theme';
 import { HeaderTemplate } from './HeaderTemplate';
-import { Loader } from './Loader';
 import { TextInputComponent } from './TextInputComponent';
 
 function flat(style: unknown): Record<string, unknown> {
   return Object.assign({}, ...[style].flat(5).filter(Boolean));
 }
-
-describe('Loader', () => {
-  it('draws nothing while not loading, and a modal spinner while loading', () => {
-    const { rerender } = render(<Loader loading={false} />);
-    expect(screen.toJSON()).toBeNull();
-    rerender(<Loader loading />);
-    expect(screen.getByLabelText('Memuat')).toBeTruthy();
-  });
-});
 
 describe('HeaderTemplate', () => {
   it('keeps the title and action it was built with', () => {
@@ -37,7 +27,8 @@ describe('TextInputComponent', () => {
     const empty = render(
       <TextInputComponent placeHolderText="Email" value="a" errorText="" />,
     ).toJSON();
-    expect(empty).toEqual(none);
+    // Compared as drawn: each instance has its own focus handlers.
+    expect(JSON.stringify(empty)).toBe(JSON.stringify(none));
   });
 
   it('shows an error under a red-bordered input', () => {

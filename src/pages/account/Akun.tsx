@@ -18,6 +18,7 @@ import { textOf } from '@/foundation/read';
 import { userLogOut, type MemberRecord } from '@/foundation/session';
 import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
 import { Loader } from '@/foundation/widgets/Loader';
+import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
 import { useKunciAplikasi, type KunciAplikasi } from './useKunciAplikasi';
@@ -83,12 +84,13 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
   // The profile screen edits the held record in place; coming back into view redraws the card.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useFocusEffect(useCallback(() => redraw(), []));
+  const replaceTabs = useReplaceFromTab(navigation);
 
   const kunciAplikasi = useKunciAplikasi();
 
   useSessionCheck(
     'Akun',
-    () => navigation.replace('AuthScreen'),
+    () => replaceTabs({ name: 'AuthScreen' }),
     (record) => {
       setUserLoggedIn(record);
       setLoading(false);
@@ -106,7 +108,7 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
         text: 'OK',
         onPress: () => {
           void userLogOut();
-          navigation.replace('AuthScreen');
+          replaceTabs({ name: 'AuthScreen' });
         },
       },
       { text: 'Cancel', style: 'cancel' },

@@ -97,7 +97,9 @@ describe('Message', () => {
     backend.on('Notifikasi/Pesan', { never: true });
     await openInbox();
     expect(screen.queryAllByLabelText('Memuat').length).toBeGreaterThan(0);
-    expect(screen.getByText('Tidak ada tagihan untuk Anda saat ini')).toBeTruthy();
+    expect(
+      screen.getByText('Tidak ada tagihan untuk Anda saat ini', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it.each<[unknown, string]>([
@@ -178,8 +180,10 @@ describe('Message', () => {
     await waitFor(() => expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0));
     backend.requests.length = 0;
 
-    fireEvent.press(screen.getByText('Tagihan Mei'));
-    fireEvent.press(screen.getByText('Tagihan Mei'));
+    // Both taps land before the overlay is drawn.
+    const row = screen.getByText('Tagihan Mei');
+    fireEvent.press(row);
+    fireEvent.press(row);
     await waitFor(() => expect(inboxPaths()).toHaveLength(2));
     await waitFor(() => expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0));
     await act(async () => undefined);

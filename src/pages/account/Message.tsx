@@ -4,6 +4,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import type { TabScreenProps } from '@/app/routes';
 import { FONT_BOLD, WARNA_ABU, WARNA_UTAMA, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
+import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 
 import { NotifikasiPesan } from './NotifikasiPesan';
 import { NotifikasiTagihan } from './NotifikasiTagihan';
@@ -21,7 +22,8 @@ export function Message({ navigation }: TabScreenProps<'Kotak Masuk'>) {
   const [routes] = useState(ROUTES);
   const { width } = useWindowDimensions();
 
-  const onNoMember = useCallback(() => navigation.replace('AuthScreen'), [navigation]);
+  const replaceTabs = useReplaceFromTab(navigation);
+  const onNoMember = useCallback(() => replaceTabs({ name: 'AuthScreen' }), [replaceTabs]);
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) =>

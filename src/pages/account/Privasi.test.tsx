@@ -19,7 +19,8 @@ describe('Privasi', () => {
       body: { data: [{ Keterangan: 'Versi lama' }, { Keterangan: policy }] },
     });
     renderRoute('Privasi');
-    expect(screen.getByText('Kebijakan Privasi')).toBeTruthy();
+    // Under the overlay: hidden from screen readers while busy.
+    expect(screen.getByText('Kebijakan Privasi', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
     await waitFor(() => expect(textShown()).toBe(policy));
     expect(screen.queryByLabelText('Memuat')).toBeNull();

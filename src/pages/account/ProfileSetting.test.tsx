@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Modal } from 'react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf, type RecordedRequest } from '@test/fakeBackend';
@@ -190,6 +191,30 @@ describe('ProfileSetting', () => {
     });
     // The stored record is never rewritten.
     expect(testStore().data.has('userLoggedIn')).toBe(false);
+  });
+
+  it('sends one save for a double tap, and shows its outcome with no native modal beneath', async () => {
+    const answer = backend.later('anggota/UbahAnggota');
+    await open();
+    save();
+    // The second tap of a double tap lands before the overlay is drawn.
+    fireEvent.press(screen.getByText('Simpan Data', { includeHiddenElements: true }));
+    await waitFor(() => expect(answer.pending).toBe(1));
+    await act(async () => undefined);
+    expect(backend.to('anggota/UbahAnggota')).toHaveLength(1);
+    // The overlay is no native modal, so nothing can stack beneath the platform alert.
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    const modalsAtAlert: number[] = [];
+    (Alert.alert as jest.Mock).mockImplementation(() => {
+      modalsAtAlert.push(screen.UNSAFE_queryAllByType(Modal).length);
+    });
+    answer.settle({ body: { status: true, message: 'Data tersimpan' } });
+    await waitFor(() => expect(alertTexts()).toEqual([['Sukses', 'Data tersimpan']]));
+    expect(modalsAtAlert).toEqual([0]);
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    // Once answered, the button sends again.
+    save();
+    await waitFor(() => expect(backend.to('anggota/UbahAnggota')).toHaveLength(2));
   });
 
   it('sends what was typed and chosen, and writes each edit into the shared record', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { outcomeOf, updateAnggota } from '@/api/member';
@@ -94,6 +94,8 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
   const [errorEmail, setErrorEmail] = useState('');
   const pickers = useFormPickers<Combo>();
   const alive = useAlive();
+  // A second tap while the save is on its way sends nothing.
+  const busy = useRef(false);
 
   const wilayah = useWilayah({ setLoading, alive, logContext: 'ProfileSetting' });
 
@@ -129,9 +131,11 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
   const onChooseKelurahan = (item: ChoiceItem) => setField('IDKelurahan', item.value);
 
   const onPressSimpan = () => {
+    if (busy.current) return;
     const error = emailError(textOf(form.email));
     setErrorEmail(error);
     if (error !== '') return;
+    busy.current = true;
     setLoading(true);
     updateAnggota({
       id_anggota: IDAnggota,
@@ -155,12 +159,14 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
       berat: form.berat,
     }).then(
       (body) => {
+        busy.current = false;
         if (!alive()) return;
         setLoading(false);
         const { sukses, message } = outcomeOf(body);
         showAlert(sukses ? 'Sukses' : 'Warning', message);
       },
       (error: unknown) => {
+        busy.current = false;
         logError('ProfileSetting: save failed', error);
         if (!alive()) return;
         setLoading(false);

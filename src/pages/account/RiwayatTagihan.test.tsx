@@ -31,9 +31,12 @@ describe('RiwayatTagihan', () => {
   it('shows the empty state, under the overlay too, and its picture', async () => {
     backend.sequence('Anggota/Pembayaran', { never: true });
     open();
-    expect(screen.getByText('Riwayat Pembayaran')).toBeTruthy();
+    // Under the overlay: hidden from screen readers while busy.
+    expect(screen.getByText('Riwayat Pembayaran', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
-    const empty = screen.getByText('Tidak ada riwayat pembayaran untuk Anda saat ini');
+    const empty = screen.getByText('Tidak ada riwayat pembayaran untuk Anda saat ini', {
+      includeHiddenElements: true,
+    });
     expect(empty.parent?.parent?.findByType(Image).props.source).toBe(IconInbox);
   });
 

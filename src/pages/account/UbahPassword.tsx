@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { outcomeOf, ubahPassword } from '@/api/member';
 import type { ScreenProps } from '@/app/routes';
@@ -10,6 +10,7 @@ import { useAlive } from '@/foundation/useFirstShow';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
+import { FormPage } from '@/pages/shared/FormPage';
 
 /** The first local check that fails, or null; blanks at either end are not counted. */
 function firstProblem(oldPassword: string, newPassword: string, retype: string): string | null {
@@ -49,7 +50,7 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
   return (
     <View style={styles.screen}>
       <HeaderTemplate judul_halaman="Ubah Password" goBack={navigation.goBack} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormPage contentContainerStyle={styles.content}>
         <Text style={styles.advice}>
           Untuk meningkatkan keamanan data pengguna, kamu harus melakukan perubahan password secara
           berkala yach!
@@ -79,7 +80,7 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
           textContentType="newPassword"
         />
         <PrimaryButton title=" Simpan Perubahan " onPress={onPressSimpan} style={styles.button} />
-      </ScrollView>
+      </FormPage>
     </View>
   );
 }

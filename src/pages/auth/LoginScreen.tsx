@@ -1,15 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { login, memberOf } from '@/api/auth';
 import type { ScreenProps } from '@/app/routes';
@@ -26,6 +16,7 @@ import {
 } from '@/foundation/theme';
 import { useAlive } from '@/foundation/useFirstShow';
 import { Loader } from '@/foundation/widgets/Loader';
+import { FormPage } from '@/pages/shared/FormPage';
 
 export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
   const [userEmail, setUserEmail] = useState('');
@@ -77,52 +68,47 @@ export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
   return (
     <View style={styles.screen}>
       <Loader loading={loading} />
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={IconLogo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Logo Koperasi"
-          />
-          <Text style={styles.caption}>Koperasi Pegawai PT Harvenda</Text>
-          <Text style={styles.brand}>Wenara</Text>
-          <TextInput
-            style={styles.input}
-            placeholder="Enter Username"
-            placeholderTextColor={WARNA_ABU}
-            accessibilityLabel="Enter Username"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={userEmail}
-            onChangeText={setUserEmail}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordInput.current?.focus()}
-          />
-          <TextInput
-            ref={passwordInput}
-            style={styles.input}
-            placeholder="Enter Password"
-            placeholderTextColor={WARNA_ABU}
-            accessibilityLabel="Enter Password"
-            autoCapitalize="none"
-            secureTextEntry
-            value={userPassword}
-            onChangeText={setUserPassword}
-            returnKeyType="done"
-          />
-          <Pressable accessibilityRole="button" onPress={handleSubmitPress} style={styles.login}>
-            <Text style={styles.buttonText}>LOGIN</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={handleRegister} style={styles.register}>
-            <Text style={[styles.buttonText, styles.registerText]}>DAFTAR ANGGOTA KOPERASI</Text>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormPage contentContainerStyle={styles.content}>
+        <Image
+          source={IconLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Logo Koperasi"
+        />
+        <Text style={styles.caption}>Koperasi Pegawai PT Harvenda</Text>
+        <Text style={styles.brand}>Wenara</Text>
+        <TextInput
+          style={styles.input}
+          placeholder="Enter Username"
+          placeholderTextColor={WARNA_ABU}
+          accessibilityLabel="Enter Username"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={userEmail}
+          onChangeText={setUserEmail}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
+        <TextInput
+          ref={passwordInput}
+          style={styles.input}
+          placeholder="Enter Password"
+          placeholderTextColor={WARNA_ABU}
+          accessibilityLabel="Enter Password"
+          autoCapitalize="none"
+          secureTextEntry
+          value={userPassword}
+          onChangeText={setUserPassword}
+          returnKeyType="done"
+        />
+        <Pressable accessibilityRole="button" onPress={handleSubmitPress} style={styles.login}>
+          <Text style={styles.buttonText}>LOGIN</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={handleRegister} style={styles.register}>
+          <Text style={[styles.buttonText, styles.registerText]}>DAFTAR ANGGOTA KOPERASI</Text>
+        </Pressable>
+      </FormPage>
     </View>
   );
 }

@@ -159,7 +159,8 @@ describe('Pendaftaran', () => {
     }
     choose('Unit Kerja', 'Kantor Pusat');
     expect(screen.getByText('Kantor Pusat')).toBeTruthy();
-    expect(askMock).not.toHaveBeenCalled();
+    // Only Android asks for the camera when the form opens.
+    expect(askMock).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
   });
 
   it('on Android asks for the camera, and a failed ask shows "Write permission err"', async () => {

@@ -23,7 +23,7 @@ describe('Berita', () => {
       body: { image_url: 'https://img.example', data: [entry(3), entry(1), entry(2)] },
     });
     renderRoute('Berita');
-    expect(screen.getByText('Berita Terbaru')).toBeTruthy();
+    expect(screen.getByText('Berita Terbaru', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
     await screen.findByText('Judul 3');
     expect(screen.queryByLabelText('Memuat')).toBeNull();

@@ -162,6 +162,25 @@ describe('HomeScreen', () => {
     },
   );
 
+  it.each<[string, string, Reply, string]>([
+    ['a news refusal', 'berita', { status: 401, body: {} }, 'AuthScreen'],
+    ['a due update', 'Logintoken/getVersionApp', updateDue, 'UpdateScreen'],
+  ])(
+    '%s arriving after another screen opened swaps the tabs and all above them',
+    async (_c, path, reply, target) => {
+      quietErrors();
+      storeMember();
+      answerAll();
+      const answer = backend.later(path);
+      const app = renderRoute('MainApp');
+      await waitFor(() => expect(answer.pending).toBe(1));
+      act(() => app.navigation.navigate('Privasi'));
+      expect(app.stack()).toEqual(['MainApp', 'Privasi']);
+      await act(async () => answer.settle(reply));
+      await waitFor(() => expect(app.stack()).toEqual([target]));
+    },
+  );
+
   it('an empty news list stays on the tabs', async () => {
     storeMember();
     answerAll(listBody([]), listBody([]));

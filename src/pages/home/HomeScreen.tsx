@@ -27,6 +27,7 @@ import { field, isRecord, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_MERAH } from '@/foundation/theme';
 import { useAlive } from '@/foundation/useFirstShow';
+import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
 import { HomeButton } from './HomeButton';
@@ -50,12 +51,12 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
   const alive = useAlive();
   // The first request that asks to leave the tabs wins; later ones change nothing.
   const leaving = useRef(false);
+  const replaceTabs = useReplaceFromTab(navigation);
 
   const leaveTabs = (target: Leave) => {
     if (!alive() || leaving.current) return;
     leaving.current = true;
-    if (target.name === 'AuthScreen') navigation.replace('AuthScreen');
-    else navigation.replace('UpdateScreen', target.params);
+    replaceTabs(target);
   };
 
   const fetchItem = () => {

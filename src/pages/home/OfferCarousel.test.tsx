@@ -112,7 +112,7 @@ afterEach(() => jest.useRealTimers());
 describe('OfferCarousel', () => {
   it('an empty list shows nothing and starts no timer', () => {
     show([]);
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByTestId('offer-track', hidden)).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -198,7 +198,7 @@ describe('OfferCarousel', () => {
     await wait(SLIDE_PAUSE_MS + SLIDE_ANIMATION_MS);
     expect(reachable()).toEqual(['Penawaran 8']);
     rerender(<OfferCarousel offers={[]} onOpen={onOpen} />);
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByTestId('offer-track', hidden)).toBeNull();
     expect(await timersLeft()).toBe(0);
   });
 

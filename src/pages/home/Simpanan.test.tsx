@@ -141,7 +141,7 @@ describe('Simpanan', () => {
     renderRoute('Saldoku');
     await shown();
     fireEvent.press(screen.getByRole('button', { name: short(2024, 11) }));
-    expect(screen.getByText(heading(2024, 11))).toBeTruthy();
+    expect(screen.getByText(heading(2024, 11), { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
     await screen.findByText('110000');
     expect(screen.queryByLabelText('Memuat')).toBeNull();

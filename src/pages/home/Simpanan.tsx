@@ -15,6 +15,7 @@ import {
   WARNA_UTAMA_KONTRAS,
 } from '@/foundation/theme';
 import { useAlive } from '@/foundation/useFirstShow';
+import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
@@ -68,10 +69,11 @@ export function Simpanan({ navigation }: Pick<ScreenProps<'Saldoku'>, 'navigatio
   const [figures, setFigures] = useState<Figures>(NO_FIGURES);
   const [selected_month, setSelectedMonth] = useState(() => new Date());
   const alive = useAlive();
+  const replaceTabs = useReplaceFromTab(navigation);
 
   useSessionCheck(
     'Simpanan',
-    () => navigation.replace('AuthScreen'),
+    () => replaceTabs({ name: 'AuthScreen' }),
     (stored) => {
       const simpanan = field(stored, 'simpanan');
       if (!isRecord(simpanan)) throw new Error('the member record holds no savings');

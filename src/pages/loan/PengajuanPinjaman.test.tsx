@@ -86,7 +86,8 @@ async function settle() {
 }
 
 function stepShown(): string | undefined {
-  return screen.getByLabelText(/^Langkah \d dari 4/).props.accessibilityLabel;
+  return screen.getByLabelText(/^Langkah \d dari 4/, { includeHiddenElements: true }).props
+    .accessibilityLabel;
 }
 
 /** Page 1 → 2 → 3 → 4, choosing loans 12 then 15 for compensation. */
@@ -266,7 +267,8 @@ describe('PengajuanPinjaman', () => {
     await attach(8);
     backend.on('PengajuanPinjaman/SimpanData', { body: { status: true, message: 'ok' } });
     press('Kirim Pengajuan');
-    press('Kirim Pengajuan');
+    // The second tap of a double tap lands before the overlay is drawn.
+    fireEvent.press(screen.getByText('Kirim Pengajuan', { includeHiddenElements: true }));
     await waitFor(() => expect(app.current()).toBe('Beranda'));
     expect(backend.to('PengajuanPinjaman/SimpanData')).toHaveLength(1);
   });
@@ -293,10 +295,11 @@ describe('PengajuanPinjaman', () => {
     });
     press('Back');
     expect(stepShown()).toBe('Langkah 1 dari 4: Data Diri');
-    type('Jabatan', 'Kepala Seksi');
     await settle();
+    type('Jabatan', 'Kepala Seksi');
     press('Next');
     press('Back');
+    await settle();
     expect(screen.getByLabelText('Jabatan').props.value).toBe('Kepala Seksi');
   });
 

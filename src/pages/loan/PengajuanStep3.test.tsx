@@ -1,4 +1,5 @@
 import {
+  act,
   fireEvent,
   getDefaultNormalizer,
   render,
@@ -6,11 +7,13 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import { Modal, Platform } from 'react-native';
 
 import type { DataProduk } from '@/api/types';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf, type Reply } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
+import { holdDismissals, releaseDismissals } from '@test/modal';
 
 import { PengajuanStep3 } from './PengajuanStep3';
 import { newDataPinjaman, type DataPinjaman } from './records';
@@ -405,5 +408,49 @@ describe('PengajuanStep3: terms', () => {
     const { nextStep } = show();
     press('Back');
     expect(nextStep).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('PengajuanStep3: the overlay and dialogs one after the other', () => {
+  const modals = () => screen.UNSAFE_queryAllByType(Modal).length;
+
+  it('turns the overlay off, then presents the table; nothing stacks on a native modal', async () => {
+    const answer = backend.later('ProdukPinjaman/simulasi');
+    show();
+    press('Hitung Simulasi');
+    expect(busy()).toBe(true);
+    expect(modals()).toBe(0);
+    // What the host presents, in order, from the moment the answer arrives.
+    const seen: string[] = [];
+    const note = () => {
+      const state = `${busy() ? 'overlay' : ''}${screen.queryByText('Tabel Angsuran Pinjaman') ? 'table' : ''}`;
+      if (state !== seen.at(-1)) seen.push(state);
+    };
+    note();
+    answer.settle(simulasi);
+    await waitFor(() => {
+      note();
+      expect(seen.at(-1)).toBe('table');
+    });
+    expect(seen).toEqual(['overlay', 'table']);
+    expect(modals()).toBe(1);
+  });
+
+  it('presents the terms asked for over the table only once the table has gone', async () => {
+    holdDismissals();
+    show();
+    press('Hitung Simulasi');
+    await waitFor(() => expect(screen.queryByText('Tabel Angsuran Pinjaman') !== null).toBe(true));
+    // Two dialogs asked for at once: the table on screen, the terms asked for beside it.
+    tick();
+    expect(screen.queryByText('Term and Condition')).toBeNull();
+    press('Close');
+    expect(screen.queryByText('Tabel Angsuran Pinjaman')).toBeNull();
+    if (Platform.OS === 'ios') {
+      expect(screen.queryByText('Term and Condition')).toBeNull();
+      act(() => releaseDismissals());
+    }
+    expect(screen.getByText('Term and Condition')).toBeTruthy();
+    expect(modals()).toBe(1);
   });
 });

@@ -2,7 +2,6 @@ import Checkbox from 'expo-checkbox';
 import { memo, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { logError } from '@/foundation/log';
 import { field, isRecord, listOf, textOf } from '@/foundation/read';
 import { FONT_BOLD, FONT_REGULAR, WARNA_UTAMA } from '@/foundation/theme';
 import { useAlive } from '@/foundation/useFirstShow';
+import { Dialog } from '@/foundation/widgets/DialogHost';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { rupiahOrZero } from './loanFormat';
@@ -248,17 +248,13 @@ export function PengajuanStep3({
         />
       </ScrollView>
 
-      <Modal
+      <Dialog
         visible={modalVisible}
-        transparent
-        animationType="fade"
-        onRequestClose={() => undefined}
-      >
-        <View style={styles.backdrop}>
-          <View style={[styles.dialog, { maxHeight: windowHeight * 0.85 }]}>
-            <Text style={styles.dialogTitle} accessibilityRole="header">
-              Tabel Angsuran Pinjaman
-            </Text>
+        wide
+        title="Tabel Angsuran Pinjaman"
+        buttons={[{ text: 'Close', onPress: () => setModalVisible(false) }]}
+        body={
+          <>
             <View style={[styles.tableRow, styles.tableHead]}>
               <Text style={[styles.cell, styles.cellKe, styles.headText]}>Ke</Text>
               <Text style={[styles.cell, styles.headText]}>Angsuran</Text>
@@ -270,51 +266,37 @@ export function PengajuanStep3({
               keyExtractor={barisKey}
               style={styles.table}
             />
-            <View style={styles.dialogButtons}>
-              <WizardButton title="Close" onPress={() => setModalVisible(false)} />
-            </View>
-          </View>
-        </View>
-      </Modal>
+          </>
+        }
+      />
 
-      <Modal
+      <Dialog
         visible={modalTermVisible}
-        transparent
-        animationType="fade"
-        onRequestClose={() => undefined}
-      >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog}>
-            <Text style={styles.dialogTitle} accessibilityRole="header">
-              Term and Condition
-            </Text>
-            <ScrollView
-              style={{ height: windowHeight * 0.7 }}
-              onScroll={onScrollTerm}
-              scrollEventThrottle={16}
-              onLayout={(event) => {
-                termBox.current.height = event.nativeEvent.layout.height;
-                checkEndVisible();
-              }}
-              onContentSizeChange={(_width, height) => {
-                termBox.current.content = height;
-                checkEndVisible();
-              }}
-              accessibilityLabel="Syarat dan ketentuan"
-            >
-              <Text style={styles.termText}>{textTerm ?? ''}</Text>
-            </ScrollView>
-            <View style={styles.dialogButtons}>
-              {termMissing && <WizardButton title="Tutup" secondary onPress={onPressTutup} />}
-              <WizardButton
-                title="Setuju"
-                disabled={!accepted}
-                onPress={() => setModalTermVisible(false)}
-              />
-            </View>
-          </View>
-        </View>
-      </Modal>
+        wide
+        title="Term and Condition"
+        buttons={[
+          ...(termMissing ? [{ text: 'Tutup', onPress: onPressTutup }] : []),
+          { text: 'Setuju', disabled: !accepted, onPress: () => setModalTermVisible(false) },
+        ]}
+        body={
+          <ScrollView
+            style={{ height: windowHeight * 0.7 }}
+            onScroll={onScrollTerm}
+            scrollEventThrottle={16}
+            onLayout={(event) => {
+              termBox.current.height = event.nativeEvent.layout.height;
+              checkEndVisible();
+            }}
+            onContentSizeChange={(_width, height) => {
+              termBox.current.content = height;
+              checkEndVisible();
+            }}
+            accessibilityLabel="Syarat dan ketentuan"
+          >
+            <Text style={styles.termText}>{textTerm ?? ''}</Text>
+          </ScrollView>
+        }
+      />
     </View>
   );
 }
@@ -341,23 +323,7 @@ const styles = StyleSheet.create({
   },
   terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   termsText: { flex: 1, marginLeft: 10, fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000' },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 520,
-    borderRadius: 12,
-    padding: 16,
-    backgroundColor: '#FFFFFF',
-  },
-  dialogTitle: { fontFamily: FONT_BOLD, fontSize: 17, color: '#000000', marginBottom: 12 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 12 },
-  table: { flexGrow: 0 },
+  table: { flexGrow: 0, flexShrink: 1 },
   tableHead: { borderBottomWidth: 1, borderBottomColor: '#DDDDDD' },
   tableRow: { flexDirection: 'row', paddingVertical: 6 },
   cell: { flex: 2, fontFamily: FONT_REGULAR, fontSize: 13, color: '#000000', textAlign: 'right' },

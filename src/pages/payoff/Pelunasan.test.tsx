@@ -250,7 +250,8 @@ describe('Pelunasan', () => {
     const app = await openWith([A]);
     tap('Pinjaman A');
     hitung();
-    hitung();
+    // The second tap of a double tap lands before the overlay is drawn.
+    fireEvent.press(screen.getByText(HITUNG, { includeHiddenElements: true }));
     await waitFor(() => expect(app.stack()).toEqual(['Pelunasan', 'RincianPelunasan']));
     expect(backend.to('Pelunasan/simulasipelunasan')).toHaveLength(1);
   });

@@ -158,7 +158,8 @@ describe('RincianPelunasan', () => {
     const app = open([line(1, 1)]);
     await settled();
     submit();
-    submit();
+    // The second tap of a double tap lands before the overlay is drawn.
+    fireEvent.press(screen.getByText(SUBMIT, { includeHiddenElements: true }));
     await waitFor(() => expect(app.stack()).toEqual(['MainApp']));
     expect(backend.to('Pelunasan/SimpanData')).toHaveLength(1);
     expect(alertTexts()).toHaveLength(1);

@@ -194,7 +194,8 @@ describe('RincianPengajuan', () => {
     await settled();
     await choose(picture('a.png'));
     upload();
-    upload();
+    // The second tap of a double tap lands before the overlay is drawn.
+    fireEvent.press(screen.getByText(UPLOAD, { includeHiddenElements: true }));
     await waitFor(() => expect(app.stack()).toEqual(['MainApp']));
     expect(backend.to('Pelunasan/BuktiTransfer')).toHaveLength(1);
   });

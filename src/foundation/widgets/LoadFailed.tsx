@@ -24,7 +24,12 @@ export function LoadFailed({ onRetry }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 40,
+    paddingHorizontal: 24,
+  },
   text: {
     textAlign: 'center',
     fontFamily: FONT_REGULAR,

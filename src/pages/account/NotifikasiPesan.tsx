@@ -13,7 +13,11 @@ interface Props {
 
 /** The messages tab of the inbox. */
 export function NotifikasiPesan({ onNoMember }: Props) {
-  const { data, loading, load, fetchItem, onPressPesan } = useNotifikasi('Pesan', getPesan, onNoMember);
+  const { data, loading, load, fetchItem, onPressPesan } = useNotifikasi(
+    'Pesan',
+    getPesan,
+    onNoMember,
+  );
   return (
     <View style={styles.screen}>
       <Loader loading={loading} />

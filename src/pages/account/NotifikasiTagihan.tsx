@@ -13,7 +13,11 @@ interface Props {
 
 /** The bills tab of the inbox. */
 export function NotifikasiTagihan({ onNoMember }: Props) {
-  const { data, loading, load, fetchItem, onPressPesan } = useNotifikasi('Tagihan', getTagihan, onNoMember);
+  const { data, loading, load, fetchItem, onPressPesan } = useNotifikasi(
+    'Tagihan',
+    getTagihan,
+    onNoMember,
+  );
   return (
     <View style={styles.screen}>
       <Loader loading={loading} />

@@ -36,12 +36,13 @@ const keyOf = (request: PayoffRequest, index: number) =>
   `${textOf(request.IDPengajuanPelunasan)}#${index}`;
 
 export function DataPengajuan({ navigation }: ScreenProps<'DataPengajuan'>) {
-  const { userLoggedIn, daftarPinjaman, loading, load, fetchItem } = useDaftarPinjaman<PayoffRequest>({
-    screen: 'DataPengajuan',
-    failure: 'could not load the payoff requests',
-    request: getDataPengajuanPelunasan,
-    onNoMember: () => navigation.replace('AuthScreen'),
-  });
+  const { userLoggedIn, daftarPinjaman, loading, load, fetchItem } =
+    useDaftarPinjaman<PayoffRequest>({
+      screen: 'DataPengajuan',
+      failure: 'could not load the payoff requests',
+      request: getDataPengajuanPelunasan,
+      onNoMember: () => navigation.replace('AuthScreen'),
+    });
 
   const onPressDataPinjaman = useCallback(
     (request: PayoffRequest) => {
@@ -64,7 +65,6 @@ export function DataPengajuan({ navigation }: ScreenProps<'DataPengajuan'>) {
     ({ item }) => <RequestCard request={item} onPress={onPressDataPinjaman} />,
     [onPressDataPinjaman],
   );
-
 
   return (
     <View style={styles.screen}>

@@ -34,12 +34,13 @@ const ApplicationRow = memo(function ApplicationRow({
 const keyOf = (entry: ApplicationEntry, index: number) => `${textOf(entry.id)}#${index}`;
 
 export function Orders({ navigation }: ScreenProps<'Orders'>) {
-  const { userLoggedIn, daftarPinjaman, loading, load, fetchItem } = useDaftarPinjaman<ApplicationEntry>({
-    screen: 'Orders',
-    failure: 'could not load the applications',
-    request: (idAnggota) => getPinjamanAnggota(idAnggota, '0'),
-    onNoMember: () => navigation.replace('AuthScreen'),
-  });
+  const { userLoggedIn, daftarPinjaman, loading, load, fetchItem } =
+    useDaftarPinjaman<ApplicationEntry>({
+      screen: 'Orders',
+      failure: 'could not load the applications',
+      request: (idAnggota) => getPinjamanAnggota(idAnggota, '0'),
+      onNoMember: () => navigation.replace('AuthScreen'),
+    });
 
   const onPressDataPinjaman = useCallback(
     (entry: ApplicationEntry) => {

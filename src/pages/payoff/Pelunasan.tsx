@@ -120,12 +120,11 @@ export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
     [onPressDataPinjaman],
   );
 
-
   return (
     <View style={styles.screen}>
       <Loader loading={loading} />
       <HeaderTemplate judul_halaman="Form Pengajuan Pelunasan" goBack={() => navigation.goBack()} />
-      {load.state === 'failed' ? (
+      {load.state === 'waiting' ? null : load.state === 'failed' ? (
         <LoadFailed onRetry={fetchItem} />
       ) : load.isEmpty(daftarPinjaman) ? (
         <EmptyList text="Tidak ada pinjaman yang akan dilunasi" />

@@ -1210,11 +1210,11 @@ function openInbox(): Promise<Harness> {
 
 /** The rows of the tab answered (the other tab holds only the fixed entry). */
 function inboxRows(fixedTitle: string) {
-  const retry = new Set(screen.queryAllByRole('button', { name: 'Coba lagi', ...HIDDEN_TOO }));
+  const not = (row: ReactTestInstance, text: string) =>
+    within(row).queryAllByText(text, HIDDEN_TOO).length === 0;
   return screen
     .queryAllByRole('button', HIDDEN_TOO)
-    .filter((row) => !retry.has(row))
-    .filter((row) => within(row).queryAllByText(fixedTitle, HIDDEN_TOO).length === 0);
+    .filter((row) => not(row, fixedTitle) && not(row, 'Coba lagi'));
 }
 
 function inboxCase(operation: 'Notifikasi/Tagihan' | 'Notifikasi/Pesan'): ScreenCase {

@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH } from '../theme';
 
@@ -10,24 +10,52 @@ export interface TextInputComponentProps extends Omit<TextInputProps, 'value'> {
   errorText?: string | null;
 }
 
+/** What a screen reader adds to a field the member cannot change. */
+export const READ_ONLY_HINT = 'Tidak dapat diubah';
+
 export const TextInputComponent = forwardRef<TextInput, TextInputComponentProps>(
   function TextInputComponent(
     { placeHolderText, value, errorText, keyboardType = 'default', style, ...rest },
     ref,
   ) {
     const hasError = typeof errorText === 'string' && errorText !== '';
+    const readOnly = rest.editable === false;
+    const label = rest.accessibilityLabel ?? placeHolderText;
     return (
       <View style={styles.block}>
         <Text style={styles.label}>{placeHolderText}</Text>
-        <TextInput
-          ref={ref}
-          {...rest}
-          accessibilityLabel={rest.accessibilityLabel ?? placeHolderText}
-          value={value ?? ''}
-          keyboardType={keyboardType}
-          autoCapitalize="none"
-          style={[styles.input, hasError && styles.inputError, style]}
-        />
+        {readOnly && Platform.OS === 'android' ? (
+          // Android cannot select the text of a disabled input; a selectable text can be copied.
+          <View style={[styles.input, styles.readOnly, styles.readOnlyBox, style]}>
+            <Text
+              selectable
+              numberOfLines={1}
+              accessibilityLabel={label}
+              accessibilityValue={{ text: value ?? '' }}
+              accessibilityHint={READ_ONLY_HINT}
+              style={styles.readOnlyText}
+            >
+              {value ?? ''}
+            </Text>
+          </View>
+        ) : (
+          <TextInput
+            ref={ref}
+            {...rest}
+            accessibilityLabel={label}
+            accessibilityHint={readOnly ? READ_ONLY_HINT : rest.accessibilityHint}
+            aria-readonly={readOnly || undefined}
+            value={value ?? ''}
+            keyboardType={keyboardType}
+            autoCapitalize="none"
+            style={[
+              styles.input,
+              hasError && styles.inputError,
+              readOnly && styles.readOnly,
+              style,
+            ]}
+          />
+        )}
         {hasError ? <Text style={styles.error}>{errorText}</Text> : null}
       </View>
     );
@@ -48,5 +76,14 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   inputError: { borderColor: WARNA_MERAH },
+  // Grey fill, a quiet border that never lights up on focus.
+  readOnly: {
+    backgroundColor: '#EFEFEF',
+    borderColor: '#E2E2E2',
+    color: '#333333',
+    outlineWidth: 0,
+  },
+  readOnlyBox: { justifyContent: 'center' },
+  readOnlyText: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#333333' },
   error: { color: WARNA_MERAH, fontSize: 13, marginTop: 4, fontFamily: FONT_REGULAR },
 });

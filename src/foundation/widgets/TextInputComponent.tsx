@@ -2,6 +2,7 @@ import { forwardRef } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH } from '../theme';
+import { useFieldErrorTarget } from './fieldErrors';
 
 export interface TextInputComponentProps extends Omit<TextInputProps, 'value'> {
   /** The label above the input (not a placeholder, despite the name). */
@@ -21,8 +22,9 @@ export const TextInputComponent = forwardRef<TextInput, TextInputComponentProps>
     const hasError = typeof errorText === 'string' && errorText !== '';
     const readOnly = rest.editable === false;
     const label = rest.accessibilityLabel ?? placeHolderText;
+    const target = useFieldErrorTarget(hasError);
     return (
-      <View style={styles.block}>
+      <View ref={target.block} collapsable={false} style={styles.block}>
         <Text style={styles.label}>{placeHolderText}</Text>
         {readOnly && Platform.OS === 'android' ? (
           // Android cannot select the text of a disabled input; a selectable text can be copied.
@@ -56,7 +58,11 @@ export const TextInputComponent = forwardRef<TextInput, TextInputComponentProps>
             ]}
           />
         )}
-        {hasError ? <Text style={styles.error}>{errorText}</Text> : null}
+        {hasError ? (
+          <Text ref={target.message} style={styles.error}>
+            {errorText}
+          </Text>
+        ) : null}
       </View>
     );
   },

@@ -19,7 +19,7 @@ import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { IconButton } from '@/foundation/widgets/IconButton';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
-import { FormPage } from '@/pages/shared/FormPage';
+import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
 import { TanggalLahirField } from '@/pages/shared/TanggalLahirField';
 import { useFormPickers } from '@/pages/shared/useFormPickers';
 
@@ -258,10 +258,13 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
       .catch((error: unknown) => logError('Pendaftaran: the form could not be opened', error));
   };
 
+  const errorScroll = useErrorScroll();
+
   const onPressRegister = () => {
     // Step A: every field check runs and shows its result.
     const hasil = periksa(isian, status_kepegawaian, jenis_kelamin);
     setKesalahan(hasil);
+    if (Object.values(hasil).some((text) => text !== '')) errorScroll.scrollToFirstError();
     // Step B: then the documents, stopping at the first one missing.
     const kurang = DOKUMEN.find(({ name }) => dokumen[name] === null);
     if (kurang) {
@@ -381,7 +384,7 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
   return (
     <View style={styles.screen}>
       <HeaderTemplate judul_halaman="Formulir Pendaftaran" goBack={navigation.goBack} />
-      <FormPage>
+      <FormPage errorScroll={errorScroll}>
         {text('NIP', 'nip', 'errorNip')}
         {text('Nama Lengkap', 'nama_lengkap', 'errorNamaLengkap')}
         {combo(

@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, marginRight: 8 },
   judul: { fontSize: 15, color: '#000000' },
-  tanggal: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#6B6B6B' },
+  // The title gives way; the date keeps its full width on one line.
+  tanggal: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#6B6B6B', flexShrink: 0 },
   tanggalKecil: { fontFamily: FONT_REGULAR, fontSize: 11, color: '#6B6B6B', marginVertical: 2 },
   deskripsi: { fontSize: 13, color: '#333333', marginTop: 2 },
 });

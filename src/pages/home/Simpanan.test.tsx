@@ -152,6 +152,22 @@ describe('Simpanan', () => {
     expect(screen.queryByText(/undefined|null|NaN/)).toBeNull();
   });
 
+  it('marks the month shown as the selected button, first the current one, then the one pressed', async () => {
+    today(2025, 0);
+    storeMember();
+    backend.on('Anggota/SaldoSimpanan', { body: { status: true, data: { pokok: 1 } } });
+    renderRoute('Saldoku');
+    await shown();
+    const selectedMonths = () =>
+      screen
+        .getAllByRole('button', { selected: true })
+        .map((button) => button.props.accessibilityLabel);
+    expect(selectedMonths()).toEqual([short(2025, 0)]);
+    fireEvent.press(screen.getByRole('button', { name: short(2024, 11) }));
+    expect(selectedMonths()).toEqual([short(2024, 11)]);
+    await screen.findByText('1');
+  });
+
   it.each<[string, Parameters<typeof backend.on>[1]]>([
     ['a failed request', { status: 500, body: {} }],
     ['no network', { networkError: true }],

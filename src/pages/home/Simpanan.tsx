@@ -109,15 +109,21 @@ export function Simpanan({ navigation }: Pick<ScreenProps<'Saldoku'>, 'navigatio
         <View style={styles.periods}>
           {months.map((month) => {
             const label = monthName(month, 'short') + ' ' + month.getFullYear();
+            // The month whose balance is shown.
+            const selected = periodeOf(month) === periodeOf(selected_month);
             return (
               <Pressable
                 key={periodeOf(month)}
                 accessibilityRole="button"
                 accessibilityLabel={label}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => getSaldoSimpanan(month)}
-                style={styles.period}
+                style={[styles.period, selected && styles.periodSelected]}
               >
-                <Text style={styles.periodText}>{label}</Text>
+                <Text style={[styles.periodText, selected && styles.periodTextSelected]}>
+                  {label}
+                </Text>
               </Pressable>
             );
           })}
@@ -174,7 +180,9 @@ const styles = StyleSheet.create({
     borderColor: WARNA_UTAMA_KONTRAS,
     alignItems: 'center',
   },
+  periodSelected: { backgroundColor: WARNA_UTAMA_KONTRAS },
   periodText: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: WARNA_UTAMA_KONTRAS },
+  periodTextSelected: { color: '#FFFFFF' },
   panel: {
     borderRadius: 12,
     backgroundColor: '#FFFFFF',

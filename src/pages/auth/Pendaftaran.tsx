@@ -17,6 +17,7 @@ import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
 import { ComboField } from '@/foundation/widgets/ComboField';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { IconButton } from '@/foundation/widgets/IconButton';
+import { PickedFileName } from '@/foundation/widgets/PickedFileName';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
@@ -460,13 +461,19 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
 
         {[1, 2, 3].map((n) => (
           <View key={n} style={styles.document}>
-            <Text style={styles.documentTitle}>{DOKUMEN[n - 1].judul}</Text>
+            <View style={styles.documentTitle}>
+              <Text style={styles.documentTitleText}>{DOKUMEN[n - 1].judul}</Text>
+              <PickedFileName file={dokumen[DOKUMEN[n - 1].name]} />
+            </View>
             <View style={styles.marks}>{photoButton(n)}</View>
           </View>
         ))}
         {([1, 2] as const).map((n) => (
           <View key={n + 3} style={styles.document}>
-            <Text style={styles.documentTitle}>{DOKUMEN[n + 2].judul}</Text>
+            <View style={styles.documentTitle}>
+              <Text style={styles.documentTitleText}>{DOKUMEN[n + 2].judul}</Text>
+              <PickedFileName file={dokumen[DOKUMEN[n + 2].name]} />
+            </View>
             <View style={styles.marks}>
               {downloadButton(n)}
               {photoButton(n + 3)}
@@ -491,7 +498,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#C8C8C8',
   },
-  documentTitle: { flex: 1, fontFamily: FONT_BOLD, fontSize: 15, color: '#000000' },
+  documentTitle: { flex: 1, marginRight: 8 },
+  documentTitleText: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000' },
   marks: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   mark: { padding: 4 },
   button: { marginTop: 24 },

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD } from '@/foundation/theme';
 import { AlertHost } from '@/foundation/widgets/AlertHost';
+import { AppColumn } from '@/foundation/widgets/AppColumn';
 
 import { Router } from './Router';
 
@@ -24,9 +25,11 @@ export default function App() {
   if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
-      <NavigationContainer>
-        <Router />
-      </NavigationContainer>
+      <AppColumn>
+        <NavigationContainer>
+          <Router />
+        </NavigationContainer>
+      </AppColumn>
       <AlertHost />
     </SafeAreaProvider>
   );

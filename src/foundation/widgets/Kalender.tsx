@@ -45,7 +45,10 @@ function HeadingButton({
       onPress={onPress}
       style={[styles.heading, open && styles.headingOpen]}
     >
-      <Text style={styles.headingText}>{`${text} ${open ? '▴' : '▾'}`}</Text>
+      <Text style={styles.headingText}>{text}</Text>
+      <Text style={styles.caret} accessibilityElementsHidden importantForAccessibility="no">
+        {open ? '▴' : '▾'}
+      </Text>
     </Pressable>
   );
 }
@@ -97,6 +100,9 @@ export function Kalender({ date, onChange, maxDate }: Props) {
 
 const styles = StyleSheet.create({
   heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
     paddingVertical: 4,
     paddingHorizontal: 10,
     borderRadius: 14,
@@ -105,4 +111,5 @@ const styles = StyleSheet.create({
   },
   headingOpen: { borderColor: WARNA_UTAMA_KONTRAS },
   headingText: { fontFamily: FONT_BOLD, fontSize: 16, color: '#000000' },
+  caret: { fontSize: 12, color: WARNA_UTAMA_KONTRAS },
 });

@@ -88,6 +88,7 @@ const styles = StyleSheet.create({
     borderColor: '#E2E2E2',
     color: '#333333',
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   readOnlyBox: { justifyContent: 'center' },
   readOnlyText: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#333333' },

@@ -265,14 +265,21 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
     // Step A: every field check runs and shows its result.
     const hasil = periksa(isian, status_kepegawaian, jenis_kelamin);
     setKesalahan(hasil);
-    if (Object.values(hasil).some((text) => text !== '')) errorScroll.scrollToFirstError();
-    // Step B: then the documents, stopping at the first one missing.
+    const adaKesalahan = Object.values(hasil).some((text) => text !== '');
+    // Step B: then the documents, stopping at the first one missing. The form leads to its
+    // first field in error once the member has read the alert.
     const kurang = DOKUMEN.find(({ name }) => dokumen[name] === null);
     if (kurang) {
-      showAlert('Warning', kurang.pesan);
+      const ok = adaKesalahan
+        ? [{ text: 'OK', onPress: errorScroll.scrollToFirstError }]
+        : undefined;
+      showAlert('Warning', kurang.pesan, ok);
       return;
     }
-    if (Object.values(hasil).some((text) => text !== '')) return;
+    if (adaKesalahan) {
+      errorScroll.scrollToFirstError();
+      return;
+    }
     const { KTP, KK, buku_rekening, surat_pernyataan, surat_kuasa } = dokumen as Record<
       NamaDokumen,
       Dokumen

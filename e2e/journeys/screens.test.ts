@@ -141,9 +141,13 @@ for (const size of [PHONE, WIDE]) {
     await back(page);
 
     await page.getByRole('tab', { name: 'Dompetku' }).click();
-    const selected = visible(page.locator('[role="button"][aria-selected="true"]'));
-    await selected.first().waitFor();
-    assert.equal(await selected.count(), 1, 'one month button is marked as shown');
+    const months = visible(page.getByRole('tab')).filter({ hasText: /\d{4}$/ });
+    await months.first().waitFor();
+    assert.equal(await months.count(), 3);
+    const selected = visible(page.getByRole('tab', { selected: true })).filter({
+      hasText: /\d{4}$/,
+    });
+    assert.equal(await selected.count(), 1, 'one month tab is marked as shown');
     await snap(page, 'simpanan', size);
 
     await page.getByRole('tab', { name: 'Kotak Masuk' }).click();

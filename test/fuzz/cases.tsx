@@ -536,7 +536,9 @@ const simpanan: ScreenCase = {
       .findAll((node) => (node.type as unknown) === 'Text')
       .map((text) => text.props.children as unknown);
     expect(shown).toContain(pokok);
-    await expectSentAgain('Anggota/SaldoSimpanan', () => fireEvent.press(buttonsBut('Kembali')[1]));
+    await expectSentAgain('Anggota/SaldoSimpanan', () =>
+      fireEvent.press(screen.getAllByRole('tab')[1]),
+    );
   },
 };
 

@@ -106,15 +106,15 @@ export function Simpanan({ navigation }: Pick<ScreenProps<'Saldoku'>, 'navigatio
       <Loader loading={loading} />
       <HeaderTemplate judul_halaman="Saldo Simpanan" goBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.periods}>
+        <View style={styles.periods} accessibilityRole="tablist">
           {months.map((month) => {
             const label = monthName(month, 'short') + ' ' + month.getFullYear();
-            // The month whose balance is shown.
+            // The three months are tabs over the figures: the one shown is selected.
             const selected = periodeOf(month) === periodeOf(selected_month);
             return (
               <Pressable
                 key={periodeOf(month)}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={label}
                 accessibilityState={{ selected }}
                 aria-selected={selected}

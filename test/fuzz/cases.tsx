@@ -522,9 +522,9 @@ const simpanan: ScreenCase = {
   setup: signIn,
   open: () => openRoute('Saldoku'),
   send: async () => {
-    await until(() => buttonsBut('Kembali').length === 3, 'the period buttons');
+    await until(() => screen.queryAllByRole('tab').length === 3, 'the month tabs');
     await flush(1);
-    fireEvent.press(buttonsBut('Kembali')[0]);
+    fireEvent.press(screen.getAllByRole('tab')[0]);
   },
   check: async (_harness, answer) => {
     expectAlerts([]);

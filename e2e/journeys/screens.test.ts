@@ -152,6 +152,23 @@ for (const size of [PHONE, WIDE]) {
 
     await page.getByRole('tab', { name: 'Kotak Masuk' }).click();
     await idle(page);
+    // Every date inside a bill's text stays on one line.
+    const brokenDates = await page.evaluate(() => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\d{1,2}-\u2060?\d{1,2}-\u2060?\d{4}/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index ?? 0);
+          range.setEnd(node, (match.index ?? 0) + match[0].length);
+          const tops = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+          if (tops.size > 1) broken.push(match[0]);
+        }
+      }
+      return broken;
+    });
+    assert.deepEqual(brokenDates, [], 'no date breaks over two lines');
     await snap(page, 'kotak-masuk', size);
 
     await page.getByRole('tab', { name: 'Akun' }).click();

@@ -68,7 +68,7 @@ test('"Dompetku" fetches the previous month from the server and shows its figure
   await page.getByRole('tab', { name: 'Dompetku' }).click();
   const shortMonth = previous.toLocaleDateString(undefined, { month: 'short' });
   await page
-    .getByRole('button', { name: new RegExp(`${shortMonth}.*${previous.getFullYear()}`) })
+    .getByRole('tab', { name: new RegExp(`${shortMonth}.*${previous.getFullYear()}`) })
     .click();
   const longMonth = previous.toLocaleDateString(undefined, { month: 'long' });
   await page.getByText(`Periode ${longMonth} ${previous.getFullYear()}`).waitFor();

@@ -53,9 +53,18 @@ function problemOf(message: ConsoleMessage): string | null {
   return `${type}: ${text}`;
 }
 
-/** A phone-sized page that records every console line for the checks after a journey. */
-export async function openPage(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+/**
+ * A page, phone-sized unless told otherwise, that records every console line for the checks
+ * after a journey; `locale` sets the browser's language ("id-ID").
+ */
+export async function openPage(
+  browser: Browser,
+  options: { viewport?: { width: number; height: number }; locale?: string } = {},
+) {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    ...(options.locale ? { locale: options.locale } : {}),
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];

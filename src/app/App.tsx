@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD } from '@/foundation/theme';
+import { AppColumn } from '@/foundation/widgets/AppColumn';
 import { AppHosts } from '@/foundation/widgets/AppHosts';
 
 import { Router } from './Router';
@@ -25,9 +26,11 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AppHosts>
-        <NavigationContainer>
-          <Router />
-        </NavigationContainer>
+        <AppColumn>
+          <NavigationContainer>
+            <Router />
+          </NavigationContainer>
+        </AppColumn>
       </AppHosts>
     </SafeAreaProvider>
   );

@@ -1,16 +1,8 @@
 import { useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import {
-  Image,
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useColumnDimensions } from '@/foundation/layout';
 import { showAlert } from '@/foundation/alert';
 import { Logo, SplashBackground } from '@/foundation/images';
 import { closeApp } from '@/foundation/platform';
@@ -24,7 +16,7 @@ const MESSAGE =
 /** Stops the member until the installed client is updated from the store. */
 export function UpdateScreen({ route }: ScreenProps<'UpdateScreen'>) {
   const [link] = useState(() => route.params?.link ?? '');
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const buttonWidth = { width: width * 0.8 };
 
   const gotoUpdate = () => {

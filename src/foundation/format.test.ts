@@ -1,4 +1,5 @@
 import {
+  keepDatesWhole,
   formatAmount,
   FormatRupiah,
   getTanggal,
@@ -141,5 +142,17 @@ describe('formatAmount', () => {
     [{}, ''],
   ])('%p shows as %p', (value, text) => {
     expect(formatAmount(value)).toBe(text);
+  });
+});
+
+describe('keepDatesWhole', () => {
+  it.each([
+    ['jatuh tempo pada 14-01-2027.', 'jatuh tempo pada 14-\u206001-\u20602027.'],
+    ['23-12-2026 08:05', '23-\u206012-\u20602026 08:05'],
+    ['Angsuran ke-5 sebesar Rp 315.000', 'Angsuran ke-5 sebesar Rp 315.000'],
+    ['', ''],
+  ])('%j keeps its dates whole', (text, kept) => {
+    expect(keepDatesWhole(text)).toBe(kept);
+    expect(keepDatesWhole(text).replace(/\u2060/g, '')).toBe(text);
   });
 });

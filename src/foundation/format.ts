@@ -77,3 +77,14 @@ export function formatAmount(value: unknown): string {
   if (Number.isFinite(number)) return FormatRupiah(number);
   return typeof value === 'string' ? value : '';
 }
+
+const WORD_JOINER = '\u2060';
+const DATE = /\b(\d{1,2})-(\d{1,2})-(\d{2,4})\b/g;
+
+/**
+ * A text with its dates ("14-01-2027") kept on one line: a line may otherwise break after a
+ * hyphen. The joiner added after each of the date's hyphens is invisible and not read out.
+ */
+export function keepDatesWhole(text: string): string {
+  return text.replace(DATE, `$1-${WORD_JOINER}$2-${WORD_JOINER}$3`);
+}

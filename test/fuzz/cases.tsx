@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { DataProduk } from '@/api/types';
 import { field, isRecord, listOf, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
+import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 import { pickImage } from '@/foundation/pickers';
 import { Message } from '@/pages/account/Message';
 import { PengajuanStep1 } from '@/pages/loan/PengajuanStep1';
@@ -328,8 +329,22 @@ export function type(label: string, text: string): void {
 
 /** The buttons of the screen shown, less those named. */
 function buttonsBut(...names: string[]) {
-  const named = new Set(names.flatMap((name) => screen.queryAllByRole('button', { name })));
+  // "Coba lagi" of a failed list is never one of the screen's own buttons.
+  const named = new Set(
+    [...names, 'Coba lagi'].flatMap((name) => screen.queryAllByRole('button', { name })),
+  );
   return screen.queryAllByRole('button').filter((button) => !named.has(button));
+}
+
+/**
+ * A list screen after its first answer: the failure block exactly when the answer held no list,
+ * the empty state (when the screen has one) exactly when it held an empty one.
+ */
+function expectListOutcome(answer: Answer, emptyText: string | null): void {
+  const entries = deliveredList(answer);
+  const shows = (text: string) => screen.queryAllByText(text, HIDDEN_TOO).length > 0;
+  expect(shows(LOAD_FAILED_TEXT)).toBe(entries === null);
+  if (emptyText !== null) expect(shows(emptyText)).toBe(entries !== null && entries.length === 0);
 }
 
 /** A press that must send `path` once more. */
@@ -509,9 +524,9 @@ const simpanan: ScreenCase = {
   setup: signIn,
   open: () => openRoute('Saldoku'),
   send: async () => {
-    await until(() => buttonsBut('Kembali').length === 3, 'the period buttons');
+    await until(() => screen.queryAllByRole('tab').length === 3, 'the month tabs');
     await flush(1);
-    fireEvent.press(buttonsBut('Kembali')[0]);
+    fireEvent.press(screen.getAllByRole('tab')[0]);
   },
   check: async (_harness, answer) => {
     expectAlerts([]);
@@ -523,7 +538,9 @@ const simpanan: ScreenCase = {
       .findAll((node) => (node.type as unknown) === 'Text')
       .map((text) => text.props.children as unknown);
     expect(shown).toContain(pokok);
-    await expectSentAgain('Anggota/SaldoSimpanan', () => fireEvent.press(buttonsBut('Kembali')[1]));
+    await expectSentAgain('Anggota/SaldoSimpanan', () =>
+      fireEvent.press(screen.getAllByRole('tab')[1]),
+    );
   },
 };
 
@@ -538,6 +555,7 @@ const produkPinjaman: ScreenCase = {
   open: () => openRoute('ProdukPinjaman'),
   check: async (harness, answer) => {
     expectAlerts([]);
+    expectListOutcome(answer, null);
     const tiles = buttonsBut('Kembali');
     if ((deliveredList(answer)?.length ?? 0) > 0 !== tiles.length > 0) {
       throw new Error(`${tiles.length} product tiles for this answer`);
@@ -858,10 +876,7 @@ function listScreen(
     open: () => openRoute(route),
     check: async (harness, answer) => {
       expectAlerts([]);
-      const got = delivered(answer.reply);
-      const entries = got ? listOf(field(got.body, 'data')) : [];
-      // An empty list says so; a body without a list shows neither entries nor the text.
-      expect(screen.queryByText(emptyText) !== null).toBe(entries !== null && entries.length === 0);
+      expectListOutcome(answer, emptyText);
       const cards = buttonsBut('Kembali');
       if (cards.length === 0) return pressBack(harness);
       fireEvent.press(cards[0]);
@@ -894,9 +909,10 @@ const pelunasanList: ScreenCase = {
   shape: ACTIVE_LOANS,
   setup: signIn,
   open: () => openRoute('Pelunasan'),
-  check: async (harness) => {
+  check: async (harness, answer) => {
     expectAlerts([]);
-    if (screen.queryByText('Tidak ada pinjaman yang akan dilunasi')) return pressBack(harness);
+    expectListOutcome(answer, 'Tidak ada pinjaman yang akan dilunasi');
+    if ((deliveredList(answer)?.length ?? 0) === 0) return pressBack(harness);
     const cards = screen.queryAllByRole('checkbox');
     if (cards.length === 0) {
       press(HITUNG);
@@ -988,8 +1004,9 @@ const dataPengajuan: ScreenCase = {
   shape: PAYOFF_REQUESTS,
   setup: signIn,
   open: () => openRoute('DataPengajuan'),
-  check: async (harness) => {
+  check: async (harness, answer) => {
     expectAlerts([]);
+    expectListOutcome(answer, 'Tidak ada pengajuan pelunasan');
     const cards = buttonsBut('Kembali', '+ Pelunasan');
     if (cards.length === 0) {
       press('+ Pelunasan');
@@ -1169,10 +1186,8 @@ const riwayatTagihan: ScreenCase = {
     const rows = buttonsBut('Kembali');
     const count = deliveredList(answer)?.length ?? 0;
     if (count > 0 !== rows.length > 0) throw new Error(`${rows.length} rows for this answer`);
-    if (rows.length === 0) {
-      expect(screen.getByText('Tidak ada riwayat pembayaran untuk Anda saat ini')).toBeTruthy();
-      return pressBack(harness);
-    }
+    expectListOutcome(answer, 'Tidak ada riwayat pembayaran untuk Anda saat ini');
+    if (rows.length === 0) return pressBack(harness);
     await expectSentAgain('Anggota/Pembayaran', () => fireEvent.press(rows[0]));
   },
 };
@@ -1208,9 +1223,11 @@ function openInbox(): Promise<Harness> {
 
 /** The rows of the tab answered (the other tab holds only the fixed entry). */
 function inboxRows(fixedTitle: string) {
+  const not = (row: ReactTestInstance, text: string) =>
+    within(row).queryAllByText(text, HIDDEN_TOO).length === 0;
   return screen
     .queryAllByRole('button', HIDDEN_TOO)
-    .filter((row) => within(row).queryAllByText(fixedTitle, HIDDEN_TOO).length === 0);
+    .filter((row) => not(row, fixedTitle) && not(row, 'Coba lagi'));
 }
 
 function inboxCase(operation: 'Notifikasi/Tagihan' | 'Notifikasi/Pesan'): ScreenCase {
@@ -1230,6 +1247,12 @@ function inboxCase(operation: 'Notifikasi/Tagihan' | 'Notifikasi/Pesan'): Screen
       fireEvent.press(screen.getByRole('tab', { name: tab }));
       await flush(1);
       expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+      expectListOutcome(
+        answer,
+        operation === 'Notifikasi/Tagihan'
+          ? 'Tidak ada tagihan untuk Anda saat ini'
+          : 'Tidak ada pesan untuk Anda saat ini',
+      );
       const rows = inboxRows('Pesan Tetap');
       if ((deliveredList(answer)?.length ?? 0) > 0 !== rows.length > 0) {
         throw new Error(`${rows.length} rows for this answer`);

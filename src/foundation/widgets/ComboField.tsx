@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH } from '../theme';
 import { Dropdown, type DropdownItem } from './Dropdown';
+import { useFieldErrorTarget } from './fieldErrors';
 
 interface Props {
   /** The label above the field, also the name a screen reader says. */
@@ -21,8 +22,9 @@ interface Props {
 
 /** A labelled single-choice dropdown of a form. */
 export function ComboField({ label, zIndex, error, ...dropdown }: Props) {
+  const target = useFieldErrorTarget(Boolean(error));
   return (
-    <View style={[styles.combo, { zIndex }]}>
+    <View ref={target.block} collapsable={false} style={[styles.combo, { zIndex }]}>
       <Text style={styles.label}>{label}</Text>
       <Dropdown
         {...dropdown}
@@ -30,7 +32,11 @@ export function ComboField({ label, zIndex, error, ...dropdown }: Props) {
         zIndexInverse={6000 - zIndex}
         accessibilityLabel={label}
       />
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? (
+        <Text ref={target.message} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -1,10 +1,7 @@
-import dayjs from 'dayjs';
 import { useState } from 'react';
-import DateTimePicker, { useDefaultStyles, type DateType } from 'react-native-ui-datepicker';
-
-import { WARNA_UTAMA, WARNA_UTAMA_KONTRAS } from '../theme';
 
 import { Dialog } from './DialogHost';
+import { Kalender } from './Kalender';
 
 interface Props {
   /** Whether the picker is shown. */
@@ -13,16 +10,13 @@ interface Props {
   date: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
+  /** The last day that can be picked; a later opening date opens on it. */
+  maxDate?: Date;
 }
 
-function usable(date: Date): Date {
-  return Number.isNaN(date.getTime()) ? new Date() : date;
-}
-
-function toDate(value: DateType): Date | null {
-  if (value === null || value === undefined) return null;
-  const parsed = dayjs(value);
-  return parsed.isValid() ? parsed.toDate() : null;
+function usable(date: Date, maxDate: Date | undefined): Date {
+  const valid = Number.isNaN(date.getTime()) ? new Date() : date;
+  return maxDate && valid > maxDate ? maxDate : valid;
 }
 
 /** A calendar date (no time) in a modal dialog, confirmed with "OK" or dropped with "Batal". */
@@ -31,9 +25,8 @@ export function DatePickerModal({ visible, ...rest }: Props) {
   return visible ? <PickerDialog {...rest} /> : null;
 }
 
-function PickerDialog({ date, onConfirm, onCancel }: Omit<Props, 'visible'>) {
-  const defaultStyles = useDefaultStyles('light');
-  const [selected, setSelected] = useState(() => usable(date));
+function PickerDialog({ date, onConfirm, onCancel, maxDate }: Omit<Props, 'visible'>) {
+  const [selected, setSelected] = useState(() => usable(date, maxDate));
 
   return (
     <Dialog
@@ -43,22 +36,7 @@ function PickerDialog({ date, onConfirm, onCancel }: Omit<Props, 'visible'>) {
         { text: 'Batal', onPress: onCancel },
         { text: 'OK', onPress: () => onConfirm(selected) },
       ]}
-      body={
-        <DateTimePicker
-          mode="single"
-          date={selected}
-          onChange={({ date: picked }) => {
-            const next = toDate(picked);
-            if (next) setSelected(next);
-          }}
-          styles={{
-            ...defaultStyles,
-            selected: { backgroundColor: WARNA_UTAMA_KONTRAS, borderRadius: 5 },
-            selected_label: { color: '#FFFFFF' },
-            today: { borderColor: WARNA_UTAMA, borderWidth: 1, borderRadius: 5 },
-          }}
-        />
-      }
+      body={<Kalender date={selected} onChange={setSelected} maxDate={maxDate} />}
     />
   );
 }

@@ -1,13 +1,7 @@
 import { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useColumnDimensions } from '../layout';
 import { FONT_BOLD } from '../theme';
 import { HeaderBackground, IconBack } from '../images';
 
@@ -19,7 +13,7 @@ interface Props {
 /** Page header band with the back button and the title; both are taken once. */
 export function HeaderTemplate(props: Props) {
   const [{ judul_halaman, goBack }] = useState(props);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   return (
     <ImageBackground
       source={HeaderBackground}

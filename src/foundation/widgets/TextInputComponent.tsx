@@ -1,8 +1,8 @@
 import { forwardRef, useEffect, useRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH } from '../theme';
-
+import { useFieldErrorTarget } from './fieldErrors';
 import { useRevealField } from './revealField';
 
 export interface TextInputComponentProps extends Omit<TextInputProps, 'value'> {
@@ -11,6 +11,9 @@ export interface TextInputComponentProps extends Omit<TextInputProps, 'value'> {
   value?: string | null;
   errorText?: string | null;
 }
+
+/** What a screen reader adds to a field the member cannot change. */
+export const READ_ONLY_HINT = 'Tidak dapat diubah';
 
 export const TextInputComponent = forwardRef<TextInput, TextInputComponentProps>(
   function TextInputComponent(
@@ -27,35 +30,64 @@ export const TextInputComponent = forwardRef<TextInput, TextInputComponentProps>
     ref,
   ) {
     const hasError = typeof errorText === 'string' && errorText !== '';
-    const block = useRef<View>(null);
+    const readOnly = rest.editable === false;
+    const label = rest.accessibilityLabel ?? placeHolderText;
+    const target = useFieldErrorTarget(hasError);
     const focused = useRef(false);
     const revealField = useRevealField();
     // An error shown under the focused field is brought into view with it.
     useEffect(() => {
-      if (hasError && focused.current && block.current) revealField(block.current);
-    }, [hasError, revealField]);
+      if (hasError && focused.current && target.block.current) revealField(target.block.current);
+    }, [hasError, revealField, target.block]);
     return (
-      <View ref={block} style={styles.block}>
+      <View ref={target.block} collapsable={false} style={styles.block}>
         <Text style={styles.label}>{placeHolderText}</Text>
-        <TextInput
-          ref={ref}
-          {...rest}
-          onFocus={(event) => {
-            focused.current = true;
-            if (block.current) revealField(block.current);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            focused.current = false;
-            onBlur?.(event);
-          }}
-          accessibilityLabel={rest.accessibilityLabel ?? placeHolderText}
-          value={value ?? ''}
-          keyboardType={keyboardType}
-          autoCapitalize="none"
-          style={[styles.input, hasError && styles.inputError, style]}
-        />
-        {hasError ? <Text style={styles.error}>{errorText}</Text> : null}
+        {readOnly && Platform.OS === 'android' ? (
+          // Android cannot select the text of a disabled input; a selectable text can be copied.
+          <View style={[styles.input, styles.readOnly, styles.readOnlyBox, style]}>
+            <Text
+              selectable
+              numberOfLines={1}
+              accessibilityLabel={label}
+              accessibilityValue={{ text: value ?? '' }}
+              accessibilityHint={READ_ONLY_HINT}
+              style={styles.readOnlyText}
+            >
+              {value ?? ''}
+            </Text>
+          </View>
+        ) : (
+          <TextInput
+            ref={ref}
+            {...rest}
+            onFocus={(event) => {
+              focused.current = true;
+              if (target.block.current) revealField(target.block.current);
+              onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              focused.current = false;
+              onBlur?.(event);
+            }}
+            accessibilityLabel={label}
+            accessibilityHint={readOnly ? READ_ONLY_HINT : rest.accessibilityHint}
+            aria-readonly={readOnly || undefined}
+            value={value ?? ''}
+            keyboardType={keyboardType}
+            autoCapitalize="none"
+            style={[
+              styles.input,
+              hasError && styles.inputError,
+              readOnly && styles.readOnly,
+              style,
+            ]}
+          />
+        )}
+        {hasError ? (
+          <Text ref={target.message} style={styles.error}>
+            {errorText}
+          </Text>
+        ) : null}
       </View>
     );
   },
@@ -75,5 +107,15 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   inputError: { borderColor: WARNA_MERAH },
+  // Grey fill, a quiet border that never lights up on focus.
+  readOnly: {
+    backgroundColor: '#EFEFEF',
+    borderColor: '#E2E2E2',
+    color: '#333333',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
+  readOnlyBox: { justifyContent: 'center' },
+  readOnlyText: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#333333' },
   error: { color: WARNA_MERAH, fontSize: 13, marginTop: 4, fontFamily: FONT_REGULAR },
 });

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, TextInput } from 'react-native';
 
 import { WARNA_MERAH } from '../theme';
 import { HeaderTemplate } from './HeaderTemplate';
-import { TextInputComponent } from './TextInputComponent';
+import { READ_ONLY_HINT, TextInputComponent } from './TextInputComponent';
 
 function flat(style: unknown): Record<string, unknown> {
   return Object.assign({}, ...[style].flat(5).filter(Boolean));
@@ -48,7 +49,7 @@ describe('TextInputComponent', () => {
         placeHolderText="Tinggi"
         value="170"
         keyboardType="numeric"
-        editable={false}
+        maxLength={3}
         onChangeText={onChangeText}
         autoCapitalize="words"
       />,
@@ -56,11 +57,50 @@ describe('TextInputComponent', () => {
     const input = screen.getByLabelText('Tinggi');
     expect(input.props).toMatchObject({
       keyboardType: 'numeric',
-      editable: false,
+      maxLength: 3,
       autoCapitalize: 'none',
     });
     expect(input.props.onChangeText).toBe(onChangeText);
     render(<TextInputComponent placeHolderText="Nama" />);
     expect(screen.getByLabelText('Nama').props.keyboardType).toBe('default');
+  });
+
+  describe('a field the member cannot change', () => {
+    const onAndroid = Platform.OS === 'android' ? it : it.skip;
+    const elsewhere = Platform.OS === 'android' ? it.skip : it;
+
+    elsewhere('looks read-only, says so to screen readers, and keeps its text', () => {
+      render(<TextInputComponent placeHolderText="NIAK" value="A-001" editable={false} />);
+      const input = screen.getByLabelText('NIAK');
+      expect(input.props).toMatchObject({
+        value: 'A-001',
+        editable: false,
+        accessibilityHint: READ_ONLY_HINT,
+        'aria-readonly': true,
+      });
+      expect(flat(input.props.style)).toMatchObject({
+        backgroundColor: '#EFEFEF',
+        outlineWidth: 0,
+      });
+      render(<TextInputComponent placeHolderText="Email" value="a" />);
+      const editable = screen.getByLabelText('Email');
+      expect(editable.props.accessibilityHint).toBeUndefined();
+      expect(flat(editable.props.style).backgroundColor).toBe('#FFFFFF');
+    });
+
+    onAndroid(
+      'on Android shows a selectable text, as a disabled input there cannot be copied from',
+      () => {
+        render(<TextInputComponent placeHolderText="No Rekening" value="7001" editable={false} />);
+        const text = screen.getByLabelText('No Rekening');
+        expect(text.props).toMatchObject({
+          selectable: true,
+          children: '7001',
+          accessibilityValue: { text: '7001' },
+          accessibilityHint: READ_ONLY_HINT,
+        });
+        expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+      },
+    );
   });
 });

@@ -2,12 +2,17 @@ import { useCallback } from 'react';
 import { FlatList, type ImageSourcePropType, type ListRenderItem } from 'react-native';
 
 import type { InboxEntry } from '@/api/types';
+import type { ListLoadState } from '@/foundation/useListLoad';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
+import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 
 import { InboxRow, inboxKey, ROW_HEIGHT } from './InboxRow';
 
 interface Props {
   data: InboxEntry[];
+  /** Where the list stands; a failed first load shows the failure block. */
+  load: ListLoadState;
+  onRetry: () => void;
   layout: 'tagihan' | 'pesan';
   onPress: (entry: InboxEntry) => void;
   /** The picture and text shown while the list is empty. */
@@ -21,13 +26,16 @@ const itemLayout = (_: unknown, index: number) => ({
   index,
 });
 
-/** A list of bills, messages or payments in fixed-height rows, or its empty state. */
-export function InboxList({ data, layout, onPress, emptyImage, emptyText }: Props) {
+/** A list of bills, messages or payments in fixed-height rows, its empty state or its failure block. */
+export function InboxList({ data, load, onRetry, layout, onPress, emptyImage, emptyText }: Props) {
   const renderItem = useCallback<ListRenderItem<InboxEntry>>(
     ({ item }) => <InboxRow entry={item} layout={layout} onPress={onPress} />,
     [layout, onPress],
   );
-  if (data.length === 0) return <EmptyList image={emptyImage} text={emptyText} />;
+  if (load === 'failed') return <LoadFailed onRetry={onRetry} />;
+  if (data.length === 0) {
+    return load === 'shown' ? <EmptyList image={emptyImage} text={emptyText} /> : null;
+  }
   return (
     <FlatList
       data={data}

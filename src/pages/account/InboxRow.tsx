@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InboxEntry } from '@/api/types';
-import { toNumber } from '@/foundation/format';
+import { keepDatesWhole, toNumber } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
 import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE } from '@/foundation/theme';
 
@@ -27,7 +27,8 @@ export const InboxRow = memo(function InboxRow({ entry, layout, onPress }: Props
   const weight = { fontFamily: isUnread(entry.Status) ? FONT_BOLD : FONT_REGULAR };
   const judul = textOf(entry.Judul);
   const tanggal = textOf(entry.Tanggal);
-  const deskripsi = textOf(entry.Deskripsi);
+  // A date in the text never breaks at its hyphens ("14-" over "01-2027").
+  const deskripsi = keepDatesWhole(textOf(entry.Deskripsi));
   return (
     // Named by its texts, as they are shown.
     <Pressable accessibilityRole="button" onPress={() => onPress(entry)} style={styles.row}>
@@ -81,7 +82,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, marginRight: 8 },
   judul: { fontSize: 15, color: '#000000' },
-  tanggal: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#6B6B6B' },
+  // The title gives way; the date keeps its full width on one line.
+  tanggal: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#6B6B6B', flexShrink: 0 },
   tanggalKecil: { fontFamily: FONT_REGULAR, fontSize: 11, color: '#6B6B6B', marginVertical: 2 },
   deskripsi: { fontSize: 13, color: '#333333', marginTop: 2 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
+import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 import { IconInbox, IconNotification } from '@/foundation/images';
 import { FONT_BOLD, FONT_REGULAR } from '@/foundation/theme';
 
@@ -92,14 +93,14 @@ describe('Message', () => {
     expect(backend.to('Notifikasi/Pesan')).toHaveLength(1);
   });
 
-  it('shows the empty state under the overlay before the first answer', async () => {
+  it('shows no empty state under the overlay before the first answer', async () => {
     backend.on('Notifikasi/Tagihan', { never: true });
     backend.on('Notifikasi/Pesan', { never: true });
     await openInbox();
     expect(screen.queryAllByLabelText('Memuat').length).toBeGreaterThan(0);
     expect(
-      screen.getByText('Tidak ada tagihan untuk Anda saat ini', { includeHiddenElements: true }),
-    ).toBeTruthy();
+      screen.queryByText('Tidak ada tagihan untuk Anda saat ini', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it.each<[unknown, string]>([
@@ -258,7 +259,7 @@ describe('Message', () => {
     expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0);
   });
 
-  it('a first load that fails leaves the empty state and no overlay, with no alert', async () => {
+  it('a first load that fails shows the failure block, no empty state and no overlay, with no alert', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.on('Notifikasi/Tagihan', { networkError: true });
     backend.on('Notifikasi/Pesan', { body: { data: 'none' } });
@@ -270,8 +271,9 @@ describe('Message', () => {
       ]),
     );
     expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0);
-    expect(screen.getByText('Tidak ada tagihan untuk Anda saat ini')).toBeTruthy();
-    expect(screen.getByText('Tidak ada pesan untuk Anda saat ini', hidden)).toBeTruthy();
+    expect(screen.queryByText('Tidak ada tagihan untuk Anda saat ini', hidden)).toBeNull();
+    expect(screen.queryByText('Tidak ada pesan untuk Anda saat ini', hidden)).toBeNull();
+    expect(screen.getAllByText(LOAD_FAILED_TEXT, hidden)).toHaveLength(2);
     expect(require('react-native').Alert.alert).not.toHaveBeenCalled();
   });
 

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { TabScreenProps } from '@/app/routes';
+import { useColumnDimensions } from '@/foundation/layout';
 import { FONT_BOLD, WARNA_ABU, WARNA_UTAMA, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 
@@ -20,7 +21,7 @@ const ROUTES: TabRoute[] = [
 export function Message({ navigation }: TabScreenProps<'Kotak Masuk'>) {
   const [index, setIndex] = useState(0);
   const [routes] = useState(ROUTES);
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
 
   const replaceTabs = useReplaceFromTab(navigation);
   const onNoMember = useCallback(() => replaceTabs({ name: 'AuthScreen' }), [replaceTabs]);

@@ -13,12 +13,18 @@ interface Props {
 
 /** The messages tab of the inbox. */
 export function NotifikasiPesan({ onNoMember }: Props) {
-  const { data, loading, onPressPesan } = useNotifikasi('Pesan', getPesan, onNoMember);
+  const { data, loading, load, fetchItem, onPressPesan } = useNotifikasi(
+    'Pesan',
+    getPesan,
+    onNoMember,
+  );
   return (
     <View style={styles.screen}>
       <Loader loading={loading} />
       <InboxList
         data={data}
+        load={load.state}
+        onRetry={fetchItem}
         layout="pesan"
         onPress={onPressPesan}
         emptyImage={IconInbox}

@@ -13,12 +13,18 @@ interface Props {
 
 /** The bills tab of the inbox. */
 export function NotifikasiTagihan({ onNoMember }: Props) {
-  const { data, loading, onPressPesan } = useNotifikasi('Tagihan', getTagihan, onNoMember);
+  const { data, loading, load, fetchItem, onPressPesan } = useNotifikasi(
+    'Tagihan',
+    getTagihan,
+    onNoMember,
+  );
   return (
     <View style={styles.screen}>
       <Loader loading={loading} />
       <InboxList
         data={data}
+        load={load.state}
+        onRetry={fetchItem}
         layout="tagihan"
         onPress={onPressPesan}
         emptyImage={IconNotification}

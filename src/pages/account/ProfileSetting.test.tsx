@@ -3,6 +3,7 @@ import { Alert, Modal } from 'react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf, type RecordedRequest } from '@test/fakeBackend';
+import { fieldShown } from '@test/fields';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 import type { MemberRecord } from '@/foundation/session';
@@ -145,9 +146,9 @@ describe('ProfileSetting', () => {
       ['Nama Rekening', 'SARI DEWI'],
       ['No Rekening', '1234567890'],
     ];
-    for (const [label, value] of shown) expect(input(label).props.value).toBe(value);
+    for (const [label, value] of shown) expect(fieldShown(label).value).toBe(value);
     for (const label of ['NIAK', 'NIP', 'Nama Lengkap', 'Bank', 'Nama Rekening', 'No Rekening']) {
-      expect(input(label).props.editable).toBe(false);
+      expect(fieldShown(label).editable).toBe(false);
     }
   });
 

@@ -16,7 +16,7 @@ import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { Loader } from '@/foundation/widgets/Loader';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { emailError } from '@/pages/shared/emailError';
-import { FormPage } from '@/pages/shared/FormPage';
+import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
 import { TanggalLahirField } from '@/pages/shared/TanggalLahirField';
 import { tanggalAwal } from '@/pages/shared/tanggal';
 import { useFormPickers } from '@/pages/shared/useFormPickers';
@@ -130,11 +130,16 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
   };
   const onChooseKelurahan = (item: ChoiceItem) => setField('IDKelurahan', item.value);
 
+  const errorScroll = useErrorScroll();
+
   const onPressSimpan = () => {
     if (busy.current) return;
     const error = emailError(textOf(form.email));
     setErrorEmail(error);
-    if (error !== '') return;
+    if (error !== '') {
+      errorScroll.scrollToFirstError();
+      return;
+    }
     busy.current = true;
     setLoading(true);
     updateAnggota({
@@ -218,7 +223,7 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
     <View style={styles.screen}>
       <HeaderTemplate judul_halaman="Perubahan data profil" goBack={navigation.goBack} />
       <Loader loading={loading} />
-      <FormPage>
+      <FormPage errorScroll={errorScroll}>
         {shown('NIAK', readOnly.niak)}
         {shown('NIP', readOnly.nip)}
         {shown('Nama Lengkap', readOnly.nama_lengkap)}

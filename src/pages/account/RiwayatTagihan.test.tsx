@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { alertTexts } from '@test/alerts';
@@ -28,15 +28,20 @@ function open() {
 }
 
 describe('RiwayatTagihan', () => {
-  it('shows the empty state, under the overlay too, and its picture', async () => {
-    backend.sequence('Anggota/Pembayaran', { never: true });
+  it('shows the empty state with its picture once an empty list came, none under the overlay', async () => {
+    const later = backend.later('Anggota/Pembayaran');
     open();
     // Under the overlay: hidden from screen readers while busy.
     expect(screen.getByText('Riwayat Pembayaran', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
-    const empty = screen.getByText('Tidak ada riwayat pembayaran untuk Anda saat ini', {
-      includeHiddenElements: true,
-    });
+    expect(
+      screen.queryByText('Tidak ada riwayat pembayaran untuk Anda saat ini', {
+        includeHiddenElements: true,
+      }),
+    ).toBeNull();
+    await waitFor(() => expect(later.pending).toBe(1));
+    act(() => later.settle({ body: { data: [] } }));
+    const empty = await screen.findByText('Tidak ada riwayat pembayaran untuk Anda saat ini');
     expect(empty.parent?.parent?.findByType(Image).props.source).toBe(IconInbox);
   });
 

@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/app/routes';
 import { IconInbox } from '@/foundation/images';
 import { logError } from '@/foundation/log';
 import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { useListLoad } from '@/foundation/useListLoad';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 
@@ -18,6 +19,8 @@ export function RiwayatTagihan({ navigation, route }: ScreenProps<'RiwayatTagiha
   const [data, setData] = useState<InboxEntry[]>([]);
   const [loading, setLoading] = useState(false);
   const alive = useAlive();
+  const load = useListLoad();
+  const { onLoaded, onFailed } = load;
 
   const fetchItem = useCallback(() => {
     setLoading(true);
@@ -25,15 +28,17 @@ export function RiwayatTagihan({ navigation, route }: ScreenProps<'RiwayatTagiha
       (list) => {
         if (!alive()) return;
         setData(list);
+        onLoaded();
         setLoading(false);
       },
       (error: unknown) => {
         logError('RiwayatTagihan: list failed', error);
         if (!alive()) return;
+        onFailed();
         setLoading(false);
       },
     );
-  }, [IDAnggota, alive]);
+  }, [IDAnggota, alive, onFailed, onLoaded]);
 
   useFirstShow(() => fetchItem());
 
@@ -45,6 +50,8 @@ export function RiwayatTagihan({ navigation, route }: ScreenProps<'RiwayatTagiha
       <Loader loading={loading} />
       <InboxList
         data={data}
+        load={load.state}
+        onRetry={fetchItem}
         layout="tagihan"
         onPress={onPressPesan}
         emptyImage={IconInbox}

@@ -5,11 +5,12 @@ import type { InboxEntry } from '@/api/types';
 import { logError } from '@/foundation/log';
 import type { MemberRecord } from '@/foundation/session';
 import { useAlive } from '@/foundation/useFirstShow';
+import { useListLoad } from '@/foundation/useListLoad';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
 /**
  * The state of one inbox tab: reads the member, fetches its list once, and on a tap marks the
- * entry read and fetches that list again. `onNoMember` runs when no member is stored.
+ * entry read and fetches that list again; `load` and `fetchItem` serve the failure block. `onNoMember` runs when no member is stored.
  */
 export function useNotifikasi(
   label: string,
@@ -23,6 +24,8 @@ export function useNotifikasi(
   const alive = useAlive();
   // Taken at the first tap, before the overlay is drawn, so a double tap marks and refetches once.
   const busy = useRef(false);
+  const load = useListLoad();
+  const { onLoaded, onFailed } = load;
 
   const fetchItem = useCallback(() => {
     setLoading(true);
@@ -30,15 +33,18 @@ export function useNotifikasi(
       (list) => {
         if (!alive()) return;
         setData(list);
+        onLoaded();
         setLoading(false);
       },
       (error: unknown) => {
         logError(`${label}: list failed`, error);
         if (!alive()) return;
+        // A failed refetch keeps the list shown; a failed first load shows the failure block.
+        onFailed();
         setLoading(false);
       },
     );
-  }, [alive, fetchList, label]);
+  }, [alive, fetchList, label, onFailed, onLoaded]);
 
   useSessionCheck(label, onNoMember, (record) => {
     member.current = record;
@@ -72,5 +78,5 @@ export function useNotifikasi(
 
   const onPressPesan = useCallback((entry: InboxEntry) => updatePesan(entry.id), [updatePesan]);
 
-  return { userLoggedIn, data, loading, fetchItem, onPressPesan };
+  return { userLoggedIn, data, loading, load, fetchItem, onPressPesan };
 }

@@ -65,8 +65,8 @@ const ERRORS = [
 ];
 
 const today = new Date();
-// A day of this month other than today, so that a pick shows.
-const pickedDay = today.getDate() === 1 ? 2 : 1;
+// The first of this month: never after today (later days cannot be picked for a birth date).
+const pickedDay = 1;
 const pickedText = formatTanggal(new Date(today.getFullYear(), today.getMonth(), pickedDay));
 
 function answerLookups() {
@@ -107,6 +107,8 @@ async function attach(button: string, picked: Dokumen, picker = pickImageMock) {
 
 async function attachAll() {
   await attach('Pilih foto Foto KTP', foto('ktp'));
+  // Each picked file's name shows beside its mark.
+  expect(screen.getByText('ktp.jpg')).toBeTruthy();
   await attach('Pilih foto Foto KK', foto('kk'));
   await attach('Pilih foto Buku Rekening', foto('buku'));
   await attach('Pilih foto Surat Pernyataan', foto('pernyataan'));

@@ -17,9 +17,10 @@ import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
 import { ComboField } from '@/foundation/widgets/ComboField';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { IconButton } from '@/foundation/widgets/IconButton';
+import { PickedFileName } from '@/foundation/widgets/PickedFileName';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
-import { FormPage } from '@/pages/shared/FormPage';
+import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
 import { TanggalLahirField } from '@/pages/shared/TanggalLahirField';
 import { useFormPickers } from '@/pages/shared/useFormPickers';
 
@@ -258,17 +259,27 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
       .catch((error: unknown) => logError('Pendaftaran: the form could not be opened', error));
   };
 
+  const errorScroll = useErrorScroll();
+
   const onPressRegister = () => {
     // Step A: every field check runs and shows its result.
     const hasil = periksa(isian, status_kepegawaian, jenis_kelamin);
     setKesalahan(hasil);
-    // Step B: then the documents, stopping at the first one missing.
+    const adaKesalahan = Object.values(hasil).some((text) => text !== '');
+    // Step B: then the documents, stopping at the first one missing. The form leads to its
+    // first field in error once the member has read the alert.
     const kurang = DOKUMEN.find(({ name }) => dokumen[name] === null);
     if (kurang) {
-      showAlert('Warning', kurang.pesan);
+      const ok = adaKesalahan
+        ? [{ text: 'OK', onPress: errorScroll.scrollToFirstError }]
+        : undefined;
+      showAlert('Warning', kurang.pesan, ok);
       return;
     }
-    if (Object.values(hasil).some((text) => text !== '')) return;
+    if (adaKesalahan) {
+      errorScroll.scrollToFirstError();
+      return;
+    }
     const { KTP, KK, buku_rekening, surat_pernyataan, surat_kuasa } = dokumen as Record<
       NamaDokumen,
       Dokumen
@@ -381,7 +392,7 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
   return (
     <View style={styles.screen}>
       <HeaderTemplate judul_halaman="Formulir Pendaftaran" goBack={navigation.goBack} />
-      <FormPage>
+      <FormPage errorScroll={errorScroll}>
         {text('NIP', 'nip', 'errorNip')}
         {text('Nama Lengkap', 'nama_lengkap', 'errorNamaLengkap')}
         {combo(
@@ -457,13 +468,19 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
 
         {[1, 2, 3].map((n) => (
           <View key={n} style={styles.document}>
-            <Text style={styles.documentTitle}>{DOKUMEN[n - 1].judul}</Text>
+            <View style={styles.documentTitle}>
+              <Text style={styles.documentTitleText}>{DOKUMEN[n - 1].judul}</Text>
+              <PickedFileName file={dokumen[DOKUMEN[n - 1].name]} />
+            </View>
             <View style={styles.marks}>{photoButton(n)}</View>
           </View>
         ))}
         {([1, 2] as const).map((n) => (
           <View key={n + 3} style={styles.document}>
-            <Text style={styles.documentTitle}>{DOKUMEN[n + 2].judul}</Text>
+            <View style={styles.documentTitle}>
+              <Text style={styles.documentTitleText}>{DOKUMEN[n + 2].judul}</Text>
+              <PickedFileName file={dokumen[DOKUMEN[n + 2].name]} />
+            </View>
             <View style={styles.marks}>
               {downloadButton(n)}
               {photoButton(n + 3)}
@@ -488,7 +505,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#C8C8C8',
   },
-  documentTitle: { flex: 1, fontFamily: FONT_BOLD, fontSize: 15, color: '#000000' },
+  documentTitle: { flex: 1, marginRight: 8 },
+  documentTitleText: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000' },
   marks: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   mark: { padding: 4 },
   button: { marginTop: 24 },

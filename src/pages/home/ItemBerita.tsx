@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
+import { useColumnDimensions } from '@/foundation/layout';
 import { FONT_REGULAR, FONT_SEMIBOLD, WARNA_MERAH, WARNA_WARNING } from '@/foundation/theme';
 
 export interface ItemBeritaProps {
@@ -33,7 +34,7 @@ function ItemBeritaCard(props: ItemBeritaProps) {
   const [{ title, date, desc, image }] = useState(props);
   const [summary] = useState(() => firstCharacters(desc, SUMMARY_LENGTH));
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
 
   const bukaBerita = () => navigation.navigate('BeritaDetail', { title, desc, date, image });
 

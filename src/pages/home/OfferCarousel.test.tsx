@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import type { OfferEntry } from '@/api/auth';
+import { COLUMN_MAX_WIDTH } from '@/foundation/layout';
 
 import { OfferCarousel, SLIDE_ANIMATION_MS, SLIDE_PAUSE_MS } from './OfferCarousel';
 
-// The Jest window is 750 points wide.
-const WIDTH = 750;
+// The Jest window is 750 points wide, wider than a phone: the app's column is 480.
+const WIDTH = COLUMN_MAX_WIDTH;
 
 const offer = (id: number): OfferEntry => ({
   id: String(id),
@@ -116,7 +117,7 @@ describe('OfferCarousel', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('is the window wide and half as high; each slide is a button named by its offer', () => {
+  it("is the app's column wide and half as high; each slide is a button named by its offer", () => {
     show(three);
     const frame = screen.getByTestId('offer-carousel', hidden);
     expect(StyleSheet.flatten(frame.props.style)).toMatchObject({
@@ -228,9 +229,10 @@ describe('OfferCarousel', () => {
       show(three);
       await wait(SLIDE_PAUSE_MS + SLIDE_ANIMATION_MS / 2);
       expect(trackAt()).toBeCloseTo(1.5, 1);
-      drag(-300, 0, 1000);
+      const distance = 0.4 * WIDTH;
+      drag(-distance, 0, 1000);
       // Neither back to the slide it left nor past the one it headed for.
-      expect(trackAt()).toBeCloseTo(1.5 + (0.8 * 300) / WIDTH, 1);
+      expect(trackAt()).toBeCloseTo(1.5 + (0.8 * distance) / WIDTH, 1);
       await wait(SLIDE_ANIMATION_MS);
       expect(reachable()).toEqual(['Penawaran 2']);
       expect(trackAt()).toBe(2);

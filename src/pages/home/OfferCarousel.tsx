@@ -8,11 +8,11 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
   type PanResponderGestureState,
 } from 'react-native';
 
 import type { OfferEntry } from '@/api/auth';
+import { useColumnDimensions } from '@/foundation/layout';
 
 /** Each slide change is animated over this long. */
 export const SLIDE_ANIMATION_MS = 3000;
@@ -166,7 +166,7 @@ function slideMotion(count: number, onSettle: (index: number) => void) {
 }
 
 function SlideTrack({ offers, onOpen }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const [current, setCurrent] = useState(0);
   const [motion] = useState(() => slideMotion(offers.length, setCurrent));
   const slides = useMemo(

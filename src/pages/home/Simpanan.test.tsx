@@ -49,7 +49,7 @@ const heading = (year: number, monthIndex: number) =>
 
 function periodButtons() {
   return screen
-    .getAllByRole('button')
+    .getAllByRole('tab')
     .map((button) => button.props.accessibilityLabel ?? '')
     .filter((label: string) => /\d{4}$/.test(label));
 }
@@ -118,7 +118,7 @@ describe('Simpanan', () => {
     backend.on('Anggota/SaldoSimpanan', { never: true });
     renderRoute('Saldoku');
     await shown();
-    fireEvent.press(screen.getByRole('button', { name: periodButtons()[button] }));
+    fireEvent.press(screen.getByRole('tab', { name: periodButtons()[button] }));
     await waitFor(() => expect(backend.requests).toHaveLength(1));
     const [request] = backend.requests;
     expect(request).toMatchObject({
@@ -140,7 +140,7 @@ describe('Simpanan', () => {
     });
     renderRoute('Saldoku');
     await shown();
-    fireEvent.press(screen.getByRole('button', { name: short(2024, 11) }));
+    fireEvent.press(screen.getByRole('tab', { name: short(2024, 11) }));
     expect(screen.getByText(heading(2024, 11), { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
     await screen.findByText('110000');
@@ -150,6 +150,24 @@ describe('Simpanan', () => {
     // "khusus" was left out of the answer: its figure shows empty, never "undefined".
     expect(screen.queryByText('0')).toBeNull();
     expect(screen.queryByText(/undefined|null|NaN/)).toBeNull();
+  });
+
+  it('marks the month shown as the selected tab, first the current one, then the one pressed', async () => {
+    today(2025, 0);
+    storeMember();
+    backend.on('Anggota/SaldoSimpanan', { body: { status: true, data: { pokok: 1 } } });
+    renderRoute('Saldoku');
+    await shown();
+    const selectedMonths = () =>
+      screen
+        .getAllByRole('tab', { selected: true, includeHiddenElements: true })
+        .map((button) => button.props.accessibilityLabel);
+    expect(selectedMonths()).toEqual([short(2025, 0)]);
+    fireEvent.press(
+      screen.getByRole('tab', { name: short(2024, 11), includeHiddenElements: true }),
+    );
+    expect(selectedMonths()).toEqual([short(2024, 11)]);
+    await screen.findByText('1');
   });
 
   it.each<[string, Parameters<typeof backend.on>[1]]>([
@@ -164,7 +182,7 @@ describe('Simpanan', () => {
     backend.on('Anggota/SaldoSimpanan', reply);
     renderRoute('Saldoku');
     await shown();
-    fireEvent.press(screen.getByRole('button', { name: short(2024, 10) }));
+    fireEvent.press(screen.getByRole('tab', { name: short(2024, 10) }));
     await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
     expect(screen.getByText(heading(2024, 10))).toBeTruthy();
     expect(screen.getByText('100000')).toBeTruthy();
@@ -189,7 +207,7 @@ describe('Simpanan', () => {
     storeMember({ id_anggota: 7 });
     const app = renderRoute('Saldoku');
     await waitFor(() => expect(errors).toHaveBeenCalled());
-    fireEvent.press(screen.getByRole('button', { name: periodButtons()[2] }));
+    fireEvent.press(screen.getByRole('tab', { name: periodButtons()[2] }));
     await act(async () => undefined);
     expect(backend.requests).toHaveLength(0);
     expect(app.stack()).toEqual(['Saldoku']);

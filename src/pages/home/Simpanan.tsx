@@ -108,18 +108,24 @@ export function Simpanan({ navigation }: Pick<ScreenProps<'Saldoku'>, 'navigatio
       <Loader loading={loading} />
       <HeaderTemplate judul_halaman="Saldo Simpanan" goBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.periods}>
+        <View style={styles.periods} accessibilityRole="tablist">
           {months.map((month) => {
             const label = monthName(month, 'short') + ' ' + month.getFullYear();
+            // The three months are tabs over the figures: the one shown is selected.
+            const selected = periodeOf(month) === periodeOf(selected_month);
             return (
               <Pressable
                 key={periodeOf(month)}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={label}
+                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => getSaldoSimpanan(month)}
-                style={styles.period}
+                style={[styles.period, selected && styles.periodSelected]}
               >
-                <Text style={styles.periodText}>{label}</Text>
+                <Text style={[styles.periodText, selected && styles.periodTextSelected]}>
+                  {label}
+                </Text>
               </Pressable>
             );
           })}
@@ -176,7 +182,9 @@ const styles = StyleSheet.create({
     borderColor: WARNA_UTAMA_KONTRAS,
     alignItems: 'center',
   },
+  periodSelected: { backgroundColor: WARNA_UTAMA_KONTRAS },
   periodText: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: WARNA_UTAMA_KONTRAS },
+  periodTextSelected: { color: '#FFFFFF' },
   panel: {
     borderRadius: 12,
     backgroundColor: '#FFFFFF',

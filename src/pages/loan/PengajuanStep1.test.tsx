@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import type { MemberRecord } from '@/foundation/session';
 import { backend, formOf, type RecordedRequest } from '@test/fakeBackend';
+import { fieldShown } from '@test/fields';
 import { testStore } from '@test/memoryStore';
 
 import { PengajuanStep1 } from './PengajuanStep1';
@@ -155,8 +156,8 @@ describe('PengajuanStep1', () => {
       ['No Rekening', '7001', false],
     ];
     for (const [label, value, editable] of expected) {
-      const input = screen.getByLabelText(label);
-      expect([label, input.props.value, input.props.editable]).toEqual([label, value, editable]);
+      const field = fieldShown(label);
+      expect([label, field.value, field.editable]).toEqual([label, value, editable]);
     }
   });
 

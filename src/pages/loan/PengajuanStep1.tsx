@@ -10,7 +10,7 @@ import { ComboField } from '@/foundation/widgets/ComboField';
 import { useOneOpen } from '@/foundation/widgets/Dropdown';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { emailError } from '@/pages/shared/emailError';
-import { FormPage } from '@/pages/shared/FormPage';
+import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
 import { useWilayah } from '@/pages/shared/useWilayah';
 
 import { WizardButtons } from './WizardButtons';
@@ -134,10 +134,13 @@ export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
     userLoggedIn[CHOICE_RECORD[name]] = item.value;
   };
 
+  const errorScroll = useErrorScroll();
+
   const onPressNext = () => {
     const error = emailError(texts.email);
     setErrorEmail(error);
     if (error === '') nextStep(1);
+    else errorScroll.scrollToFirstError();
   };
 
   const input = (field: TextSpec) => (
@@ -177,7 +180,7 @@ export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
   );
 
   return (
-    <FormPage loading={loading}>
+    <FormPage loading={loading} errorScroll={errorScroll}>
       {IDENTITY.map(input)}
       {combo(
         'UnitKerja',

@@ -9,7 +9,7 @@ import { field, listOf, textOf } from '@/foundation/read';
 import { FONT_BOLD, FONT_REGULAR, WARNA_ABU, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
 import { useAlive } from '@/foundation/useFirstShow';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
-import { FormPage } from '@/pages/shared/FormPage';
+import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
 
 import { KompensasiPinjaman, type KompensasiEntry } from './KompensasiPinjaman';
 import { tenorHint, tenorMonths } from './loanFormat';
@@ -156,6 +156,8 @@ export function PengajuanStep2({
     }
   };
 
+  const errorScroll = useErrorScroll();
+
   const onPressNext = () => {
     dataPinjaman.id_pinjaman_kompensasi = checkedKompen === '1' ? [...dataKompensasi] : [];
     const errors = {
@@ -169,10 +171,11 @@ export function PengajuanStep2({
     setErrorPenghasilan(errors.penghasilan);
     setErrorNamaKeluarga(errors.nama);
     if (Object.values(errors).every((error) => error === '')) nextStep(2);
+    else errorScroll.scrollToFirstError();
   };
 
   return (
-    <FormPage loading={loading}>
+    <FormPage loading={loading} errorScroll={errorScroll}>
       <Text style={styles.hint}>
         {`${formatAmount(dataProduk.min_plafon)} - ${formatAmount(dataProduk.max_plafon)}`}
       </Text>

@@ -189,8 +189,11 @@ describe('PengajuanStep4: choosing documents', () => {
     const { dataLampiran } = show();
     expect(screen.getByTestId('fileKTP-image-gallery')).toBeTruthy();
     expect(screen.getByTestId('fileKTP-pdf-pdf')).toBeTruthy();
+    expect(screen.queryByText('foto1.jpg')).toBeNull();
     press('Pilih gambar KTP Suami & Istri');
     await act(async () => undefined);
+    // The picked file's name shows beside its mark.
+    expect(screen.getByText('foto1.jpg')).toBeTruthy();
     expect(dataLampiran.fileKTP).toEqual(image(1));
     expect(screen.getByTestId('fileKTP-image-check')).toBeTruthy();
     expect(screen.getByTestId('fileKTP-pdf-pdf')).toBeTruthy();
@@ -204,6 +207,8 @@ describe('PengajuanStep4: choosing documents', () => {
     });
     expect(screen.getByTestId('fileKTP-image-gallery')).toBeTruthy();
     expect(screen.getByTestId('fileKTP-pdf-check')).toBeTruthy();
+    expect(screen.getByText('ktp.pdf')).toBeTruthy();
+    expect(screen.queryByText('foto1.jpg')).toBeNull();
     expect(screen.getByTestId('fileKK-image-gallery')).toBeTruthy();
   });
 

@@ -9,6 +9,8 @@ import { askCameraPermission, pickImage, pickPdf } from '@/foundation/pickers';
 import { FONT_BOLD, FONT_REGULAR } from '@/foundation/theme';
 import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
 import { IconButton } from '@/foundation/widgets/IconButton';
+import { PickedFileName } from '@/foundation/widgets/PickedFileName';
+import type { Dokumen } from '@/foundation/pickers';
 
 import { slotsFor, type AttachmentPageProps, type Slot, type SlotName } from './records';
 import { WizardButtons } from './WizardButtons';
@@ -19,15 +21,20 @@ type Mark = 'image' | 'pdf' | null;
 interface RowProps {
   slot: Slot;
   mark: Mark;
+  /** The document picked for the slot, if any. */
+  file: Dokumen | '' | undefined;
   onDownload: (slot: Slot) => void;
   onImage: (slot: Slot) => void;
   onPdf: (slot: Slot) => void;
 }
 
-const SlotRow = memo(function SlotRow({ slot, mark, onDownload, onImage, onPdf }: RowProps) {
+const SlotRow = memo(function SlotRow({ slot, mark, file, onDownload, onImage, onPdf }: RowProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{slot.label}</Text>
+      <View style={styles.label}>
+        <Text style={styles.labelText}>{slot.label}</Text>
+        <PickedFileName file={mark ? file : undefined} />
+      </View>
       <View style={styles.actions}>
         {slot.form ? (
           <IconButton
@@ -142,6 +149,7 @@ export function PengajuanStep4({
     <SlotRow
       slot={item}
       mark={marks[item.name] ?? null}
+      file={dataLampiran[item.name]}
       onDownload={downloadFile}
       onImage={handleChoosePhoto}
       onPdf={selectPDF}
@@ -192,7 +200,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#EEEEEE',
   },
-  label: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000', marginRight: 8 },
+  label: { flex: 1, marginRight: 8 },
+  labelText: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { marginLeft: 10 },
   buttons: {

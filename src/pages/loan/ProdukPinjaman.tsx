@@ -8,6 +8,8 @@ import { ApiError } from '@/api/client';
 import { logError } from '@/foundation/log';
 import { field, listOf, textOf } from '@/foundation/read';
 import { type MemberRecord } from '@/foundation/session';
+import { useAlive } from '@/foundation/useFirstShow';
+import { useListLoad } from '@/foundation/useListLoad';
 import {
   FONT_BOLD,
   FONT_REGULAR,
@@ -16,6 +18,7 @@ import {
   WARNA_UTAMA_KONTRAS,
 } from '@/foundation/theme';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { Loader } from '@/foundation/widgets/Loader';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 import { formatAmount } from '@/foundation/format';
@@ -49,38 +52,45 @@ export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
   const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
   const [daftarPinjaman, setDaftarPinjaman] = useState<DataProduk[]>([]);
   const [loading, setLoading] = useState(false);
+  const load = useListLoad();
+  const alive = useAlive();
 
   useSessionCheck(
     'Produk pinjaman',
     () => navigation.replace('AuthScreen'),
-    (record, alive) => {
+    (record) => {
       setUserLoggedIn(record);
-      fetchItem(record, alive);
+      fetchItem(record);
     },
   );
 
-  function fetchItem(record: MemberRecord, alive: () => boolean) {
-    {
-      setLoading(true);
-      getProdukPinjaman(record.id_anggota)
-        .then((body) => {
-          const list = listOf(field(body, 'data'));
-          if (!list) throw new ApiError('ProdukPinjaman: no product list in the answer');
-          return list.map(toDataProduk);
-        })
-        .then(
-          (products) => {
-            if (!alive()) return;
-            setDaftarPinjaman(products);
-            setLoading(false);
-          },
-          (error: unknown) => {
-            logError('Produk pinjaman: products could not be loaded', error);
-            if (alive()) setLoading(false);
-          },
-        );
-    }
+  function fetchItem(record: MemberRecord) {
+    setLoading(true);
+    getProdukPinjaman(record.id_anggota)
+      .then((body) => {
+        const list = listOf(field(body, 'data'));
+        if (!list) throw new ApiError('ProdukPinjaman: no product list in the answer');
+        return list.map(toDataProduk);
+      })
+      .then(
+        (products) => {
+          if (!alive()) return;
+          setDaftarPinjaman(products);
+          load.onLoaded();
+          setLoading(false);
+        },
+        (error: unknown) => {
+          logError('Produk pinjaman: products could not be loaded', error);
+          if (!alive()) return;
+          load.onFailed();
+          setLoading(false);
+        },
+      );
   }
+
+  const onRetry = () => {
+    if (userLoggedIn) fetchItem(userLoggedIn);
+  };
 
   const onPressProduk = useCallback(
     (produk: DataProduk) => {
@@ -119,6 +129,7 @@ export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
             Pilih jenis produk pinjaman koperasi yang akan kamu gunakan
           </Text>
         }
+        ListEmptyComponent={load.state === 'failed' ? <LoadFailed onRetry={onRetry} /> : null}
       />
     </View>
   );

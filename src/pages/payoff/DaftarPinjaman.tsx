@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { IntroText } from './Card';
@@ -10,10 +11,14 @@ interface Props<Entry> {
   judul_halaman: string;
   goBack: () => void;
   intro: string;
-  /** Shown over the list while it is empty (not when the answer held no list). */
+  /** Shown over the list after an answer that held no entries. */
   emptyText: string;
   loading: boolean;
-  daftarPinjaman: Entry[] | null;
+  /** Where the list stands: the failure block stands in for the empty state. */
+  empty: boolean;
+  failed: boolean;
+  onRetry: () => void;
+  daftarPinjaman: Entry[];
   renderItem: ListRenderItem<Entry>;
   keyExtractor: (entry: Entry, index: number) => string;
 }
@@ -25,6 +30,9 @@ export function DaftarPinjaman<Entry>({
   intro,
   emptyText,
   loading,
+  empty,
+  failed,
+  onRetry,
   daftarPinjaman,
   renderItem,
   keyExtractor,
@@ -34,10 +42,11 @@ export function DaftarPinjaman<Entry>({
       <Loader loading={loading} />
       <HeaderTemplate judul_halaman={judul_halaman} goBack={goBack} />
       <IntroText>{intro}</IntroText>
-      {daftarPinjaman && daftarPinjaman.length === 0 ? <EmptyList text={emptyText} /> : null}
+      {failed ? <LoadFailed onRetry={onRetry} /> : null}
+      {empty ? <EmptyList text={emptyText} /> : null}
       <FlatList
         style={styles.list}
-        data={daftarPinjaman ?? []}
+        data={daftarPinjaman}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
       />

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { renderRoute } from '@test/renderRoute';
+import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 import { FAILURES, member, settled, signIn, SIGNED } from './testFixtures';
 
@@ -44,12 +45,12 @@ describe('DataPengajuan', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('shows the empty text and "+ Pelunasan" until the requests arrive, then the cards', async () => {
+  it('shows "+ Pelunasan" and no empty text until the requests arrive, then the cards', async () => {
     signIn();
     backend.on('Pelunasan/DataPengajuanPelunasan', { body: { data: [request] } });
     renderRoute('DataPengajuan');
     expect(screen.getByText('Data Pengajuan Pelunasan')).toBeTruthy();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
     expect(screen.getByText('+ Pelunasan')).toBeTruthy();
     await settled();
     expect(screen.queryByText(EMPTY)).toBeNull();
@@ -72,25 +73,28 @@ describe('DataPengajuan', () => {
     }
   });
 
-  it.each<[string, unknown, boolean]>([
-    ['an empty list', { data: [] }, true],
-    ['no list', { status: true }, false],
-    ['a list that is no list', { data: {} }, false],
-  ])('%s: the empty text shows only for an empty list', async (_c, body, empty) => {
+  it.each<[string, unknown, 'empty' | 'failed']>([
+    ['an empty list', { data: [] }, 'empty'],
+    ['no list', { status: true }, 'failed'],
+    ['a list that is no list', { data: {} }, 'failed'],
+  ])('%s: the empty text shows only for an empty list', async (_c, body, outcome) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openWith(body);
-    expect(screen.queryByText(EMPTY) !== null).toBe(empty);
-    expect(screen.queryByText(INTRO) !== null).toBe(!empty);
+    expect(screen.queryByText(EMPTY) !== null).toBe(outcome === 'empty');
+    expect(screen.queryByText(LOAD_FAILED_TEXT) !== null).toBe(outcome === 'failed');
+    expect(screen.queryByText(INTRO)).toBeNull();
     expect(screen.getByText('+ Pelunasan')).toBeTruthy();
   });
 
-  it.each(FAILURES)('%s: overlay off, logged, empty text kept, no message', async (_c, reply) => {
+  it.each(FAILURES)('%s: overlay off, logged, the failure block, no message', async (_c, reply) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     signIn();
     backend.on('Pelunasan/DataPengajuanPelunasan', reply);
     const app = renderRoute('DataPengajuan');
     await waitFor(() => expect(errors).toHaveBeenCalled());
     await settled();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(app.stack()).toEqual(['DataPengajuan']);
     expect(alertTexts()).toEqual([]);
   });

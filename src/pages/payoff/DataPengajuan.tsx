@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/app/routes';
 import { listOf, textOf } from '@/foundation/read';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { Card, CardRow, CardTitle, IntroText, StatusStrip } from './Card';
@@ -35,12 +36,13 @@ const keyOf = (request: PayoffRequest, index: number) =>
   `${textOf(request.IDPengajuanPelunasan)}#${index}`;
 
 export function DataPengajuan({ navigation }: ScreenProps<'DataPengajuan'>) {
-  const { userLoggedIn, daftarPinjaman, loading } = useDaftarPinjaman<PayoffRequest>({
-    screen: 'DataPengajuan',
-    failure: 'could not load the payoff requests',
-    request: getDataPengajuanPelunasan,
-    onNoMember: () => navigation.replace('AuthScreen'),
-  });
+  const { userLoggedIn, daftarPinjaman, loading, load, fetchItem } =
+    useDaftarPinjaman<PayoffRequest>({
+      screen: 'DataPengajuan',
+      failure: 'could not load the payoff requests',
+      request: getDataPengajuanPelunasan,
+      onNoMember: () => navigation.replace('AuthScreen'),
+    });
 
   const onPressDataPinjaman = useCallback(
     (request: PayoffRequest) => {
@@ -64,13 +66,15 @@ export function DataPengajuan({ navigation }: ScreenProps<'DataPengajuan'>) {
     [onPressDataPinjaman],
   );
 
-  const empty = daftarPinjaman !== null && daftarPinjaman.length === 0;
-
   return (
     <View style={styles.screen}>
       <Loader loading={loading} />
       <HeaderTemplate judul_halaman="Data Pengajuan Pelunasan" goBack={() => navigation.goBack()} />
-      {empty ? (
+      {load.state === 'failed' ? (
+        <View style={styles.list}>
+          <LoadFailed onRetry={fetchItem} />
+        </View>
+      ) : load.isEmpty(daftarPinjaman) ? (
         <View style={styles.list}>
           <EmptyList text="Tidak ada pengajuan pelunasan" />
         </View>
@@ -79,7 +83,7 @@ export function DataPengajuan({ navigation }: ScreenProps<'DataPengajuan'>) {
           <IntroText>Pengajuan Pelunasan kamu</IntroText>
           <FlatList
             style={styles.list}
-            data={daftarPinjaman ?? []}
+            data={daftarPinjaman}
             renderItem={renderItem}
             keyExtractor={keyOf}
           />

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { renderRoute } from '@test/renderRoute';
+import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 import { FAILURES, member, settled, signIn, SIGNED } from './testFixtures';
 
@@ -28,7 +29,7 @@ describe('Kredit', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('shows the empty text under the busy overlay until the loans arrive, then the cards', async () => {
+  it('shows no empty text under the busy overlay while the loans are awaited, then the cards', async () => {
     signIn();
     backend.on('PinjamanAnggota', { body: { data: [loan] } });
     renderRoute('Kredit');
@@ -36,7 +37,7 @@ describe('Kredit', () => {
     expect(
       screen.getByText('Berikut ini adalah daftar pinjaman koperasi yang masih kamu miliki'),
     ).toBeTruthy();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
     await settled();
     expect(screen.getByText('Pinjaman Reguler')).toBeTruthy();
     expect(screen.queryByText(EMPTY)).toBeNull();
@@ -91,14 +92,15 @@ describe('Kredit', () => {
     expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
   });
 
-  it.each(FAILURES)('%s: overlay off, logged, empty list kept, no message', async (_c, reply) => {
+  it.each(FAILURES)('%s: overlay off, logged, the failure block, no message', async (_c, reply) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     signIn();
     backend.on('PinjamanAnggota', reply);
     const app = renderRoute('Kredit');
     await waitFor(() => expect(errors).toHaveBeenCalled());
     await settled();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(app.stack()).toEqual(['Kredit']);
     expect(alertTexts()).toEqual([]);
   });

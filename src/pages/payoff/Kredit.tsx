@@ -60,7 +60,7 @@ const LoanCard = memo(function LoanCard({
 const keyOf = (entry: LoanEntry, index: number) => `${textOf(entry.id)}#${index}`;
 
 export function Kredit({ navigation }: ScreenProps<'Kredit'>) {
-  const { userLoggedIn, daftarPinjaman, loading } = useDaftarPinjaman<LoanEntry>({
+  const { userLoggedIn, daftarPinjaman, loading, load, fetchItem } = useDaftarPinjaman<LoanEntry>({
     screen: 'Kredit',
     failure: 'could not load the active loans',
     request: (idAnggota) => getPinjamanAnggota(idAnggota, '1'),
@@ -87,6 +87,9 @@ export function Kredit({ navigation }: ScreenProps<'Kredit'>) {
       intro="Berikut ini adalah daftar pinjaman koperasi yang masih kamu miliki"
       emptyText="Untuk Anda saat ini anda tidak memiliki pinjaman"
       loading={loading}
+      empty={load.isEmpty(daftarPinjaman)}
+      failed={load.state === 'failed'}
+      onRetry={fetchItem}
       daftarPinjaman={daftarPinjaman}
       renderItem={renderItem}
       keyExtractor={keyOf}

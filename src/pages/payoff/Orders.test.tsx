@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { renderRoute } from '@test/renderRoute';
+import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 import { FAILURES, member, settled, signIn, SIGNED } from './testFixtures';
 
@@ -37,7 +38,7 @@ describe('Orders', () => {
     expect(
       screen.getByText('Berikut ini data pengajuan pinjaman kamu yang masih proses persetujuan'),
     ).toBeTruthy();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
     await settled();
     expect(screen.queryByText(EMPTY)).toBeNull();
     expect(backend.requests[0]).toMatchObject({ path: 'PinjamanAnggota', headers: SIGNED });
@@ -75,14 +76,15 @@ describe('Orders', () => {
     expect(screen.queryByText(/Bulan$/)).toBeNull();
   });
 
-  it.each(FAILURES)('%s: overlay off, logged, empty list kept, no message', async (_c, reply) => {
+  it.each(FAILURES)('%s: overlay off, logged, the failure block, no message', async (_c, reply) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     signIn();
     backend.on('PinjamanAnggota', reply);
     const app = renderRoute('Orders');
     await waitFor(() => expect(errors).toHaveBeenCalled());
     await settled();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(app.stack()).toEqual(['Orders']);
     expect(alertTexts()).toEqual([]);
   });

@@ -34,12 +34,13 @@ const ApplicationRow = memo(function ApplicationRow({
 const keyOf = (entry: ApplicationEntry, index: number) => `${textOf(entry.id)}#${index}`;
 
 export function Orders({ navigation }: ScreenProps<'Orders'>) {
-  const { userLoggedIn, daftarPinjaman, loading } = useDaftarPinjaman<ApplicationEntry>({
-    screen: 'Orders',
-    failure: 'could not load the applications',
-    request: (idAnggota) => getPinjamanAnggota(idAnggota, '0'),
-    onNoMember: () => navigation.replace('AuthScreen'),
-  });
+  const { userLoggedIn, daftarPinjaman, loading, load, fetchItem } =
+    useDaftarPinjaman<ApplicationEntry>({
+      screen: 'Orders',
+      failure: 'could not load the applications',
+      request: (idAnggota) => getPinjamanAnggota(idAnggota, '0'),
+      onNoMember: () => navigation.replace('AuthScreen'),
+    });
 
   const onPressDataPinjaman = useCallback(
     (entry: ApplicationEntry) => {
@@ -65,6 +66,9 @@ export function Orders({ navigation }: ScreenProps<'Orders'>) {
       intro="Berikut ini data pengajuan pinjaman kamu yang masih proses persetujuan"
       emptyText="Untuk Anda saat ini anda tidak memiliki permohonan"
       loading={loading}
+      empty={load.isEmpty(daftarPinjaman)}
+      failed={load.state === 'failed'}
+      onRetry={fetchItem}
       daftarPinjaman={daftarPinjaman}
       renderItem={renderItem}
       keyExtractor={keyOf}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { renderRoute } from '@test/renderRoute';
+import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 import { FAILURES, member, settled, signIn, SIGNED } from './testFixtures';
 
@@ -63,12 +64,12 @@ describe('Pelunasan', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('shows the empty view until the loans arrive, then the cards and the button', async () => {
+  it('shows neither the empty view nor the button until the loans arrive, then both', async () => {
     signIn();
     backend.on('PinjamanAnggota', { body: { data: [A] } });
     renderRoute('Pelunasan');
     expect(screen.getByText('Form Pengajuan Pelunasan')).toBeTruthy();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.queryByText(EMPTY)).toBeNull();
     expect(screen.queryByText(HITUNG)).toBeNull();
     await settled();
     expect(screen.queryByText(EMPTY)).toBeNull();
@@ -91,26 +92,31 @@ describe('Pelunasan', () => {
     }
   });
 
-  it.each(FAILURES)('a failed list (%s) is logged and leaves the empty view', async (_c, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    signIn();
-    backend.on('PinjamanAnggota', reply);
-    renderRoute('Pelunasan');
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    await settled();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
-    expect(alertTexts()).toEqual([]);
-  });
+  it.each(FAILURES)(
+    'a failed list (%s) is logged and shows the failure block',
+    async (_c, reply) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      signIn();
+      backend.on('PinjamanAnggota', reply);
+      renderRoute('Pelunasan');
+      await waitFor(() => expect(errors).toHaveBeenCalled());
+      await settled();
+      expect(screen.queryByText(EMPTY)).toBeNull();
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByText(HITUNG)).toBeNull();
+      expect(alertTexts()).toEqual([]);
+    },
+  );
 
-  it('a missing list shows the button over no cards; pressing it warns', async () => {
+  it('with no loan marked the button warns and sends nothing', async () => {
     signIn();
-    backend.on('PinjamanAnggota', { body: { status: true } });
+    backend.on('PinjamanAnggota', { body: { data: [A] } });
     renderRoute('Pelunasan');
     await waitFor(() => expect(screen.getByText(HITUNG)).toBeTruthy());
     await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
     hitung();
     expect(alertTexts()).toEqual([['Warning', 'Pilih pinjaman yang akan kamu lunasi!']]);
+    expect(backend.requests).toHaveLength(1);
   });
 
   it('a tap marks a loan and a second tap clears it; with nothing marked nothing is sent', async () => {

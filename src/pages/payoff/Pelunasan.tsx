@@ -10,6 +10,7 @@ import { field, listOf, sameId, textOf } from '@/foundation/read';
 import { useAlive } from '@/foundation/useFirstShow';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { Card, CardColumns, CardField, CardTitle, IntroText } from './Card';
@@ -24,8 +25,7 @@ type MarkedLoan = LoanEntry & { selected?: boolean };
  * Flips the mark of the first loan whose id is the tapped loan's (5 and "5" alike); a loan the
  * backend sent without a usable id is marked itself.
  */
-function flipMark(list: MarkedLoan[] | null, tapped: MarkedLoan): MarkedLoan[] | null {
-  if (!list) return list;
+function flipMark(list: MarkedLoan[], tapped: MarkedLoan): MarkedLoan[] {
   const sameLoan = list.findIndex((entry) => sameId(entry.id, tapped.id));
   const index = sameLoan >= 0 ? sameLoan : list.indexOf(tapped);
   if (index < 0) return list;
@@ -63,7 +63,7 @@ const LoanChoice = memo(function LoanChoice({
 const keyOf = (entry: MarkedLoan, index: number) => `${textOf(entry.id)}#${index}`;
 
 export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
-  const { userLoggedIn, daftarPinjaman, setDaftarPinjaman, loading, setLoading } =
+  const { userLoggedIn, daftarPinjaman, setDaftarPinjaman, loading, setLoading, load, fetchItem } =
     useDaftarPinjaman<MarkedLoan>({
       screen: 'Pelunasan',
       failure: 'could not load the active loans',
@@ -84,7 +84,7 @@ export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
   const onPressHitung = () => {
     if (busy.current || !userLoggedIn) return;
     // The loans go in the order of the list, whatever the order they were marked in.
-    const marked = (daftarPinjaman ?? []).filter((entry) => entry.selected === true);
+    const marked = daftarPinjaman.filter((entry) => entry.selected === true);
     if (marked.length === 0) {
       showAlert('Warning', 'Pilih pinjaman yang akan kamu lunasi!', [{ text: 'OK' }]);
       return;
@@ -120,20 +120,20 @@ export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
     [onPressDataPinjaman],
   );
 
-  const empty = daftarPinjaman !== null && daftarPinjaman.length === 0;
-
   return (
     <View style={styles.screen}>
       <Loader loading={loading} />
       <HeaderTemplate judul_halaman="Form Pengajuan Pelunasan" goBack={() => navigation.goBack()} />
-      {empty ? (
+      {load.state === 'waiting' ? null : load.state === 'failed' ? (
+        <LoadFailed onRetry={fetchItem} />
+      ) : load.isEmpty(daftarPinjaman) ? (
         <EmptyList text="Tidak ada pinjaman yang akan dilunasi" />
       ) : (
         <>
           <IntroText>Pilih pinjaman yang akan kamu lunasi</IntroText>
           <FlatList
             style={styles.list}
-            data={daftarPinjaman ?? []}
+            data={daftarPinjaman}
             renderItem={renderItem}
             keyExtractor={keyOf}
           />

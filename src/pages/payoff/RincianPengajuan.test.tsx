@@ -126,9 +126,12 @@ describe('RincianPengajuan', () => {
     await choose(null);
     expect(screen.getByText('Choose File')).toBeTruthy();
     await choose(picture('first.jpg'));
+    expect(screen.getByText('first.jpg')).toBeTruthy();
     expect(screen.queryByText('Choose File')).toBeNull();
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
     await choose(picture('second.jpg'));
+    expect(screen.getByText('second.jpg')).toBeTruthy();
+    expect(screen.queryByText('first.jpg')).toBeNull();
 
     upload();
     expect(screen.getByLabelText('Memuat')).toBeTruthy();

@@ -12,6 +12,7 @@ import { FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA_KONTRAS } from '@/foundation/t
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
+import { PickedFileName } from '@/foundation/widgets/PickedFileName';
 
 import { IntroText, StatusStrip } from './Card';
 import { figuresOf } from './payoffLines';
@@ -104,7 +105,10 @@ export function RincianPengajuan({ navigation, route }: ScreenProps<'RincianPeng
             <StatusStrip text={` ${textOf(status)}`} />
             {bisaUnggah ? (
               <View style={styles.bukti}>
-                <Text style={styles.buktiLabel}>Bukti Transfer pembayaran</Text>
+                <View style={styles.buktiLabel}>
+                  <Text style={styles.buktiText}>Bukti Transfer pembayaran</Text>
+                  <PickedFileName file={photo} />
+                </View>
                 <Pressable
                   accessibilityRole="button"
                   onPress={handleChoosePhoto}
@@ -128,7 +132,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   footer: { marginHorizontal: 16, marginTop: 12, marginBottom: 16 },
   bukti: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  buktiLabel: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: '#333333' },
+  buktiLabel: { flex: 1, marginRight: 8 },
+  buktiText: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#333333' },
   pilih: {
     paddingHorizontal: 16,
     paddingVertical: 8,

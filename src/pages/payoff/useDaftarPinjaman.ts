@@ -1,7 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { ApiError } from '@/api/client';
 import { logError } from '@/foundation/log';
 import type { MemberRecord } from '@/foundation/session';
+import { useAlive } from '@/foundation/useFirstShow';
+import { useListLoad } from '@/foundation/useListLoad';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
 import { recordsOf } from './recordsOf';
@@ -19,8 +22,9 @@ interface Options {
 
 /**
  * The member's list of a payoff screen: reads the stored member when first shown, then fetches
- * the list once under the busy overlay. `daftarPinjaman` is empty until the answer comes, and
- * null when the answer holds no list.
+ * the list once under the busy overlay. An answer without a list counts as a failure; `load`
+ * tells the screen whether to show the list, its empty state or the failure block, and
+ * `fetchItem` runs the same fetch again ("Coba lagi").
  */
 export function useDaftarPinjaman<Entry extends object>({
   screen,
@@ -29,29 +33,44 @@ export function useDaftarPinjaman<Entry extends object>({
   onNoMember,
 }: Options) {
   const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
-  const [daftarPinjaman, setDaftarPinjaman] = useState<Entry[] | null>([]);
+  const [daftarPinjaman, setDaftarPinjaman] = useState<Entry[]>([]);
   const [loading, setLoading] = useState(false);
+  const load = useListLoad();
+  const { onLoaded, onFailed } = load;
+  const alive = useAlive();
+  const member = useRef<MemberRecord | null>(null);
 
-  const fetchItem = (member: MemberRecord, alive: () => boolean) => {
+  const fetchItem = () => {
+    if (!member.current) return;
     setLoading(true);
-    request(member.id_anggota).then(
-      (body) => {
-        if (!alive()) return;
-        // Every entry is a record whose fields are read defensively where shown.
-        setDaftarPinjaman(recordsOf(body) as Entry[] | null);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        logError(`${screen}: ${failure}`, error);
-        if (alive()) setLoading(false);
-      },
-    );
+    request(member.current.id_anggota)
+      .then((body) => {
+        const list = recordsOf(body);
+        if (!list) throw new ApiError(`${screen}: no list in the answer`);
+        return list;
+      })
+      .then(
+        (list) => {
+          if (!alive()) return;
+          // Every entry is a record whose fields are read defensively where shown.
+          setDaftarPinjaman(list as Entry[]);
+          onLoaded();
+          setLoading(false);
+        },
+        (error: unknown) => {
+          logError(`${screen}: ${failure}`, error);
+          if (!alive()) return;
+          onFailed();
+          setLoading(false);
+        },
+      );
   };
 
-  useSessionCheck(screen, onNoMember, (member, alive) => {
-    setUserLoggedIn(member);
-    fetchItem(member, alive);
+  useSessionCheck(screen, onNoMember, (record) => {
+    member.current = record;
+    setUserLoggedIn(record);
+    fetchItem();
   });
 
-  return { userLoggedIn, daftarPinjaman, setDaftarPinjaman, loading, setLoading };
+  return { userLoggedIn, daftarPinjaman, setDaftarPinjaman, loading, setLoading, load, fetchItem };
 }

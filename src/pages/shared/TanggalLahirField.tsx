@@ -19,6 +19,12 @@ interface Props {
   onPick: (tanggal: string) => void;
 }
 
+/** The last moment of today: a birth date lies on or before it. */
+function endOfToday(): Date {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59, 59, 999);
+}
+
 /** The birth-date field of a form: no keyboard; focusing it opens a calendar. */
 export function TanggalLahirField({
   value,
@@ -51,7 +57,13 @@ export function TanggalLahirField({
         accessibilityHint="Membuka kalender untuk memilih tanggal"
       />
       {open ? (
-        <DatePickerModal visible date={initialDate()} onConfirm={onConfirm} onCancel={onClose} />
+        <DatePickerModal
+          visible
+          date={initialDate()}
+          maxDate={endOfToday()}
+          onConfirm={onConfirm}
+          onCancel={onClose}
+        />
       ) : null}
     </>
   );

@@ -104,7 +104,7 @@ describe('payoff requests', () => {
     expect(done.Status).toBe('SELESAI');
     expect(done.Rincian[0]).toMatchObject({
       IDPengajuan: 8,
-      SisaPokok: '1000001.00',
+      SisaPokok: '1000000.00',
       Penalty: '0.00',
     });
   });
@@ -170,7 +170,7 @@ describe('transfer proof', () => {
         ['images[]', upload('png')],
         ['images[]', upload('png')],
       ],
-      400,
+      413,
     ],
     ['a request already settled', '38', [['images[]', upload('png')]], 409],
     ['an unknown request', '9999', [['images[]', upload('png')]], 404],

@@ -6,15 +6,18 @@ import { instalmentSchedule, loanRemaining, nextInstalment, productCosts } from 
 import {
   badRequest,
   conflict,
+  filesPolicy,
   forbidden,
   memberPost,
   notFound,
+  Refusal,
   refusal,
   requireOwnId,
   rowId,
 } from '../http';
 import type { FormFields, RouteDeps } from '../http';
-import { checkFiles, writeWithFiles } from '../uploads';
+import { checkFiles, MAX_FILES, writeWithFiles } from '../uploads';
+import type { ReceivedFile } from '../uploads';
 import { rupiah, wireAmount, wireId } from '../wire';
 import type { AmountForm } from '../wire';
 
@@ -78,6 +81,16 @@ function quote(
   loanIds: string[],
 ): Quote | string {
   const loans = ownRunningLoans(store, member, loanIds);
+  for (const loan of loans) {
+    // Settled by that request already: compensating it too would settle it twice.
+    const open = store.q.openPayoffForLoan.get(loan.id);
+    if (open) {
+      return (
+        `${loan.produk} ${loan.id} sedang dalam pengajuan pelunasan ${open.nomor} ` +
+        'dan tidak dapat dikompensasi'
+      );
+    }
+  }
   const product = productFor(store, productText);
   if (!product) return 'Produk pinjaman tidak ditemukan';
   const problem = limitProblem(product, plafon, tenor);
@@ -100,10 +113,41 @@ function quote(
   return { product, plafon, tenor, loans, kompensasi };
 }
 
+/** A typed text of at most `max` characters; a longer one is refused for the member to see. */
 function boundedText(form: FormFields, name: string, max = 100): string {
   const value = form.text(name);
-  if (value.length > max) throw badRequest(`Kolom ${name} paling banyak ${max} karakter`);
+  if (value.length > max) throw new Refusal(`${fieldLabel(name)} paling banyak ${max} karakter`);
   return value;
+}
+
+const FIELD_LABELS: Record<string, string> = {
+  nama_keluarga: 'Nama suami/istri',
+  nama_atasan: 'Nama atasan',
+  jabatan_atasan: 'Jabatan atasan',
+  telepon_atasan: 'Telepon atasan',
+  email_atasan: 'Email atasan',
+};
+
+const fieldLabel = (name: string) => FIELD_LABELS[name] ?? `Kolom ${name}`;
+
+/** Bytes the member may still upload, and the refusal once that is used up. */
+export function uploadRoom(deps: RouteDeps, member: MemberRow): number {
+  const used = deps.store.q.memberUploadBytes.get(member.id, member.id)!.n;
+  return deps.settings.uploadQuotaBytes - used;
+}
+
+export function quotaRefusal(deps: RouteDeps): Refusal {
+  const mb = Math.round(deps.settings.uploadQuotaBytes / 1024 / 1024);
+  return new Refusal(
+    `Batas penyimpanan dokumen Anda (${mb} MB) sudah tercapai. ` +
+      'Silakan hubungi pengurus koperasi.',
+  );
+}
+
+/** Refuses files beyond the member's quota, checked again as the rows are written. */
+export function checkQuota(deps: RouteDeps, member: MemberRow, form: FormFields): void {
+  const size = form.files.reduce((sum: number, f: ReceivedFile) => sum + f.size, 0);
+  if (form.overQuota || size > uploadRoom(deps, member)) throw quotaRefusal(deps);
 }
 
 function termsText(member: MemberRow, plafon: number, potongan: number): string {
@@ -149,6 +193,11 @@ function termsText(member: MemberRow, plafon: number, potongan: number): string 
     'Syarat dan ketentuan ini merupakan bagian yang tidak terpisahkan dari perjanjian pinjaman ' +
       'antara saya dan Koperasi Pegawai PT Harvenda.',
   ].join('\n');
+}
+
+function applicationPolicy(deps: RouteDeps, member: MemberRow) {
+  const room = uploadRoom(deps, member);
+  return filesPolicy(MAX_FILES, { quotaBytes: Math.max(room, 0), discardFiles: room <= 0 });
 }
 
 export function loanRoutes(deps: RouteDeps): void {
@@ -213,7 +262,8 @@ export function loanRoutes(deps: RouteDeps): void {
       throw badRequest('Kompensasi harus berupa angka');
     }
     const createdBy = boundedText(form, 'created_by');
-    const files = checkFiles(form.files);
+    checkQuota(deps, member, form);
+    const files = checkFiles(form.files, (message) => new Refusal(message));
 
     const q = quote(store, member, productText, plafon, tenor, loanIds);
     if (typeof q === 'string') return refusal(q);
@@ -228,6 +278,7 @@ export function loanRoutes(deps: RouteDeps): void {
     const now = new Date();
     const today = isoDate(now);
     writeWithFiles(dataDir, files, store.transaction, (stored) => {
+      checkQuota(deps, member, form);
       const { lastInsertRowid } = store.q.insertApplication.run({
         member_id: member.id,
         product_id: q.product.id,
@@ -279,7 +330,7 @@ export function loanRoutes(deps: RouteDeps): void {
         'Pengajuan pinjaman berhasil dikirim. Kami akan memberi kabar setelah pengajuan ' +
         'diverifikasi.',
     };
-  });
+  }, (_request, member) => applicationPolicy(deps, member!));
 
   memberPost(deps, 'PinjamanAnggota', ({ form, member }) => {
     requireOwnId(form, member);
@@ -308,6 +359,17 @@ export function loanRoutes(deps: RouteDeps): void {
       };
     }
     if (status === '0') {
+      const steps = new Map<number, Record<string, string>[]>();
+      for (const s of store.q.pendingApprovals.all(member.id)) {
+        let list = steps.get(s.application_id);
+        if (!list) steps.set(s.application_id, (list = []));
+        list.push({
+          Status: s.status,
+          Jabatan: s.jabatan,
+          NamaPejabat: s.nama_pejabat,
+          SignDate: s.sign_date,
+        });
+      }
       return {
         status: true,
         data: store.q.pendingApplications.all(member.id).map((a) => ({
@@ -318,12 +380,7 @@ export function loanRoutes(deps: RouteDeps): void {
           tgl_pengajuan: showDate(a.tgl_pengajuan),
           est_tgl_pencairan: showDate(a.est_tgl_pencairan),
           last_approval: a.last_approval,
-          list_approval: store.q.approvals.all(a.id).map((s) => ({
-            Status: s.status,
-            Jabatan: s.jabatan,
-            NamaPejabat: s.nama_pejabat,
-            SignDate: s.sign_date,
-          })),
+          list_approval: steps.get(a.id) ?? [],
         })),
       };
     }

@@ -1,39 +1,61 @@
 // Profile, password, membership registration, inbox and the privacy text.
 
-import { tokenHash, hashPassword, verifyPassword } from '../auth';
+import { hashPasswordAsync, tokenHash, verifyPassword } from '../auth';
 import { parseDayMonthYear, showStamp } from '../dates';
 import type { NotificationRow, ReferenceRow, RegionKind, RegionRow, Store } from '../db';
 import {
+  ApiError,
   badRequest,
+  filesPolicy,
   forbidden,
   memberPost,
   notFound,
   openPost,
+  Refusal,
   refusal,
   requireOwnId,
   rowId,
 } from '../http';
 import type { FormFields, RouteDeps } from '../http';
+import { addressKey, RateLimit } from '../throttle';
 import { checkFiles, writeWithFiles } from '../uploads';
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const REGISTRATION_FILES = 5;
 const MARITAL_STATES = ['Kawin', 'Belum Kawin', 'Duda', 'Janda'];
 
+type Refuse = (message: string) => ApiError;
+/** For what the member types into the profile and can get wrong: shown to them. */
+const shown: Refuse = (message) => new Refusal(message);
+
 /** A nullable text field; "null" and, where `emptyIsNull`, the empty text give null. */
-function optionalText(form: FormFields, name: string, max: number, emptyIsNull = false) {
+function optionalText(
+  form: FormFields,
+  name: string,
+  max: number,
+  emptyIsNull = false,
+  refuse: [Refuse, string] = [badRequest, `Kolom ${name}`],
+) {
   const value = form.nullable(name);
   if (value !== null && value.length > max) {
-    throw badRequest(`Kolom ${name} paling banyak ${max} karakter`);
+    throw refuse[0](`${refuse[1]} paling banyak ${max} karakter`);
   }
   return emptyIsNull && value?.trim() === '' ? null : value;
 }
 
-function digitsOrNull(form: FormFields, name: string, max: number, label: string) {
-  const value = optionalText(form, name, max, true);
-  if (value !== null && !/^\d+$/.test(value)) throw badRequest(`${label} hanya boleh berisi angka`);
+function digitsOrNull(
+  form: FormFields,
+  name: string,
+  max: number,
+  label: string,
+  refuse: Refuse = badRequest,
+) {
+  const value = optionalText(form, name, max, true, [refuse, label]);
+  if (value !== null && !/^\d+$/.test(value)) throw refuse(`${label} hanya boleh berisi angka`);
   return value;
 }
+
+const HOUR = 60 * 60 * 1000;
 
 function referenceKey(
   value: string | null,
@@ -82,14 +104,14 @@ export function memberRoutes(deps: RouteDeps): void {
     const kecamatan = region(form, 'id_kecamatan', 'kecamatan', 'Kecamatan');
     const kelurahan = region(form, 'id_kelurahan', 'kelurahan', 'Kelurahan');
     const alamat = optionalText(form, 'alamat', 200);
-    const rt = optionalText(form, 'rt', 5);
-    const rw = optionalText(form, 'rw', 5);
+    const rt = optionalText(form, 'rt', 5, false, [shown, 'RT']);
+    const rw = optionalText(form, 'rw', 5, false, [shown, 'RW']);
     const telepon = digitsOrNull(form, 'no_telp', 20, 'Telepon pribadi');
     const teleponKeluarga = digitsOrNull(form, 'no_telp_keluarga', 20, 'Telepon keluarga');
-    const email = (optionalText(form, 'email', 100) ?? '').trim();
-    if (!EMAIL.test(email)) throw badRequest('Alamat email tidak valid');
-    const tinggi = digitsOrNull(form, 'tinggi', 3, 'Tinggi badan');
-    const berat = digitsOrNull(form, 'berat', 3, 'Berat badan');
+    const email = (optionalText(form, 'email', 100, false, [shown, 'Email']) ?? '').trim();
+    if (!EMAIL.test(email)) throw shown('Alamat email tidak valid');
+    const tinggi = digitsOrNull(form, 'tinggi', 3, 'Tinggi badan', shown);
+    const berat = digitsOrNull(form, 'berat', 3, 'Berat badan', shown);
 
     // Each chosen region must lie inside the one chosen above it.
     const chain: [RegionRow | null, RegionRow | null, string][] = [
@@ -126,7 +148,7 @@ export function memberRoutes(deps: RouteDeps): void {
     return { status: true, message: 'Data profil berhasil disimpan' };
   });
 
-  memberPost(deps, 'anggota/UbahPassword', ({ form, member, token }) => {
+  memberPost(deps, 'anggota/UbahPassword', async ({ form, member, token, request }) => {
     form.text('nama');
     if (form.text('p_username') !== member.username) {
       throw forbidden('Anda hanya dapat mengubah password akun Anda sendiri');
@@ -136,19 +158,37 @@ export function memberRoutes(deps: RouteDeps): void {
     const next = form.text('p_password_new');
     const retype = form.text('p_password_new_retype');
     if (next.length > 128) throw badRequest('Password baru paling banyak 128 karakter');
-    if (!verifyPassword(old, member.password_hash)) return refusal('Password lama tidak sesuai');
+    // Guessing the old password is throttled as sign-in is, and refused the same way.
+    const address = addressKey(request.ip);
+    const wait = deps.guard.waitSeconds(member.username, address);
+    if (wait > 0) throw new Refusal('Password lama tidak sesuai', wait);
+    if (!(await verifyPassword(old, member.password_hash))) {
+      throw new Refusal('Password lama tidak sesuai', deps.guard.fail(member.username, address));
+    }
+    deps.guard.succeed(member.username);
     if (next !== retype) return refusal('Password baru dan konfirmasi password tidak sama');
     if (next.trim().length < 6) return refusal('Password baru minimal 6 karakter');
     if (next === old) return refusal('Password baru harus berbeda dari password lama');
+    const hash = await hashPasswordAsync(next);
     store.transaction(() => {
-      store.q.updatePassword.run(hashPassword(next), new Date().toISOString(), member.id);
+      store.q.updatePassword.run(hash, new Date().toISOString(), member.id);
       // Other devices sign in again; this one stays signed in.
       store.q.deleteOtherTokens.run(member.id, tokenHash(token));
     });
     return { status: true, message: 'Password berhasil diubah' };
   });
 
-  openPost(deps, 'PendaftaranAnggota', ({ form }) => {
+  // Registration is open to anyone: stored registrations are counted per client address.
+  const registrations = new RateLimit(deps.settings.registrationsPerHour, HOUR);
+  const registrationRefusal = (wait: number) =>
+    new Refusal(
+      'Terlalu banyak pendaftaran dari jaringan Anda. Silakan coba lagi ' +
+        `dalam ${Math.ceil(wait / 60)} menit.`,
+      wait,
+    );
+
+  openPost(deps, 'PendaftaranAnggota', ({ form, request }) => {
+    const address = addressKey(request.ip);
     const field = (name: string, max = 100) => {
       const value = form.nullable(name);
       if (value !== null && value.length > max) {
@@ -190,9 +230,8 @@ export function memberRoutes(deps: RouteDeps): void {
     if (f.tgl_lahir !== null && tglLahir === null) {
       throw badRequest('Tanggal lahir harus berupa tanggal hari-bulan-tahun, misalnya 5-03-1990');
     }
-    if (form.files.length > REGISTRATION_FILES) {
-      throw badRequest(`Lampirkan tepat ${REGISTRATION_FILES} dokumen`);
-    }
+    const wait = registrations.waitSeconds(address);
+    if (wait > 0) throw registrationRefusal(wait);
     const files = checkFiles(form.files);
 
     const missing: [unknown, string][] = [
@@ -229,6 +268,7 @@ export function memberRoutes(deps: RouteDeps): void {
     }
 
     const now = new Date().toISOString();
+    registrations.record(address);
     writeWithFiles(dataDir, files, store.transaction, (stored) => {
       const { lastInsertRowid } = store.q.insertRegistration.run({
         work_unit_key: workUnit,
@@ -270,7 +310,12 @@ export function memberRoutes(deps: RouteDeps): void {
         'Pendaftaran berhasil dikirim. Pengurus koperasi akan memverifikasi data Anda dan ' +
         'memberi kabar melalui email.',
     };
-  });
+  }, (request) =>
+    // A caller over the limit is refused once the form is read, and nothing of it is kept.
+    filesPolicy(REGISTRATION_FILES, {
+      discardFiles: registrations.waitSeconds(addressKey(request.ip)) > 0,
+    }),
+  );
 
   const inbox = (path: string, kategori: NotificationRow['kategori']) =>
     memberPost(deps, path, ({ form, member }) => {

@@ -1,11 +1,12 @@
 // Early payoff: figures, requests, and the transfer proof.
 
 import { addDays, isoDate, periodeOf, showDate, showDateTime } from '../dates';
-import type { Store } from '../db';
+import type { PayoffLineRow, Store } from '../db';
 import { payoffFigures } from '../finance';
 import {
   badRequest,
   conflict,
+  filesPolicy,
   forbidden,
   memberPost,
   notFound,
@@ -15,7 +16,7 @@ import {
 import type { RouteDeps } from '../http';
 import { checkFiles, writeWithFiles } from '../uploads';
 import { wireAmount, wireId } from '../wire';
-import { ownRunningLoans } from './loans';
+import { checkQuota, ownRunningLoans, uploadRoom } from './loans';
 
 const PAYMENT_DAYS = 7;
 const AWAITING_TRANSFER = 'BELUM TRANSFER';
@@ -40,6 +41,13 @@ export function payoffRoutes(deps: RouteDeps): void {
       const open = store.q.openPayoffForLoan.get(loan.id);
       if (open) {
         throw conflict(`${loan.produk} sudah diajukan pelunasan dengan nomor ${open.nomor}`);
+      }
+      // A pending application settles it from its proceeds: paying it off too settles it twice.
+      if (store.q.pendingCompensationOfLoan.get(loan.id)) {
+        throw conflict(
+          `${loan.produk} sedang dikompensasi oleh pengajuan pinjaman yang masih diproses ` +
+            'dan tidak dapat dilunasi',
+        );
       }
     }
     return loans;
@@ -106,6 +114,12 @@ export function payoffRoutes(deps: RouteDeps): void {
   memberPost(deps, 'Pelunasan/DataPengajuanPelunasan', ({ form, member }) => {
     requireOwnId(form, member);
     const rekening = accounts(store);
+    const lines = new Map<number, PayoffLineRow[]>();
+    for (const l of store.q.memberPayoffLines.all(member.id)) {
+      let list = lines.get(l.request_id);
+      if (!list) lines.set(l.request_id, (list = []));
+      list.push(l);
+    }
     return {
       status: true,
       data: store.q.payoffRequests.all(member.id).map((r) => ({
@@ -115,7 +129,7 @@ export function payoffRoutes(deps: RouteDeps): void {
         TanggalBatasPembayaran: showDate(r.batas_pembayaran),
         Status: r.status,
         Rekening: rekening,
-        Rincian: store.q.payoffLines.all(r.id).map((l) => ({
+        Rincian: (lines.get(r.id) ?? []).map((l) => ({
           IDPengajuan: wireId(l.loan_id, l.loan_id_form),
           Produk: l.produk,
           SisaPokok: wireAmount(l.sisa_pokok, r.amount_form),
@@ -136,12 +150,14 @@ export function payoffRoutes(deps: RouteDeps): void {
     if (!request) throw notFound('Pengajuan pelunasan tidak ditemukan');
     if (request.member_id !== member.id) throw forbidden();
     if (form.files.length !== 1) throw badRequest('Lampirkan tepat satu gambar bukti transfer');
+    checkQuota(deps, member, form);
     const files = checkFiles(form.files);
     if (request.status !== AWAITING_TRANSFER) {
       throw conflict(`Bukti transfer tidak dapat diunggah: status pengajuan ${request.status}`);
     }
     const now = new Date();
     writeWithFiles(dataDir, files, store.transaction, ([file]) => {
+      checkQuota(deps, member, form);
       const { changes } = store.q.recordTransferProof.run(
         AWAITING_CHECK,
         createdBy,
@@ -168,5 +184,8 @@ export function payoffRoutes(deps: RouteDeps): void {
         `Bukti transfer untuk ${request.nomor} berhasil diunggah pada ${showDateTime(now)} ` +
         'dan menunggu verifikasi pengurus koperasi.',
     };
+  }, (_request, member) => {
+    const room = uploadRoom(deps, member!);
+    return filesPolicy(1, { quotaBytes: Math.max(room, 0), discardFiles: room <= 0 });
   });
 }

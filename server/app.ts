@@ -8,7 +8,7 @@ import { readSettings } from './config';
 import type { Settings } from './config';
 import { createStore, openDatabase, removeDatabase } from './db';
 import { blankForm } from './forms';
-import { ApiError, CutOff, notFound, Refusal } from './http';
+import { ApiError, notFound, Refusal } from './http';
 import type { RouteDeps } from './http';
 import { newsPicture } from './pictures';
 import { authRoutes } from './routes/auth';
@@ -25,6 +25,7 @@ export interface ServerOptions extends Partial<Settings> {
   fresh?: boolean;
   /** Where request and start-up lines go; nothing is logged without it. */
   log?: (line: string) => void;
+  timeouts?: Partial<typeof TIMEOUTS>;
 }
 
 export const TIMEOUTS = {
@@ -117,24 +118,28 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     seedDatabase(db, { demoUsername: settings.demoUsername, demoPassword: settings.demoPassword });
     log(`Database seeded with demo data in ${settings.dataDir}`);
   }
-  const swept = sweepUploads(settings.dataDir, (name) => store.q.uploadNamed.get(name) !== undefined);
+  const swept = sweepUploads(
+    settings.dataDir,
+    (name) => store.q.uploadNamed.get(name) !== undefined,
+  );
   if (swept > 0) log(`Removed ${swept} uploaded file(s) that no record names`);
 
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = fastify({
     logger: false,
     serverFactory: (handler) =>
       http.createServer(
         {
           // A body or headers that never arrive hold a socket only this long.
-          headersTimeout: TIMEOUTS.headersMs,
-          requestTimeout: TIMEOUTS.requestMs,
-          keepAliveTimeout: TIMEOUTS.keepAliveMs,
-          connectionsCheckingInterval: TIMEOUTS.checkEveryMs,
+          headersTimeout: timeouts.headersMs,
+          requestTimeout: timeouts.requestMs,
+          keepAliveTimeout: timeouts.keepAliveMs,
+          connectionsCheckingInterval: timeouts.checkEveryMs,
         },
         handler,
       ),
     // A socket with nothing moving for this long is closed, whatever state it is in.
-    connectionTimeout: TIMEOUTS.idleMs,
+    connectionTimeout: timeouts.idleMs,
     routerOptions: { caseSensitive: true },
     bodyLimit: 1024 * 1024,
     clientErrorHandler: answerUnreadable,
@@ -184,6 +189,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
+  // Answered before its body was read (refused at the door, or cut off): the rest is not
+  // waited for, nor read on behalf of a keep-alive connection.
+  app.addHook('onSend', async (request, reply) => {
+    if (!request.raw.complete) closeAfter(request.raw.socket, reply);
+  });
+
   // One line per request: method, path, status, time. Never form values, headers or tokens.
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -200,7 +211,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (error instanceof Refusal && error.retryAfter) {
       reply.header('Retry-After', String(error.retryAfter));
     }
-    if (error instanceof CutOff) closeAfter(request.raw.socket, reply);
     if (error instanceof ApiError) {
       return reply.code(error.statusCode).send({ status: false, message: error.message });
     }

@@ -80,7 +80,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     forceUpdate: forceUpdate(env.FORCE_UPDATE),
     publicOrigin: publicOrigin(env.PUBLIC_ORIGIN),
     registrationsPerHour: whole('REGISTRATIONS_PER_HOUR', env.REGISTRATIONS_PER_HOUR, 5, 1),
-    uploadQuotaBytes:
-      whole('UPLOAD_QUOTA_MB', env.UPLOAD_QUOTA_MB, 200, 1) * 1024 * 1024,
+    uploadQuotaBytes: whole('UPLOAD_QUOTA_MB', env.UPLOAD_QUOTA_MB, 200, 1) * 1024 * 1024,
   };
 }

@@ -119,10 +119,7 @@ export function filesPolicy(maxFiles: number, extra: Partial<FormPolicy> = {}): 
   return { maxFiles, maxBodyBytes: maxFiles * MAX_FILE_BYTES + FIELDS_ALLOWANCE, ...extra };
 }
 
-/** A refusal whose connection is closed after the answer, its body being left unread. */
-export class CutOff extends ApiError {}
-
-const tooLarge = () => new CutOff(413, 'Isi permintaan terlalu besar');
+const tooLarge = () => new ApiError(413, 'Isi permintaan terlalu besar');
 
 /**
  * Reads a multipart body as it arrives. Files are written under a staging name in the data
@@ -143,7 +140,7 @@ export async function readForm(
   const fields = new Map<string, string[]>();
   const form = new FormFields(fields, []);
   let quota = policy.quotaBytes ?? Infinity;
-  let current: NodeJS.ReadableStream & { destroy(error?: Error): void } | null = null;
+  let current: (NodeJS.ReadableStream & { destroy(error?: Error): void }) | null = null;
   let cut: (error: ApiError) => void = () => {};
   const cutOff = new Promise<never>((_, reject) => {
     cut = reject;
@@ -172,7 +169,7 @@ export async function readForm(
       const part = step.value;
       if (part.type === 'file') {
         if (policy.maxFiles === 0) {
-          throw new CutOff(400, 'Permintaan ini tidak menerima berkas');
+          throw new ApiError(400, 'Permintaan ini tidak menerima berkas');
         }
         current = part.file;
         if (part.fieldname !== FILE_FIELD) {
@@ -206,7 +203,7 @@ export async function readForm(
 }
 
 function tooManyFiles(max: number): ApiError {
-  return new CutOff(413, `Jumlah berkas melebihi batas ${max} berkas`);
+  return new ApiError(413, `Jumlah berkas melebihi batas ${max} berkas`);
 }
 
 async function drain(stream: AsyncIterable<unknown>): Promise<void> {

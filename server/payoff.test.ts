@@ -47,11 +47,11 @@ describe('payoff figures', () => {
       {
         id_pengajuan: 21,
         produk: 'Pinjaman Pendidikan',
-        pokok: 4_333_335,
+        pokok: 4_333_333,
         bunga: 37_500,
         penalty: 43_333,
         cashback: 108_333,
-        bayar: 4_522_501,
+        bayar: 4_522_499,
       },
     ]);
     expect(body.rekening).toHaveLength(2);

@@ -134,7 +134,9 @@ function expandIPv6(address: string): string[] | null {
   const missing = 8 - left.length - right.length;
   if (missing < 0 || (halves.length === 1 && missing !== 0)) return null;
   const groups = [...left, ...Array<string>(missing).fill('0'), ...right];
-  return groups.every((g) => /^[0-9a-f]{1,4}$/.test(g)) ? groups.map((g) => g.replace(/^0+(?=.)/, '')) : null;
+  return groups.every((g) => /^[0-9a-f]{1,4}$/.test(g))
+    ? groups.map((g) => g.replace(/^0+(?=.)/, ''))
+    : null;
 }
 
 /** Failed password checks, counted per user name and per client address. */

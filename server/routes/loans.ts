@@ -241,96 +241,103 @@ export function loanRoutes(deps: RouteDeps): void {
     return { status: true, message: termsText(member, plafon, potongan) };
   });
 
-  memberPost(deps, 'PengajuanPinjaman/SimpanData', ({ form, member }) => {
-    requireOwnId(form, member);
-    const plafon = form.wholeNumber('plafon', 'Plafon');
-    const tenor = form.wholeNumber('tenor', 'Tenor');
-    const penghasilan = form.wholeNumber('penghasilan', 'Penghasilan');
-    const namaKeluarga = boundedText(form, 'nama_keluarga');
-    const atasan = {
-      nama_atasan: boundedText(form, 'nama_atasan'),
-      jabatan_atasan: boundedText(form, 'jabatan_atasan'),
-      telepon_atasan: boundedText(form, 'telepon_atasan'),
-      email_atasan: boundedText(form, 'email_atasan'),
-    };
-    const productText = form.text('id_produk');
-    const compensated = (form.nullable('id_pinjaman_kompensasi') ?? '').trim();
-    const loanIds = compensated === '' ? [] : compensated.split(',');
-    // The client echoes the simulation's figure; the stored one is computed here again.
-    const sentKompensasi = (form.nullable('kompensasi') ?? '').trim();
-    if (sentKompensasi !== '' && !/^\d{1,15}(\.\d{1,4})?$/.test(sentKompensasi)) {
-      throw badRequest('Kompensasi harus berupa angka');
-    }
-    const createdBy = boundedText(form, 'created_by');
-    checkQuota(deps, member, form);
-    const files = checkFiles(form.files, (message) => new Refusal(message));
-
-    const q = quote(store, member, productText, plafon, tenor, loanIds);
-    if (typeof q === 'string') return refusal(q);
-    if (namaKeluarga.trim() === '') return refusal('Harap isi nama suami/istri');
-    if (files.length < MIN_APPLICATION_FILES) {
-      return refusal(`Harap lampirkan minimal ${MIN_APPLICATION_FILES} dokumen`);
-    }
-    if (files.length < q.product.jumlah_lampiran) {
-      return refusal(`${q.product.nama} membutuhkan ${q.product.jumlah_lampiran} dokumen lampiran`);
-    }
-
-    const now = new Date();
-    const today = isoDate(now);
-    writeWithFiles(dataDir, files, store.transaction, (stored) => {
+  memberPost(
+    deps,
+    'PengajuanPinjaman/SimpanData',
+    ({ form, member }) => {
+      requireOwnId(form, member);
+      const plafon = form.wholeNumber('plafon', 'Plafon');
+      const tenor = form.wholeNumber('tenor', 'Tenor');
+      const penghasilan = form.wholeNumber('penghasilan', 'Penghasilan');
+      const namaKeluarga = boundedText(form, 'nama_keluarga');
+      const atasan = {
+        nama_atasan: boundedText(form, 'nama_atasan'),
+        jabatan_atasan: boundedText(form, 'jabatan_atasan'),
+        telepon_atasan: boundedText(form, 'telepon_atasan'),
+        email_atasan: boundedText(form, 'email_atasan'),
+      };
+      const productText = form.text('id_produk');
+      const compensated = (form.nullable('id_pinjaman_kompensasi') ?? '').trim();
+      const loanIds = compensated === '' ? [] : compensated.split(',');
+      // The client echoes the simulation's figure; the stored one is computed here again.
+      const sentKompensasi = (form.nullable('kompensasi') ?? '').trim();
+      if (sentKompensasi !== '' && !/^\d{1,15}(\.\d{1,4})?$/.test(sentKompensasi)) {
+        throw badRequest('Kompensasi harus berupa angka');
+      }
+      const createdBy = boundedText(form, 'created_by');
       checkQuota(deps, member, form);
-      const { lastInsertRowid } = store.q.insertApplication.run({
-        member_id: member.id,
-        product_id: q.product.id,
-        plafon,
-        tenor,
-        penghasilan,
-        nama_keluarga: namaKeluarga,
-        ...atasan,
-        kompensasi: q.kompensasi,
-        created_by: createdBy,
-        tgl_pengajuan: today,
-        est_tgl_pencairan: isoDate(addDays(now, 14)),
-        status: 'PROSES',
-        last_approval: 'Menunggu verifikasi Admin Koperasi',
-        amount_form: 'digits',
-        created_at: now.toISOString(),
-      });
-      const applicationId = Number(lastInsertRowid);
-      q.loans.forEach((loan, i) =>
-        store.q.insertCompensation.run(applicationId, loan.id, i + 1, loanRemaining(loan)),
-      );
-      stored.forEach((file, i) =>
-        store.q.insertUpload.run({
-          owner: 'pengajuan',
-          owner_id: applicationId,
-          urutan: i + 1,
-          stored_name: file.storedName,
-          media_type: file.mediaType,
-          size: file.size,
-          original_name: file.originalName,
+      const files = checkFiles(form.files, (message) => new Refusal(message));
+
+      const q = quote(store, member, productText, plafon, tenor, loanIds);
+      if (typeof q === 'string') return refusal(q);
+      if (namaKeluarga.trim() === '') return refusal('Harap isi nama suami/istri');
+      if (files.length < MIN_APPLICATION_FILES) {
+        return refusal(`Harap lampirkan minimal ${MIN_APPLICATION_FILES} dokumen`);
+      }
+      if (files.length < q.product.jumlah_lampiran) {
+        return refusal(
+          `${q.product.nama} membutuhkan ${q.product.jumlah_lampiran} dokumen lampiran`,
+        );
+      }
+
+      const now = new Date();
+      const today = isoDate(now);
+      writeWithFiles(dataDir, files, store.transaction, (stored) => {
+        checkQuota(deps, member, form);
+        const { lastInsertRowid } = store.q.insertApplication.run({
+          member_id: member.id,
+          product_id: q.product.id,
+          plafon,
+          tenor,
+          penghasilan,
+          nama_keluarga: namaKeluarga,
+          ...atasan,
+          kompensasi: q.kompensasi,
+          created_by: createdBy,
+          tgl_pengajuan: today,
+          est_tgl_pencairan: isoDate(addDays(now, 14)),
+          status: 'PROSES',
+          last_approval: 'Menunggu verifikasi Admin Koperasi',
+          amount_form: 'digits',
           created_at: now.toISOString(),
-        }),
-      );
-      store.q.insertNotification.run({
-        member_id: member.id,
-        kategori: 'pesan',
-        judul: 'Pengajuan pinjaman diterima',
-        pesan:
-          `Pengajuan ${q.product.nama} sebesar ${rupiah(plafon)} untuk ${tenor} bulan telah ` +
-          'kami terima dan sedang diverifikasi oleh Admin Koperasi.',
-        created_at: isoStamp(now),
-        dibaca: 0,
-        status_form: 'number',
+        });
+        const applicationId = Number(lastInsertRowid);
+        q.loans.forEach((loan, i) =>
+          store.q.insertCompensation.run(applicationId, loan.id, i + 1, loanRemaining(loan)),
+        );
+        stored.forEach((file, i) =>
+          store.q.insertUpload.run({
+            owner: 'pengajuan',
+            owner_id: applicationId,
+            urutan: i + 1,
+            stored_name: file.storedName,
+            media_type: file.mediaType,
+            size: file.size,
+            original_name: file.originalName,
+            created_at: now.toISOString(),
+          }),
+        );
+        store.q.insertNotification.run({
+          member_id: member.id,
+          kategori: 'pesan',
+          judul: 'Pengajuan pinjaman diterima',
+          pesan:
+            `Pengajuan ${q.product.nama} sebesar ${rupiah(plafon)} untuk ${tenor} bulan telah ` +
+            'kami terima dan sedang diverifikasi oleh Admin Koperasi.',
+          created_at: isoStamp(now),
+          dibaca: 0,
+          status_form: 'number',
+        });
       });
-    });
-    return {
-      status: true,
-      message:
-        'Pengajuan pinjaman berhasil dikirim. Kami akan memberi kabar setelah pengajuan ' +
-        'diverifikasi.',
-    };
-  }, (_request, member) => applicationPolicy(deps, member!));
+      return {
+        status: true,
+        message:
+          'Pengajuan pinjaman berhasil dikirim. Kami akan memberi kabar setelah pengajuan ' +
+          'diverifikasi.',
+      };
+    },
+    (_request, member) => applicationPolicy(deps, member!),
+  );
 
   memberPost(deps, 'PinjamanAnggota', ({ form, member }) => {
     requireOwnId(form, member);

@@ -187,134 +187,138 @@ export function memberRoutes(deps: RouteDeps): void {
       wait,
     );
 
-  openPost(deps, 'PendaftaranAnggota', ({ form, request }) => {
-    const address = addressKey(request.ip);
-    const field = (name: string, max = 100) => {
-      const value = form.nullable(name);
-      if (value !== null && value.length > max) {
-        throw badRequest(`Kolom ${name} paling banyak ${max} karakter`);
+  openPost(
+    deps,
+    'PendaftaranAnggota',
+    ({ form, request }) => {
+      const address = addressKey(request.ip);
+      const field = (name: string, max = 100) => {
+        const value = form.nullable(name);
+        if (value !== null && value.length > max) {
+          throw badRequest(`Kolom ${name} paling banyak ${max} karakter`);
+        }
+        return value === null || value.trim() === '' ? null : value.trim();
+      };
+      const f = {
+        id_perusahaan: field('id_perusahaan', 20),
+        id_status_kepegawaian: field('id_status_kepegawaian', 2),
+        nip: field('nip', 30),
+        nama: field('nama'),
+        jabatan: field('jabatan'),
+        jenis_kelamin: field('jenis_kelamin', 1),
+        tempat_lahir: field('tempat_lahir'),
+        tgl_lahir: field('tgl_lahir', 10),
+        departemen: field('departemen'),
+        id_status_pernikahan: field('id_status_pernikahan', 20),
+        alamat: field('alamat', 200),
+        no_telp: field('no_telp', 20),
+        email: field('email'),
+        lokasi_kerja: field('lokasi_kerja'),
+        id_bank: field('id_bank', 20),
+        no_rekening: field('no_rekening', 30),
+        nama_rekening: field('nama_rekening'),
+      };
+      const workUnit = referenceKey(f.id_perusahaan, (k) => store.q.workUnit.get(k), 'Unit kerja');
+      const bank = referenceKey(f.id_bank, (k) => store.q.bank.get(k), 'Bank');
+      if (f.id_status_kepegawaian !== null && !['1', '2'].includes(f.id_status_kepegawaian)) {
+        throw badRequest('Status kepegawaian harus 1 (Organik) atau 2 (PKWT)');
       }
-      return value === null || value.trim() === '' ? null : value.trim();
-    };
-    const f = {
-      id_perusahaan: field('id_perusahaan', 20),
-      id_status_kepegawaian: field('id_status_kepegawaian', 2),
-      nip: field('nip', 30),
-      nama: field('nama'),
-      jabatan: field('jabatan'),
-      jenis_kelamin: field('jenis_kelamin', 1),
-      tempat_lahir: field('tempat_lahir'),
-      tgl_lahir: field('tgl_lahir', 10),
-      departemen: field('departemen'),
-      id_status_pernikahan: field('id_status_pernikahan', 20),
-      alamat: field('alamat', 200),
-      no_telp: field('no_telp', 20),
-      email: field('email'),
-      lokasi_kerja: field('lokasi_kerja'),
-      id_bank: field('id_bank', 20),
-      no_rekening: field('no_rekening', 30),
-      nama_rekening: field('nama_rekening'),
-    };
-    const workUnit = referenceKey(f.id_perusahaan, (k) => store.q.workUnit.get(k), 'Unit kerja');
-    const bank = referenceKey(f.id_bank, (k) => store.q.bank.get(k), 'Bank');
-    if (f.id_status_kepegawaian !== null && !['1', '2'].includes(f.id_status_kepegawaian)) {
-      throw badRequest('Status kepegawaian harus 1 (Organik) atau 2 (PKWT)');
-    }
-    if (f.jenis_kelamin !== null && !['L', 'P'].includes(f.jenis_kelamin)) {
-      throw badRequest('Jenis kelamin harus L atau P');
-    }
-    if (f.id_status_pernikahan !== null && !MARITAL_STATES.includes(f.id_status_pernikahan)) {
-      throw badRequest(`Status perkawinan harus salah satu dari: ${MARITAL_STATES.join(', ')}`);
-    }
-    const tglLahir = f.tgl_lahir === null ? null : parseDayMonthYear(f.tgl_lahir);
-    if (f.tgl_lahir !== null && tglLahir === null) {
-      throw badRequest('Tanggal lahir harus berupa tanggal hari-bulan-tahun, misalnya 5-03-1990');
-    }
-    const wait = registrations.waitSeconds(address);
-    if (wait > 0) throw registrationRefusal(wait);
-    const files = checkFiles(form.files);
+      if (f.jenis_kelamin !== null && !['L', 'P'].includes(f.jenis_kelamin)) {
+        throw badRequest('Jenis kelamin harus L atau P');
+      }
+      if (f.id_status_pernikahan !== null && !MARITAL_STATES.includes(f.id_status_pernikahan)) {
+        throw badRequest(`Status perkawinan harus salah satu dari: ${MARITAL_STATES.join(', ')}`);
+      }
+      const tglLahir = f.tgl_lahir === null ? null : parseDayMonthYear(f.tgl_lahir);
+      if (f.tgl_lahir !== null && tglLahir === null) {
+        throw badRequest('Tanggal lahir harus berupa tanggal hari-bulan-tahun, misalnya 5-03-1990');
+      }
+      const wait = registrations.waitSeconds(address);
+      if (wait > 0) throw registrationRefusal(wait);
+      const files = checkFiles(form.files);
 
-    const missing: [unknown, string][] = [
-      [workUnit, 'Harap pilih Unit Kerja'],
-      [f.id_status_kepegawaian, 'Harap pilih status kepegawaian'],
-      [f.nip, 'Harap isi NIP'],
-      [f.nama, 'Harap isi nama lengkap'],
-      [f.jabatan, 'Harap isi jabatan'],
-      [f.jenis_kelamin, 'Harap pilih jenis kelamin'],
-      [f.tempat_lahir, 'Harap isi tempat lahir'],
-      [tglLahir, 'Harap isi tanggal lahir'],
-      [f.departemen, 'Harap isi departemen'],
-      [f.id_status_pernikahan, 'Harap pilih status perkawinan'],
-      [f.alamat, 'Harap isi alamat'],
-      [f.no_telp, 'Harap isi nomor telepon'],
-      [f.email, 'Harap isi email'],
-      [f.lokasi_kerja, 'Harap isi lokasi kerja'],
-      [bank, 'Harap pilih Bank'],
-      [f.no_rekening, 'Harap isi nomor rekening'],
-      [f.nama_rekening, 'Harap isi nama rekening'],
-    ];
-    const gap = missing.find(([value]) => value === null);
-    if (gap) return refusal(gap[1]);
-    if (!/^\+?[\d\s-]{8,20}$/.test(f.no_telp!)) return refusal('Nomor telepon tidak valid');
-    if (!EMAIL.test(f.email!)) return refusal('Alamat email tidak valid');
-    if (!/^[\d\s-]{5,30}$/.test(f.no_rekening!)) return refusal('Nomor rekening tidak valid');
-    if (files.length < REGISTRATION_FILES) {
-      return refusal(
-        'Harap lampirkan foto KTP, foto KK, buku rekening, surat pernyataan dan surat kuasa',
-      );
-    }
-    if (store.q.nipTaken.get(f.nip!, f.nip!)!.n > 0) {
-      return refusal('NIP tersebut sudah terdaftar atau sedang dalam proses pendaftaran');
-    }
+      const missing: [unknown, string][] = [
+        [workUnit, 'Harap pilih Unit Kerja'],
+        [f.id_status_kepegawaian, 'Harap pilih status kepegawaian'],
+        [f.nip, 'Harap isi NIP'],
+        [f.nama, 'Harap isi nama lengkap'],
+        [f.jabatan, 'Harap isi jabatan'],
+        [f.jenis_kelamin, 'Harap pilih jenis kelamin'],
+        [f.tempat_lahir, 'Harap isi tempat lahir'],
+        [tglLahir, 'Harap isi tanggal lahir'],
+        [f.departemen, 'Harap isi departemen'],
+        [f.id_status_pernikahan, 'Harap pilih status perkawinan'],
+        [f.alamat, 'Harap isi alamat'],
+        [f.no_telp, 'Harap isi nomor telepon'],
+        [f.email, 'Harap isi email'],
+        [f.lokasi_kerja, 'Harap isi lokasi kerja'],
+        [bank, 'Harap pilih Bank'],
+        [f.no_rekening, 'Harap isi nomor rekening'],
+        [f.nama_rekening, 'Harap isi nama rekening'],
+      ];
+      const gap = missing.find(([value]) => value === null);
+      if (gap) return refusal(gap[1]);
+      if (!/^\+?[\d\s-]{8,20}$/.test(f.no_telp!)) return refusal('Nomor telepon tidak valid');
+      if (!EMAIL.test(f.email!)) return refusal('Alamat email tidak valid');
+      if (!/^[\d\s-]{5,30}$/.test(f.no_rekening!)) return refusal('Nomor rekening tidak valid');
+      if (files.length < REGISTRATION_FILES) {
+        return refusal(
+          'Harap lampirkan foto KTP, foto KK, buku rekening, surat pernyataan dan surat kuasa',
+        );
+      }
+      if (store.q.nipTaken.get(f.nip!, f.nip!)!.n > 0) {
+        return refusal('NIP tersebut sudah terdaftar atau sedang dalam proses pendaftaran');
+      }
 
-    const now = new Date().toISOString();
-    registrations.record(address);
-    writeWithFiles(dataDir, files, store.transaction, (stored) => {
-      const { lastInsertRowid } = store.q.insertRegistration.run({
-        work_unit_key: workUnit,
-        id_status_kepegawaian: Number(f.id_status_kepegawaian),
-        nip: f.nip,
-        nama: f.nama,
-        jabatan: f.jabatan,
-        jenis_kelamin: f.jenis_kelamin,
-        tempat_lahir: f.tempat_lahir,
-        tgl_lahir: tglLahir,
-        departemen: f.departemen,
-        status_pernikahan: f.id_status_pernikahan,
-        alamat: f.alamat,
-        no_telp: f.no_telp,
-        email: f.email,
-        lokasi_kerja: f.lokasi_kerja,
-        bank_key: bank,
-        no_rekening: f.no_rekening,
-        nama_rekening: f.nama_rekening,
-        status: 'MENUNGGU VERIFIKASI',
-        created_at: now,
-      });
-      stored.forEach((file, i) =>
-        store.q.insertUpload.run({
-          owner: 'pendaftaran',
-          owner_id: Number(lastInsertRowid),
-          urutan: i + 1,
-          stored_name: file.storedName,
-          media_type: file.mediaType,
-          size: file.size,
-          original_name: file.originalName,
+      const now = new Date().toISOString();
+      registrations.record(address);
+      writeWithFiles(dataDir, files, store.transaction, (stored) => {
+        const { lastInsertRowid } = store.q.insertRegistration.run({
+          work_unit_key: workUnit,
+          id_status_kepegawaian: Number(f.id_status_kepegawaian),
+          nip: f.nip,
+          nama: f.nama,
+          jabatan: f.jabatan,
+          jenis_kelamin: f.jenis_kelamin,
+          tempat_lahir: f.tempat_lahir,
+          tgl_lahir: tglLahir,
+          departemen: f.departemen,
+          status_pernikahan: f.id_status_pernikahan,
+          alamat: f.alamat,
+          no_telp: f.no_telp,
+          email: f.email,
+          lokasi_kerja: f.lokasi_kerja,
+          bank_key: bank,
+          no_rekening: f.no_rekening,
+          nama_rekening: f.nama_rekening,
+          status: 'MENUNGGU VERIFIKASI',
           created_at: now,
-        }),
-      );
-    });
-    return {
-      status: true,
-      message:
-        'Pendaftaran berhasil dikirim. Pengurus koperasi akan memverifikasi data Anda dan ' +
-        'memberi kabar melalui email.',
-    };
-  }, (request) =>
-    // A caller over the limit is refused once the form is read, and nothing of it is kept.
-    filesPolicy(REGISTRATION_FILES, {
-      discardFiles: registrations.waitSeconds(addressKey(request.ip)) > 0,
-    }),
+        });
+        stored.forEach((file, i) =>
+          store.q.insertUpload.run({
+            owner: 'pendaftaran',
+            owner_id: Number(lastInsertRowid),
+            urutan: i + 1,
+            stored_name: file.storedName,
+            media_type: file.mediaType,
+            size: file.size,
+            original_name: file.originalName,
+            created_at: now,
+          }),
+        );
+      });
+      return {
+        status: true,
+        message:
+          'Pendaftaran berhasil dikirim. Pengurus koperasi akan memverifikasi data Anda dan ' +
+          'memberi kabar melalui email.',
+      };
+    },
+    (request) =>
+      // A caller over the limit is refused once the form is read, and nothing of it is kept.
+      filesPolicy(REGISTRATION_FILES, {
+        discardFiles: registrations.waitSeconds(addressKey(request.ip)) > 0,
+      }),
   );
 
   const inbox = (path: string, kategori: NotificationRow['kategori']) =>

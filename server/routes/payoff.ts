@@ -141,51 +141,56 @@ export function payoffRoutes(deps: RouteDeps): void {
     };
   });
 
-  memberPost(deps, 'Pelunasan/BuktiTransfer', ({ form, member }) => {
-    requireOwnId(form, member);
-    const idText = form.text('id_pengajuan_pelunasan');
-    const createdBy = form.text('created_by').slice(0, 100);
-    const id = rowId(idText);
-    const request = id === null ? undefined : store.q.payoffRequest.get(id);
-    if (!request) throw notFound('Pengajuan pelunasan tidak ditemukan');
-    if (request.member_id !== member.id) throw forbidden();
-    if (form.files.length !== 1) throw badRequest('Lampirkan tepat satu gambar bukti transfer');
-    checkQuota(deps, member, form);
-    const files = checkFiles(form.files);
-    if (request.status !== AWAITING_TRANSFER) {
-      throw conflict(`Bukti transfer tidak dapat diunggah: status pengajuan ${request.status}`);
-    }
-    const now = new Date();
-    writeWithFiles(dataDir, files, store.transaction, ([file]) => {
+  memberPost(
+    deps,
+    'Pelunasan/BuktiTransfer',
+    ({ form, member }) => {
+      requireOwnId(form, member);
+      const idText = form.text('id_pengajuan_pelunasan');
+      const createdBy = form.text('created_by').slice(0, 100);
+      const id = rowId(idText);
+      const request = id === null ? undefined : store.q.payoffRequest.get(id);
+      if (!request) throw notFound('Pengajuan pelunasan tidak ditemukan');
+      if (request.member_id !== member.id) throw forbidden();
+      if (form.files.length !== 1) throw badRequest('Lampirkan tepat satu gambar bukti transfer');
       checkQuota(deps, member, form);
-      const { changes } = store.q.recordTransferProof.run(
-        AWAITING_CHECK,
-        createdBy,
-        now.toISOString(),
-        request.id,
-        AWAITING_TRANSFER,
-      );
-      // Someone else moved it on in the meantime.
-      if (changes !== 1) throw conflict('Status pengajuan pelunasan telah berubah');
-      store.q.insertUpload.run({
-        owner: 'bukti_transfer',
-        owner_id: request.id,
-        urutan: 1,
-        stored_name: file.storedName,
-        media_type: file.mediaType,
-        size: file.size,
-        original_name: file.originalName,
-        created_at: now.toISOString(),
+      const files = checkFiles(form.files);
+      if (request.status !== AWAITING_TRANSFER) {
+        throw conflict(`Bukti transfer tidak dapat diunggah: status pengajuan ${request.status}`);
+      }
+      const now = new Date();
+      writeWithFiles(dataDir, files, store.transaction, ([file]) => {
+        checkQuota(deps, member, form);
+        const { changes } = store.q.recordTransferProof.run(
+          AWAITING_CHECK,
+          createdBy,
+          now.toISOString(),
+          request.id,
+          AWAITING_TRANSFER,
+        );
+        // Someone else moved it on in the meantime.
+        if (changes !== 1) throw conflict('Status pengajuan pelunasan telah berubah');
+        store.q.insertUpload.run({
+          owner: 'bukti_transfer',
+          owner_id: request.id,
+          urutan: 1,
+          stored_name: file.storedName,
+          media_type: file.mediaType,
+          size: file.size,
+          original_name: file.originalName,
+          created_at: now.toISOString(),
+        });
       });
-    });
-    return {
-      status: true,
-      message:
-        `Bukti transfer untuk ${request.nomor} berhasil diunggah pada ${showDateTime(now)} ` +
-        'dan menunggu verifikasi pengurus koperasi.',
-    };
-  }, (_request, member) => {
-    const room = uploadRoom(deps, member!);
-    return filesPolicy(1, { quotaBytes: Math.max(room, 0), discardFiles: room <= 0 });
-  });
+      return {
+        status: true,
+        message:
+          `Bukti transfer untuk ${request.nomor} berhasil diunggah pada ${showDateTime(now)} ` +
+          'dan menunggu verifikasi pengurus koperasi.',
+      };
+    },
+    (_request, member) => {
+      const room = uploadRoom(deps, member!);
+      return filesPolicy(1, { quotaBytes: Math.max(room, 0), discardFiles: room <= 0 });
+    },
+  );
 }

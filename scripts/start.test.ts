@@ -30,7 +30,8 @@ function start(env: Record<string, string>, dataDir: string): Started {
   } = process.env;
   const child = spawn('script', ['-qfec', 'node scripts/start.mjs', '/dev/null'], {
     cwd: root,
-    env: { ...rest, DATA_DIR: dataDir, ...env },
+    env: { ...rest, DATA_DIR: dataDir, ...env } as NodeJS.ProcessEnv,
+    stdio: 'pipe',
   });
   let text = '';
   child.stdout.on('data', (d) => (text += d));

@@ -20,17 +20,13 @@ interface Started {
 /** Runs `npm start`'s script under a pseudo-terminal (util-linux `script`), no display. */
 function start(env: Record<string, string>, dataDir: string): Started {
   // As a developer's terminal: no display, not CI, not Jest's test environment.
-  const {
-    DISPLAY: _d,
-    WAYLAND_DISPLAY: _w,
-    CI: _ci,
-    NODE_ENV: _n,
-    JEST_WORKER_ID: _j,
-    ...rest
-  } = process.env;
+  const rest: Record<string, string | undefined> = { ...process.env };
+  for (const name of ['DISPLAY', 'WAYLAND_DISPLAY', 'CI', 'NODE_ENV', 'JEST_WORKER_ID']) {
+    delete rest[name];
+  }
   const child = spawn('script', ['-qfec', 'node scripts/start.mjs', '/dev/null'], {
     cwd: root,
-    env: { ...rest, DATA_DIR: dataDir, ...env } as NodeJS.ProcessEnv,
+    env: { ...rest, DATA_DIR: dataDir, ...env },
     stdio: 'pipe',
   });
   let text = '';

@@ -21,12 +21,12 @@ interface Started {
 function start(env: Record<string, string>, dataDir: string): Started {
   // As a developer's terminal: no display, not CI, not Jest's test environment.
   const rest: Record<string, string | undefined> = { ...process.env };
-  for (const name of ['DISPLAY', 'WAYLAND_DISPLAY', 'CI', 'NODE_ENV', 'JEST_WORKER_ID']) {
+  for (const name of ['DISPLAY', 'WAYLAND_DISPLAY', 'CI', 'JEST_WORKER_ID']) {
     delete rest[name];
   }
   const child = spawn('script', ['-qfec', 'node scripts/start.mjs', '/dev/null'], {
     cwd: root,
-    env: { ...rest, DATA_DIR: dataDir, ...env },
+    env: { ...rest, DATA_DIR: dataDir, ...env, NODE_ENV: 'development' },
     stdio: 'pipe',
   });
   let text = '';

@@ -36,7 +36,15 @@ const REQUEST_LIMIT_MS = 30_000;
 
 // Throughput at 50 callers with 5,000 rows, measured with this bench against the server
 // before the lists were indexed and read in one pass (same machine, 2026-12-24).
-const BEFORE: Record<string, number> = {};
+const BEFORE: Record<string, number> = {
+  'PinjamanAnggota status 0': 2,
+  'PinjamanAnggota status 1': 2,
+  DataPengajuanPelunasan: 4,
+  berita: 48,
+  'Notifikasi/Tagihan': 55,
+  'Notifikasi/Pesan': 48,
+  'Anggota/Pembayaran': 42,
+};
 
 // ---- what runs, and its undoing ----
 
@@ -596,19 +604,22 @@ async function benchMix() {
 
 // ---- the lists ----
 
+// Each with a table one of its rows lives in: a write there makes the next call build the
+// answer afresh (the "changed" column), whatever the server keeps between calls.
 const LISTS: [
   name: string,
   method: 'GET' | 'POST',
   target: string,
-  fields?: Record<string, string>,
+  fields: Record<string, string> | undefined,
+  table: string,
 ][] = [
-  ['PinjamanAnggota status 0', 'POST', 'PinjamanAnggota', { status: '0' }],
-  ['PinjamanAnggota status 1', 'POST', 'PinjamanAnggota', { status: '1' }],
-  ['DataPengajuanPelunasan', 'POST', 'Pelunasan/DataPengajuanPelunasan', {}],
-  ['berita', 'GET', 'berita'],
-  ['Notifikasi/Tagihan', 'POST', 'Notifikasi/Tagihan', {}],
-  ['Notifikasi/Pesan', 'POST', 'Notifikasi/Pesan', {}],
-  ['Anggota/Pembayaran', 'POST', 'Anggota/Pembayaran', {}],
+  ['PinjamanAnggota status 0', 'POST', 'PinjamanAnggota', { status: '0' }, 'applications'],
+  ['PinjamanAnggota status 1', 'POST', 'PinjamanAnggota', { status: '1' }, 'loans'],
+  ['DataPengajuanPelunasan', 'POST', 'Pelunasan/DataPengajuanPelunasan', {}, 'payoff_requests'],
+  ['berita', 'GET', 'berita', undefined, 'news'],
+  ['Notifikasi/Tagihan', 'POST', 'Notifikasi/Tagihan', {}, 'notifications'],
+  ['Notifikasi/Pesan', 'POST', 'Notifikasi/Pesan', {}, 'notifications'],
+  ['Anggota/Pembayaran', 'POST', 'Anggota/Pembayaran', {}, 'notifications'],
 ];
 
 async function listServer(rows: number) {
@@ -621,7 +632,15 @@ async function listServer(rows: number) {
   const server = await startServer(dataDir);
   const { token } = await signIn(server.port, 'daftar');
   if (!token) throw new Error('the list member could not sign in');
-  return { server, token };
+  const { default: Database } = await import('better-sqlite3');
+  const db = new Database(path.join(dataDir, 'selvaro.sqlite'));
+  cleanups.push(() => db.close());
+  /** Rewrites one row of the table as it is: a change to every reader, the same data. */
+  const touch = (table: string) =>
+    db
+      .prepare(`UPDATE ${table} SET rowid = rowid WHERE rowid = (SELECT max(rowid) FROM ${table})`)
+      .run();
+  return { server, token, touch };
 }
 
 async function benchLists() {
@@ -631,14 +650,20 @@ async function benchLists() {
   const single = new Map<string, number[]>();
   const rates = new Map<string, { rate: number; p50: number; errors: number }>();
   for (const rows of [50, 5000]) {
-    const { server, token } = await listServer(rows);
-    for (const [name, method, target, fields] of LISTS) {
+    const { server, token, touch } = await listServer(rows);
+    for (const [name, method, target, fields, table] of LISTS) {
       const body = fields ? form({ id_anggota: String(LIST_MEMBER), ...fields }) : undefined;
       const call = () => send(server.port, method, target, token, body);
       await call(); // warm
       const times: number[] = [];
-      for (let i = 0; i < LIST_SINGLE_CALLS; i++) times.push((await call()).ms);
+      const changed: number[] = [];
+      for (let i = 0; i < LIST_SINGLE_CALLS; i++) {
+        times.push((await call()).ms);
+        touch(table);
+        changed.push((await call()).ms);
+      }
       single.set(`${name}@${rows}`, times);
+      single.set(`${name}@${rows} changed`, changed);
       if (rows !== 5000) continue;
       const end = Date.now() + LIST_CONCURRENT_MS;
       const recorder = new Recorder();
@@ -657,16 +682,18 @@ async function benchLists() {
     await server.stop();
   }
   console.log(
-    `${pad('operation', 28)}${pad('50 rows', 11)}${pad('5,000 rows', 12)}${pad('goal ≤150', 11)}${pad('req/s at 50', 13)}${pad('p50 at 50', 12)}${pad('before', 9)}${pad('ratio', 8)}goal ≥10×`,
+    `${pad('operation', 28)}${pad('50 rows', 11)}${pad('5,000 rows', 12)}${pad('changed', 11)}${pad('goal ≤150', 11)}${pad('req/s at 50', 13)}${pad('p50 at 50', 12)}${pad('before', 9)}${pad('ratio', 8)}goal ≥10×`,
   );
   for (const [name] of LISTS) {
     const small = median(single.get(`${name}@50`)!);
     const big = median(single.get(`${name}@5000`)!);
+    const fresh = median(single.get(`${name}@5000 changed`)!);
     const r = rates.get(name)!;
     const before = BEFORE[name];
     const ratio = before ? r.rate / before : NaN;
     console.log(
-      `${pad(name, 28)}${pad(ms(small), 11)}${pad(ms(big), 12)}${pad(big <= 150 ? 'met' : 'MISSED', 11)}` +
+      `${pad(name, 28)}${pad(ms(small), 11)}${pad(ms(big), 12)}${pad(ms(fresh), 11)}` +
+        `${pad(Math.max(big, fresh) <= 150 ? 'met' : 'MISSED', 11)}` +
         `${pad(r.rate.toFixed(0), 13)}${pad(ms(r.p50), 12)}${pad(before ? before.toFixed(1) : '–', 9)}` +
         `${pad(Number.isFinite(ratio) ? `${ratio.toFixed(0)}×` : '–', 8)}${Number.isFinite(ratio) ? (ratio >= 10 ? 'met' : 'MISSED') : ''}` +
         (r.errors ? `   ${r.errors} errors` : ''),

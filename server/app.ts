@@ -17,6 +17,7 @@ import { memberRoutes } from './routes/member';
 import { payoffRoutes } from './routes/payoff';
 import { referenceRoutes } from './routes/reference';
 import { seedDatabase } from './seed';
+import { AnswerCache } from './answers';
 import { PasswordGuard } from './throttle';
 import { MAX_FILE_BYTES, MAX_FILES, sweepUploads, uploadsDir } from './uploads';
 
@@ -231,6 +232,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     dataDir: settings.dataDir,
     settings,
     guard: new PasswordGuard(),
+    answers: new AnswerCache(store),
   };
   authRoutes(deps, settings);
   loanRoutes(deps);

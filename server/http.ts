@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { memberForToken } from './auth';
+import { JsonText } from './answers';
+import type { AnswerCache } from './answers';
 import type { Settings } from './config';
 import type { MemberRow, Store } from './db';
 import type { PasswordGuard } from './throttle';
@@ -298,9 +300,16 @@ export interface RouteDeps {
   settings: Settings;
   /** Failed password checks (sign-in, the old password of a change). */
   guard: PasswordGuard;
+  answers: AnswerCache;
 }
 
-type Body = Record<string, unknown>;
+type Body = Record<string, unknown> | JsonText;
+
+function sendBody(reply: FastifyReply, body: Body): Record<string, unknown> | Buffer {
+  if (!(body instanceof JsonText)) return body;
+  reply.type('application/json; charset=utf-8');
+  return body.bytes;
+}
 
 export interface MemberCall {
   form: FormFields;
@@ -357,9 +366,10 @@ export function memberPost(
 ): void {
   deps.app.post(`/api/${path}`, async (request, reply) => {
     const { member, token } = authenticate(deps.store, request);
-    return withForm(deps, request, policy, member, (form) =>
+    const body = await withForm(deps, request, policy, member, (form) =>
       handler({ form, member, token, request, reply }),
     );
+    return sendBody(reply, body);
   });
 }
 
@@ -369,9 +379,9 @@ export function memberGet(
   path: string,
   handler: (call: { member: MemberRow; request: FastifyRequest }) => Body,
 ): void {
-  deps.app.get(`/api/${path}`, async (request) => {
+  deps.app.get(`/api/${path}`, async (request, reply) => {
     const { member } = authenticate(deps.store, request);
-    return handler({ member, request });
+    return sendBody(reply, handler({ member, request }));
   });
 }
 
@@ -383,7 +393,10 @@ export function openPost(
   policy: PolicyFor = TEXT_ONLY,
 ): void {
   deps.app.post(`/api/${path}`, async (request, reply) =>
-    withForm(deps, request, policy, null, (form) => handler({ form, request, reply })),
+    sendBody(
+      reply,
+      await withForm(deps, request, policy, null, (form) => handler({ form, request, reply })),
+    ),
   );
 }
 

@@ -6,7 +6,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { buildServer, stopServer } from './app';
+import { databasePath } from './db';
 import type { ServerOptions } from './app';
 import { BOUNDARY, multipart, registration } from './hardening-support';
 import { PAYOFF_OPEN_ID } from './seed';
@@ -534,6 +536,33 @@ describe('stalled sockets and stopping', () => {
     expect(Date.now() - started).toBeLessThan(3000);
     socket.destroy();
     fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+});
+
+describe('list answers kept between calls', () => {
+  it('change as soon as a row they show changes, whoever wrote it', async () => {
+    const server = await serverWith();
+    const { token } = await signIn(server);
+    const inbox = async () =>
+      (await post(server, 'Notifikasi/Pesan', [['id_anggota', '1001']], token)).body.data as Json[];
+    const before = await inbox();
+    expect(await inbox()).toEqual(before);
+
+    // Another connection to the same database, as a back-office tool would write.
+    const db = new Database(databasePath(server.dataDir));
+    try {
+      db.prepare(
+        `INSERT INTO notifications (member_id, kategori, judul, pesan, created_at, dibaca,
+           status_form) VALUES (1001, 'pesan', 'Baru', 'Pesan baru', '2099-01-01 08:00', 0, 'number')`,
+      ).run();
+      const added = await inbox();
+      expect(added).toHaveLength(before.length + 1);
+      expect(added[0].Judul).toBe('Baru');
+      db.prepare("UPDATE notifications SET dibaca = 1 WHERE judul = 'Baru'").run();
+      expect((await inbox())[0].Status).toBe(1);
+    } finally {
+      db.close();
+    }
   });
 });
 

@@ -64,17 +64,20 @@ export function authRoutes(deps: RouteDeps, settings: Settings): void {
     ['berita', 'berita'],
     ['berita/penawaran', 'penawaran'],
   ] as const) {
-    memberGet(deps, path, ({ request }) => ({
-      status: true,
-      data: store.q.news.all(kategori).map((n) => ({
-        IDBerita: n.id,
-        Judul: n.judul,
-        Deskripsi: n.deskripsi,
-        Foto: n.foto,
-        Tanggal: showDate(n.tanggal),
-      })),
-      image_url: `${origin(settings, request)}/uploads/berita/`,
-    }));
+    memberGet(deps, path, ({ request }) => {
+      const imageUrl = `${origin(settings, request)}/uploads/berita/`;
+      return deps.answers.answer(`${path} ${imageUrl}`, ['news'], () => ({
+        status: true,
+        data: store.q.news.all(kategori).map((n) => ({
+          IDBerita: n.id,
+          Judul: n.judul,
+          Deskripsi: n.deskripsi,
+          Foto: n.foto,
+          Tanggal: showDate(n.tanggal),
+        })),
+        image_url: imageUrl,
+      }));
+    });
   }
 
   memberPost(deps, 'Anggota/SaldoSimpanan', ({ form, member }) => {

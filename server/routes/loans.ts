@@ -342,8 +342,9 @@ export function loanRoutes(deps: RouteDeps): void {
   memberPost(deps, 'PinjamanAnggota', ({ form, member }) => {
     requireOwnId(form, member);
     const status = form.text('status').trim();
+    const key = `PinjamanAnggota ${member.id} ${status}`;
     if (status === '1') {
-      return {
+      return deps.answers.answer(key, ['loans', 'products'], () => ({
         status: true,
         data: store.q.activeLoans.all(member.id).map((loan) => {
           const disbursed = fromIso(loan.tgl_pencairan);
@@ -363,34 +364,41 @@ export function loanRoutes(deps: RouteDeps): void {
             jumlah_angsuran: wireAmount(nextInstalment(loan), form),
           };
         }),
-      };
+      }));
     }
     if (status === '0') {
-      const steps = new Map<number, Record<string, string>[]>();
-      for (const s of store.q.pendingApprovals.all(member.id)) {
-        let list = steps.get(s.application_id);
-        if (!list) steps.set(s.application_id, (list = []));
-        list.push({
-          Status: s.status,
-          Jabatan: s.jabatan,
-          NamaPejabat: s.nama_pejabat,
-          SignDate: s.sign_date,
-        });
-      }
-      return {
-        status: true,
-        data: store.q.pendingApplications.all(member.id).map((a) => ({
-          id: a.id,
-          text: a.produk,
-          plafon: wireAmount(a.plafon, a.amount_form),
-          tenor: count(a.tenor, a.amount_form),
-          tgl_pengajuan: showDate(a.tgl_pengajuan),
-          est_tgl_pencairan: showDate(a.est_tgl_pencairan),
-          last_approval: a.last_approval,
-          list_approval: steps.get(a.id) ?? [],
-        })),
-      };
+      return deps.answers.answer(key, ['applications', 'approvals', 'products'], () =>
+        pendingList(store, member),
+      );
     }
     throw badRequest('Status harus "1" (pinjaman aktif) atau "0" (pengajuan)');
   });
+}
+
+/** The member's applications still in progress, each with its approval steps. */
+function pendingList(store: Store, member: MemberRow) {
+  const steps = new Map<number, Record<string, string>[]>();
+  for (const s of store.q.pendingApprovals.all(member.id)) {
+    let list = steps.get(s.application_id);
+    if (!list) steps.set(s.application_id, (list = []));
+    list.push({
+      Status: s.status,
+      Jabatan: s.jabatan,
+      NamaPejabat: s.nama_pejabat,
+      SignDate: s.sign_date,
+    });
+  }
+  return {
+    status: true,
+    data: store.q.pendingApplications.all(member.id).map((a) => ({
+      id: a.id,
+      text: a.produk,
+      plafon: wireAmount(a.plafon, a.amount_form),
+      tenor: count(a.tenor, a.amount_form),
+      tgl_pengajuan: showDate(a.tgl_pengajuan),
+      est_tgl_pencairan: showDate(a.est_tgl_pencairan),
+      last_approval: a.last_approval,
+      list_approval: steps.get(a.id) ?? [],
+    })),
+  };
 }

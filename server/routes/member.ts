@@ -324,7 +324,10 @@ export function memberRoutes(deps: RouteDeps): void {
   const inbox = (path: string, kategori: NotificationRow['kategori']) =>
     memberPost(deps, path, ({ form, member }) => {
       requireOwnId(form, member);
-      return { status: true, data: notificationList(store, member.id, kategori) };
+      return deps.answers.answer(`${kategori} ${member.id}`, ['notifications'], () => ({
+        status: true,
+        data: notificationList(store, member.id, kategori),
+      }));
     });
   inbox('Notifikasi/Tagihan', 'tagihan');
   inbox('Notifikasi/Pesan', 'pesan');

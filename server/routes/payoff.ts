@@ -113,32 +113,10 @@ export function payoffRoutes(deps: RouteDeps): void {
 
   memberPost(deps, 'Pelunasan/DataPengajuanPelunasan', ({ form, member }) => {
     requireOwnId(form, member);
-    const rekening = accounts(store);
-    const lines = new Map<number, PayoffLineRow[]>();
-    for (const l of store.q.memberPayoffLines.all(member.id)) {
-      let list = lines.get(l.request_id);
-      if (!list) lines.set(l.request_id, (list = []));
-      list.push(l);
-    }
-    return {
-      status: true,
-      data: store.q.payoffRequests.all(member.id).map((r) => ({
-        IDPengajuanPelunasan: r.id,
-        NoPengajuanPelunasan: r.nomor,
-        TanggalPengajuan: showDate(r.tanggal_pengajuan),
-        TanggalBatasPembayaran: showDate(r.batas_pembayaran),
-        Status: r.status,
-        Rekening: rekening,
-        Rincian: (lines.get(r.id) ?? []).map((l) => ({
-          IDPengajuan: wireId(l.loan_id, l.loan_id_form),
-          Produk: l.produk,
-          SisaPokok: wireAmount(l.sisa_pokok, r.amount_form),
-          Bunga: wireAmount(l.bunga, r.amount_form),
-          Penalty: wireAmount(l.penalty, r.amount_form),
-          Cashback: wireAmount(l.cashback, r.amount_form),
-        })),
-      })),
-    };
+    const tables = ['payoff_requests', 'payoff_lines', 'loans', 'coop_accounts'] as const;
+    return deps.answers.answer(`DataPengajuanPelunasan ${member.id}`, tables, () =>
+      payoffList(store, member.id),
+    );
   });
 
   memberPost(
@@ -193,4 +171,34 @@ export function payoffRoutes(deps: RouteDeps): void {
       return filesPolicy(1, { quotaBytes: Math.max(room, 0), discardFiles: room <= 0 });
     },
   );
+}
+
+/** The member's payoff requests, each with its lines and the accounts to pay into. */
+function payoffList(store: Store, memberId: number) {
+  const rekening = accounts(store);
+  const lines = new Map<number, PayoffLineRow[]>();
+  for (const l of store.q.memberPayoffLines.all(memberId)) {
+    let list = lines.get(l.request_id);
+    if (!list) lines.set(l.request_id, (list = []));
+    list.push(l);
+  }
+  return {
+    status: true,
+    data: store.q.payoffRequests.all(memberId).map((r) => ({
+      IDPengajuanPelunasan: r.id,
+      NoPengajuanPelunasan: r.nomor,
+      TanggalPengajuan: showDate(r.tanggal_pengajuan),
+      TanggalBatasPembayaran: showDate(r.batas_pembayaran),
+      Status: r.status,
+      Rekening: rekening,
+      Rincian: (lines.get(r.id) ?? []).map((l) => ({
+        IDPengajuan: wireId(l.loan_id, l.loan_id_form),
+        Produk: l.produk,
+        SisaPokok: wireAmount(l.sisa_pokok, r.amount_form),
+        Bunga: wireAmount(l.bunga, r.amount_form),
+        Penalty: wireAmount(l.penalty, r.amount_form),
+        Cashback: wireAmount(l.cashback, r.amount_form),
+      })),
+    })),
+  };
 }

@@ -17,9 +17,9 @@ export function hashPassword(password: string): string {
     .join('$');
 }
 
-// Checks run on the thread pool, a few at a time, so that neither the event loop nor the file
-// writes that share the pool wait behind a burst of sign-ins.
-const MAX_CONCURRENT_CHECKS = 2;
+// Checks run on the thread pool, three at a time (of its four threads), so that neither the
+// event loop nor other work of the pool waits behind a burst of sign-ins.
+const MAX_CONCURRENT_CHECKS = 3;
 let running = 0;
 const waiting: (() => void)[] = [];
 

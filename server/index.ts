@@ -1,6 +1,7 @@
 // Starts the local backend: `npm run server`, or `npm run server -- --fresh` to reseed.
 
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { buildServer, stopServer } from './app';
 import { verifyPassword } from './auth';
 import { DEFAULT_DEMO_PASSWORD } from './config';
@@ -29,7 +30,8 @@ async function main() {
   const app = await buildServer({ ...settings, fresh, log: (line) => console.log(line) });
   await app.listen({ port: settings.port, host: settings.host });
 
-  const base = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${settings.port}`;
+  const { port } = app.server.address() as AddressInfo;
+  const base = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
   console.log(`Selvaro local backend at ${base}/api/`);
   console.log(`Blank forms at ${base}/dalvesaweb/ux/form/`);
   console.log(`Data folder: ${settings.dataDir}`);
@@ -44,9 +46,9 @@ async function main() {
       console.log(`Demo sign-in: ${settings.demoUsername} / ${inForce} (as seeded earlier)`);
     } else {
       console.log(
-        `Demo sign-in: ${settings.demoUsername}, with the password set earlier (changed in the ` +
-          `app, or seeded with another DEMO_PASSWORD); --fresh reseeds with ` +
-          `"${settings.demoPassword}"`,
+        `Demo sign-in: ${settings.demoUsername}, with the password set earlier, not ` +
+          `"${settings.demoPassword}" (changed in the app, or seeded with another ` +
+          'DEMO_PASSWORD); --fresh reseeds with DEMO_PASSWORD',
       );
     }
   }

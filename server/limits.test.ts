@@ -1,10 +1,12 @@
 // The server under abuse: bodies cut off while they arrive, files kept out of memory, quotas,
 // throttled password guessing and registrations, stalled sockets, and what a restart sweeps.
 
+import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { buildServer, stopServer } from './app';
@@ -564,6 +566,42 @@ describe('list answers kept between calls', () => {
       db.close();
     }
   });
+});
+
+describe('the start-up lines', () => {
+  /** Runs `npm run server` on a free port until it has said where it listens. */
+  const startOnce = (dataDir: string, password: string) =>
+    new Promise<string>((resolve, reject) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+        cwd: path.resolve(__dirname, '..'),
+        env: { ...process.env, PORT: '0', DATA_DIR: dataDir, DEMO_PASSWORD: password },
+      });
+      let text = '';
+      child.stdout.on('data', (d) => {
+        text += d;
+        if (/Demo sign-in: .*\n/.test(text)) child.kill('SIGTERM');
+      });
+      child.on('error', reject);
+      child.on('exit', () => resolve(text));
+    });
+
+  it('name the demo password in force when the data folder was seeded earlier', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'selvaro-lines-'));
+    try {
+      expect(await startOnce(dataDir, 'pertama-123')).toMatch(
+        /Demo sign-in: demo \/ pertama-123\n/,
+      );
+      expect(await startOnce(dataDir, 'pertama-123')).toMatch(
+        /Demo sign-in: demo \/ pertama-123 \(as seeded earlier\)\n/,
+      );
+      // Another password now: the one seeded earlier is still in force, and that is said.
+      const later = await startOnce(dataDir, 'kedua-456');
+      expect(later).toMatch(/Demo sign-in: demo, with the password set earlier, not "kedua-456"/);
+      expect(later).not.toMatch(/demo \/ kedua-456/);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 60_000);
 });
 
 describe('a start after a kill', () => {

@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import fastify from 'fastify';
-import type { ConnectionError, FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type {
+  ConnectionError,
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+} from 'fastify';
 import multipart from '@fastify/multipart';
 import { readSettings } from './config';
 import type { Settings } from './config';
@@ -39,6 +45,9 @@ export const TIMEOUTS = {
   /** How long a stop waits for answers under way before it closes their sockets. */
   stopMs: 5_000,
 };
+
+/** How long a socket refused mid-body stays open for its answer to be read. */
+const CLOSE_GRACE_MS = 3_000;
 
 /** Browser clients served from another port of this machine. */
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -79,11 +88,15 @@ function answerUnreadable(error: ConnectionError, socket: Socket): void {
  * The body of this request is left unread: the answer says so and the socket closes once it
  * is sent, whatever the sender still pushes.
  */
-function closeAfter(socket: Socket, reply: FastifyReply): void {
+function closeAfter(request: FastifyRequest, reply: FastifyReply): void {
   reply.header('Connection', 'close');
   reply.raw.once('finish', () => {
+    const socket = request.raw.socket;
+    // What still comes is read and dropped for a moment, so that the sender gets to read the
+    // answer before the socket goes (closing on unread bytes would reset the connection).
+    request.raw.resume();
     socket.end();
-    setTimeout(() => socket.destroy(), 1000).unref();
+    setTimeout(() => socket.destroy(), CLOSE_GRACE_MS).unref();
   });
 }
 
@@ -193,7 +206,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Answered before its body was read (refused at the door, or cut off): the rest is not
   // waited for, nor read on behalf of a keep-alive connection.
   app.addHook('onSend', async (request, reply) => {
-    if (!request.raw.complete) closeAfter(request.raw.socket, reply);
+    if (!request.raw.complete) closeAfter(request, reply);
   });
 
   // One line per request: method, path, status, time. Never form values, headers or tokens.

@@ -92,6 +92,7 @@ function stagingDir(dataDir: string): string {
 
 export function openStaged(dataDir: string): { fd: number; path: string } {
   const dir = stagingDir(dataDir);
+  fs.mkdirSync(dir, { recursive: true });
   const name = path.join(dir, crypto.randomBytes(16).toString('hex'));
   return { fd: fs.openSync(name, 'wx'), path: name };
 }

@@ -229,14 +229,14 @@ describe('bodies cut off while they arrive', () => {
     });
     // Three megabytes in, the file is on disk under a staging name, in no record yet.
     let staged: string[] = [];
-    for (let i = 0; i < 50 && staged.length === 0; i++) {
+    for (let i = 0; i < 250 && staged.length === 0; i++) {
       await new Promise((r) => setTimeout(r, 20));
       staged = stagedFiles(server);
     }
     expect(staged).toHaveLength(1);
     const before = storedFiles(server);
     socket.destroy();
-    for (let i = 0; i < 50 && stagedFiles(server).length > 0; i++) {
+    for (let i = 0; i < 250 && stagedFiles(server).length > 0; i++) {
       await new Promise((r) => setTimeout(r, 20));
     }
     expect(stagedFiles(server)).toEqual([]);

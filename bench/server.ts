@@ -16,7 +16,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../e2e/support/ports';
-import { BOUNDARY, multipart } from '../server/hardening-support';
+import { applicationForm, BOUNDARY, multipart } from '../server/hardening-support';
 import type { Part } from '../server/test-support';
 import { upload } from '../server/test-support';
 import { median } from './stats';
@@ -157,9 +157,9 @@ function addMember(db: Db, id: number, username: string, hash: string) {
   for (let m = 1; m <= 12; m++) ledger(id, `2026${String(m).padStart(2, '0')}`, 0, 100_000, 50_000);
 }
 
-/** `n` rows of every list the member reads. */
-function addLists(db: Db, member: number, n: number, firstId: number) {
-  const loan = inserter(db, 'loans', [
+/** A running loan: id, id_form, member, product, plafon, tenor, rate, paid, disbursed, … */
+const loanInserter = (db: Db) =>
+  inserter(db, 'loans', [
     'id',
     'id_form',
     'member_id',
@@ -172,6 +172,10 @@ function addLists(db: Db, member: number, n: number, firstId: number) {
     'status',
     'amount_form',
   ]);
+
+/** `n` rows of every list the member reads. */
+function addLists(db: Db, member: number, n: number, firstId: number) {
+  const loan = loanInserter(db);
   const application = inserter(db, 'applications', [
     'id',
     'member_id',
@@ -447,24 +451,11 @@ async function mixPhase(
       if (!wrote && Date.now() >= writeAt) {
         wrote = true;
         if ((i / 4) % 2 === 0) {
-          const body = form(
-            {
-              id_anggota: String(id),
-              plafon: '10000000',
-              tenor: '12',
-              penghasilan: '9500000',
-              nama_keluarga: 'Pasangan',
-              nama_atasan: '',
-              jabatan_atasan: '',
-              telepon_atasan: '',
-              email_atasan: '',
-              id_produk: '1',
-              id_pinjaman_kompensasi: '',
-              kompensasi: '0',
-              created_by: `Anggota ${id}`,
-            },
-            PICTURES,
-          );
+          const fields = applicationForm({
+            id_anggota: String(id),
+            created_by: `Anggota ${id}`,
+          }).filter(([name]) => name !== 'images[]');
+          const body = multipart([...fields, ...PICTURES]);
           recorder.add(
             'application (8 pictures)',
             await send(server.port, 'POST', 'PengajuanPinjaman/SimpanData', token, body),
@@ -517,19 +508,7 @@ async function benchMix() {
       const id = FIRST_MIX_MEMBER + i;
       addMember(db, id, `anggota${id}`, hash);
       addLists(db, id, 10, 100_000 + i * 100);
-      const loan = inserter(db, 'loans', [
-        'id',
-        'id_form',
-        'member_id',
-        'product_id',
-        'plafon',
-        'tenor',
-        'bunga_persen_tahun',
-        'periode_bayar',
-        'tgl_pencairan',
-        'status',
-        'amount_form',
-      ]);
+      const loan = loanInserter(db);
       for (const phase of [0, 1]) {
         loan(
           mixLoanId(i, phase),

@@ -12,7 +12,7 @@ import Database from 'better-sqlite3';
 import { buildServer, stopServer } from './app';
 import { databasePath } from './db';
 import type { ServerOptions } from './app';
-import { BOUNDARY, multipart, registration } from './hardening-support';
+import { applicationForm, BOUNDARY, multipart, registration } from './hardening-support';
 import { PAYOFF_OPEN_ID } from './seed';
 import {
   DEMO_PASSWORD,
@@ -252,26 +252,10 @@ describe('checks the member can read', () => {
     token = (await signIn(server)).token;
   });
 
-  const application = (replace: Record<string, string>, documents: Part[] = files(8)) =>
-    [
-      ...Object.entries({
-        id_anggota: '1001',
-        plafon: '10000000',
-        tenor: '12',
-        penghasilan: '9500000',
-        nama_keluarga: 'Anisa Rahmawati',
-        nama_atasan: '',
-        jabatan_atasan: '',
-        telepon_atasan: '',
-        email_atasan: '',
-        id_produk: '1',
-        id_pinjaman_kompensasi: '',
-        kompensasi: '0',
-        created_by: 'Rizky Pratama',
-        ...replace,
-      }),
-      ...documents,
-    ] as Part[];
+  const application = (replace: Record<string, string>, documents: Part[] = files(8)) => [
+    ...applicationForm(replace).filter(([name]) => name !== 'images[]'),
+    ...documents,
+  ];
 
   it.each([
     [
@@ -389,22 +373,7 @@ describe('quotas', () => {
       post(
         server,
         'PengajuanPinjaman/SimpanData',
-        [
-          ['id_anggota', '1001'],
-          ['plafon', '10000000'],
-          ['tenor', '12'],
-          ['penghasilan', '9500000'],
-          ['nama_keluarga', 'Anisa'],
-          ['nama_atasan', ''],
-          ['jabatan_atasan', ''],
-          ['telepon_atasan', ''],
-          ['email_atasan', ''],
-          ['id_produk', '1'],
-          ['id_pinjaman_kompensasi', ''],
-          ['kompensasi', '0'],
-          ['created_by', 'Rizky Pratama'],
-          ...documents(size),
-        ],
+        [...applicationForm().filter(([name]) => name !== 'images[]'), ...documents(size)],
         token,
       );
     expect((await apply(1024)).body.status).toBe(true);

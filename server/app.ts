@@ -85,15 +85,15 @@ function answerUnreadable(error: ConnectionError, socket: Socket): void {
 }
 
 /**
- * The body of this request is left unread: the answer says so and the socket closes once it
- * is sent, whatever the sender still pushes.
+ * The body of this request is left unread: the socket closes a moment after the answer, whatever
+ * the sender still pushes.
  */
 function closeAfter(request: FastifyRequest, reply: FastifyReply): void {
-  reply.header('Connection', 'close');
+  // No "Connection: close": Node would then destroy the socket as soon as the answer is out,
+  // resetting a connection whose sender is still writing, who may then never read the answer.
+  // What still comes is read and dropped for a moment instead, then the socket goes.
   reply.raw.once('finish', () => {
     const socket = request.raw.socket;
-    // What still comes is read and dropped for a moment, so that the sender gets to read the
-    // answer before the socket goes (closing on unread bytes would reset the connection).
     request.raw.resume();
     socket.end();
     setTimeout(() => socket.destroy(), CLOSE_GRACE_MS).unref();

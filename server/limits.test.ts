@@ -197,7 +197,6 @@ describe('bodies cut off while they arrive', () => {
         cap + 40 * MB,
       );
       expect(answer.status).toBe(413);
-      expect(answer.headers).toMatch(/^connection: close$/im);
       expect(sent).toBeLessThan(cap + 20 * MB);
 
       const declared = await pushUntilAnswered(
@@ -383,6 +382,20 @@ describe('quotas', () => {
       expect(status).toBe(200);
       expect(body).toEqual({ status: false, message: expect.stringMatching(/penyimpanan/) });
     }
+    // A transfer proof is refused with a 413: the app takes any delivered answer as done.
+    const proof = await post(
+      server,
+      'Pelunasan/BuktiTransfer',
+      [
+        ['id_anggota', '1001'],
+        ['id_pengajuan_pelunasan', String(PAYOFF_OPEN_ID)],
+        ['created_by', 'Rizky Pratama'],
+        ['images[]', upload('png', 'bukti.png', 4096)],
+      ],
+      token,
+    );
+    expect(proof.status).toBe(413);
+    expect(proof.body.message).toMatch(/penyimpanan/);
     expect(storedFiles(server)).toEqual(before);
     expect(stagedFiles(server)).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { addDays, addMonths, fromIso, isoDate, isoStamp, showDate } from '../dat
 import type { LoanRow, MemberRow, ProductRow, Store } from '../db';
 import { instalmentSchedule, loanRemaining, nextInstalment, productCosts } from '../finance';
 import {
+  ApiError,
   badRequest,
   conflict,
   filesPolicy,
@@ -136,18 +137,24 @@ export function uploadRoom(deps: RouteDeps, member: MemberRow): number {
   return deps.settings.uploadQuotaBytes - used;
 }
 
-export function quotaRefusal(deps: RouteDeps): Refusal {
-  const mb = Math.round(deps.settings.uploadQuotaBytes / 1024 / 1024);
-  return new Refusal(
-    `Batas penyimpanan dokumen Anda (${mb} MB) sudah tercapai. ` +
-      'Silakan hubungi pengurus koperasi.',
-  );
-}
-
-/** Refuses files beyond the member's quota, checked again as the rows are written. */
-export function checkQuota(deps: RouteDeps, member: MemberRow, form: FormFields): void {
+/**
+ * Refuses files beyond the member's quota, checked again as the rows are written. `shown`: the
+ * client shows a `status: false` message for this operation; otherwise the refusal is a 413,
+ * so that no client takes it for a success.
+ */
+export function checkQuota(
+  deps: RouteDeps,
+  member: MemberRow,
+  form: FormFields,
+  shown: boolean,
+): void {
   const size = form.files.reduce((sum: number, f: ReceivedFile) => sum + f.size, 0);
-  if (form.overQuota || size > uploadRoom(deps, member)) throw quotaRefusal(deps);
+  if (!form.overQuota && size <= uploadRoom(deps, member)) return;
+  const mb = Math.round(deps.settings.uploadQuotaBytes / 1024 / 1024);
+  const message =
+    `Batas penyimpanan dokumen Anda (${mb} MB) sudah tercapai. ` +
+    'Silakan hubungi pengurus koperasi.';
+  throw shown ? new Refusal(message) : new ApiError(413, message);
 }
 
 function termsText(member: MemberRow, plafon: number, potongan: number): string {
@@ -265,7 +272,7 @@ export function loanRoutes(deps: RouteDeps): void {
         throw badRequest('Kompensasi harus berupa angka');
       }
       const createdBy = boundedText(form, 'created_by');
-      checkQuota(deps, member, form);
+      checkQuota(deps, member, form, true);
       const files = checkFiles(form.files, (message) => new Refusal(message));
 
       const q = quote(store, member, productText, plafon, tenor, loanIds);
@@ -283,7 +290,7 @@ export function loanRoutes(deps: RouteDeps): void {
       const now = new Date();
       const today = isoDate(now);
       writeWithFiles(dataDir, files, store.transaction, (stored) => {
-        checkQuota(deps, member, form);
+        checkQuota(deps, member, form, true);
         const { lastInsertRowid } = store.q.insertApplication.run({
           member_id: member.id,
           product_id: q.product.id,

@@ -131,14 +131,14 @@ export function payoffRoutes(deps: RouteDeps): void {
       if (!request) throw notFound('Pengajuan pelunasan tidak ditemukan');
       if (request.member_id !== member.id) throw forbidden();
       if (form.files.length !== 1) throw badRequest('Lampirkan tepat satu gambar bukti transfer');
-      checkQuota(deps, member, form);
+      checkQuota(deps, member, form, false);
       const files = checkFiles(form.files);
       if (request.status !== AWAITING_TRANSFER) {
         throw conflict(`Bukti transfer tidak dapat diunggah: status pengajuan ${request.status}`);
       }
       const now = new Date();
       writeWithFiles(dataDir, files, store.transaction, ([file]) => {
-        checkQuota(deps, member, form);
+        checkQuota(deps, member, form, false);
         const { changes } = store.q.recordTransferProof.run(
           AWAITING_CHECK,
           createdBy,

@@ -1,41 +1,172 @@
 // `npm start`: the local backend and the web client against it, together.
+//
+// Each child runs in a process group of its own, so that stopping it stops everything it
+// started (npx, tsx, Metro's workers). Whatever ends first (Ctrl-C, SIGTERM, a hang-up, one
+// child exiting) stops all of them, and this script exits only once they are gone.
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 
-const webPort = process.env.WEB_PORT ?? '8081';
-const env = { ...process.env, EXPO_OFFLINE: '1' };
-const children = [];
+const port = Number(process.env.PORT || 8787);
+const webPort = Number(process.env.WEB_PORT || 8081);
+// Metro serves the bundle to this machine only, unless asked (WEB_HOST=lan for a phone).
+const webHost = process.env.WEB_HOST || 'localhost';
+const STOP_GRACE_MS = 5000;
 
-function run(command, args) {
-  const child = spawn(command, args, { stdio: 'inherit', env });
-  children.push(child);
-  child.on('exit', (code) => {
-    stopAll();
-    process.exit(code ?? 0);
+for (const [name, value] of [
+  ['PORT', port],
+  ['WEB_PORT', webPort],
+]) {
+  if (!Number.isInteger(value) || value < 1 || value > 65535) {
+    console.error(`${name} must be a port number from 1 to 65535, got "${process.env[name]}"`);
+    process.exit(1);
+  }
+}
+if (port === webPort) {
+  console.error(`PORT and WEB_PORT must differ (both are ${port})`);
+  process.exit(1);
+}
+
+const apiHost = 'localhost';
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  // Never open a browser: there may be no display, and a failed open must not stop anything.
+  BROWSER: 'none',
+  EXPO_NO_TELEMETRY: '1',
+  PORT: String(port),
+  // The client talks to the backend started here, unless told otherwise.
+  EXPO_PUBLIC_LINK_API: process.env.EXPO_PUBLIC_LINK_API || `http://${apiHost}:${port}/api/`,
+  EXPO_PUBLIC_FORMS_URL: process.env.EXPO_PUBLIC_FORMS_URL || `http://${apiHost}:${port}`,
+};
+
+/** Whether something already listens on the port (on any address of this machine). */
+function taken(number, host) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => resolve(error.code === 'EADDRINUSE' || error.code === 'EACCES'));
+    probe.listen({ port: number, host, exclusive: true }, () => probe.close(() => resolve(false)));
   });
 }
 
-function stopAll() {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+const backendHost = process.env.HOST || '127.0.0.1';
+for (const [what, number, host, variable] of [
+  ['the local backend', port, backendHost, 'PORT'],
+  ['the web client (Metro)', webPort, undefined, 'WEB_PORT'],
+]) {
+  if (await taken(number, host)) {
+    console.error(
+      `Port ${number}, for ${what}, is taken by another program. ` +
+        `Stop that program, or choose another port: ${variable}=<port> npm start`,
+    );
+    process.exit(1);
+  }
 }
 
-process.on('SIGINT', stopAll);
-process.on('SIGTERM', stopAll);
+const children = [];
+let stopping = false;
+let exitCode = 0;
 
-run('npx', ['tsx', 'server/index.ts']);
-run('npx', ['expo', 'start', '--web', '--port', webPort]);
+/** Starts a child in a process group of its own; `onOutput` sees its standard output. */
+function run(name, command, args, onOutput) {
+  const child = spawn(command, args, {
+    // Input stays here: a child in another process group must not read the terminal.
+    stdio: ['ignore', onOutput ? 'pipe' : 'inherit', 'inherit'],
+    env,
+    detached: true,
+  });
+  children.push(child);
+  child.stdout?.on('data', (data) => {
+    process.stdout.write(data);
+    onOutput(String(data));
+  });
+  child.on('error', (error) => {
+    console.error(`${name} could not be started: ${error.message}`);
+    child.gone = true;
+    stop(1);
+  });
+  child.on('exit', (code, signal) => {
+    child.gone = true;
+    if (!stopping) {
+      console.error(`${name} stopped (${signal ?? `exit code ${code}`}); stopping the rest.`);
+      stop(code || 1);
+    }
+    if (children.every((c) => c.gone)) process.exit(exitCode);
+  });
+}
 
-// Say where to go once the web client answers.
+function signalGroup(child, signal) {
+  if (child.gone || child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // already gone
+  }
+}
+
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  exitCode = code;
+  clearInterval(readiness);
+  for (const child of children) signalGroup(child, 'SIGTERM');
+  setTimeout(() => {
+    for (const child of children) signalGroup(child, 'SIGKILL');
+    process.exit(exitCode);
+  }, STOP_GRACE_MS).unref();
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => stop(signal === 'SIGINT' ? 130 : 143));
+}
+// Should this script die some other way, its children are not left behind.
+process.on('exit', () => {
+  for (const child of children) signalGroup(child, 'SIGKILL');
+});
+
+let demoLine = null;
+run('The local backend', process.execPath, ['--import', 'tsx', 'server/index.ts'], (text) => {
+  // The password in force, as the backend read it from its data folder.
+  const line = /^Demo sign-in: .*$/m.exec(text);
+  if (line) demoLine = line[0];
+});
+
+const hostArgs =
+  webHost === 'lan' ? ['--lan'] : webHost === 'tunnel' ? ['--tunnel'] : ['--localhost'];
+run('Metro (the web client)', process.execPath, [
+  'node_modules/expo/bin/cli',
+  'start',
+  ...hostArgs,
+  '--port',
+  String(webPort),
+]);
+
+// "Ready" once the page and the bundle it names both answer: the first bundle is built then.
 const address = `http://localhost:${webPort}`;
 const started = Date.now();
-const timer = setInterval(async () => {
+let checking = false;
+const readiness = setInterval(async () => {
+  if (checking || stopping) return;
+  checking = true;
   try {
-    const response = await fetch(address);
-    if (!response.ok) return;
+    const page = await fetch(address, { headers: { Accept: 'text/html' } });
+    const html = await page.text();
+    const script = /<script[^>]+src="([^"]+\.bundle[^"]*)"/.exec(html)?.[1];
+    if (!page.ok || !script) return;
+    const bundle = await fetch(new URL(script, address));
+    await bundle.arrayBuffer();
+    if (!bundle.ok) {
+      console.error(`The first bundle answered HTTP ${bundle.status}; see Metro's output above.`);
+      return;
+    }
+    clearInterval(readiness);
+    const signIn = demoLine ?? 'Demo sign-in: see the backend output above';
+    console.log(`\n  Selvaro is ready: open ${address}\n  ${signIn}\n  Stop with Ctrl-C.\n`);
   } catch {
-    if (Date.now() - started < 120_000) return;
+    if (Date.now() - started > 300_000) {
+      clearInterval(readiness);
+      console.error(`The web client did not answer at ${address} within 5 minutes.`);
+    }
+  } finally {
+    checking = false;
   }
-  clearInterval(timer);
-  const user = process.env.DEMO_USERNAME || 'demo';
-  const password = process.env.DEMO_PASSWORD || 'selvaro-demo';
-  console.log(`\n  Selvaro is ready: open ${address}\n  Demo sign-in: ${user} / ${password}\n`);
 }, 1000);

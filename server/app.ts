@@ -2,13 +2,19 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import fastify from 'fastify';
-import type { ConnectionError, FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type {
+  ConnectionError,
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+} from 'fastify';
 import multipart from '@fastify/multipart';
 import { readSettings } from './config';
 import type { Settings } from './config';
 import { createStore, openDatabase, removeDatabase } from './db';
 import { blankForm } from './forms';
-import { ApiError, notFound } from './http';
+import { ApiError, notFound, Refusal } from './http';
 import type { RouteDeps } from './http';
 import { newsPicture } from './pictures';
 import { authRoutes } from './routes/auth';
@@ -17,14 +23,31 @@ import { memberRoutes } from './routes/member';
 import { payoffRoutes } from './routes/payoff';
 import { referenceRoutes } from './routes/reference';
 import { seedDatabase } from './seed';
-import { MAX_FILE_BYTES, MAX_FILES, uploadsDir } from './uploads';
+import { AnswerCache } from './answers';
+import { PasswordGuard } from './throttle';
+import { MAX_FILE_BYTES, MAX_FILES, sweepUploads, uploadsDir } from './uploads';
 
 export interface ServerOptions extends Partial<Settings> {
   /** Rebuild the database from the seed first. */
   fresh?: boolean;
   /** Where request and start-up lines go; nothing is logged without it. */
   log?: (line: string) => void;
+  timeouts?: Partial<typeof TIMEOUTS>;
 }
+
+export const TIMEOUTS = {
+  headersMs: 10_000,
+  /** The whole request: 150 MB of documents at about 2 MB/s. */
+  requestMs: 120_000,
+  idleMs: 30_000,
+  keepAliveMs: 5_000,
+  checkEveryMs: 1_000,
+  /** How long a stop waits for answers under way before it closes their sockets. */
+  stopMs: 5_000,
+};
+
+/** How long a socket refused mid-body stays open for its answer to be read. */
+const CLOSE_GRACE_MS = 3_000;
 
 /** Browser clients served from another port of this machine. */
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -62,6 +85,36 @@ function answerUnreadable(error: ConnectionError, socket: Socket): void {
 }
 
 /**
+ * The body of this request is left unread: the socket closes a moment after the answer, whatever
+ * the sender still pushes.
+ */
+function closeAfter(request: FastifyRequest, reply: FastifyReply): void {
+  // No "Connection: close": Node would then destroy the socket as soon as the answer is out,
+  // resetting a connection whose sender is still writing, who may then never read the answer.
+  // What still comes is read and dropped for a moment instead, then the socket goes.
+  reply.raw.once('finish', () => {
+    const socket = request.raw.socket;
+    request.raw.resume();
+    socket.end();
+    setTimeout(() => socket.destroy(), CLOSE_GRACE_MS).unref();
+  });
+}
+
+/**
+ * Stops the server: no new connections, answers under way get `TIMEOUTS.stopMs` to finish,
+ * then every socket left is closed.
+ */
+export async function stopServer(app: FastifyInstance, deadlineMs = TIMEOUTS.stopMs) {
+  const timer = setTimeout(() => app.server.closeAllConnections(), deadlineMs);
+  timer.unref();
+  try {
+    await app.close();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * The local backend: every operation under /api/, the news pictures and the blank forms.
  * Tests start it on port 0 with a temporary data folder.
  */
@@ -79,9 +132,28 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     seedDatabase(db, { demoUsername: settings.demoUsername, demoPassword: settings.demoPassword });
     log(`Database seeded with demo data in ${settings.dataDir}`);
   }
+  const swept = sweepUploads(
+    settings.dataDir,
+    (name) => store.q.uploadNamed.get(name) !== undefined,
+  );
+  if (swept > 0) log(`Removed ${swept} uploaded file(s) that no record names`);
 
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = fastify({
     logger: false,
+    serverFactory: (handler) =>
+      http.createServer(
+        {
+          // A body or headers that never arrive hold a socket only this long.
+          headersTimeout: timeouts.headersMs,
+          requestTimeout: timeouts.requestMs,
+          keepAliveTimeout: timeouts.keepAliveMs,
+          connectionsCheckingInterval: timeouts.checkEveryMs,
+        },
+        handler,
+      ),
+    // A socket with nothing moving for this long is closed, whatever state it is in.
+    connectionTimeout: timeouts.idleMs,
     routerOptions: { caseSensitive: true },
     bodyLimit: 1024 * 1024,
     clientErrorHandler: answerUnreadable,
@@ -108,6 +180,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/api/')) {
+      // Answers hold tokens and personal data: never kept by a cache, never sniffed.
+      reply.header('Cache-Control', 'no-store');
+      reply.header('X-Content-Type-Options', 'nosniff');
+    }
     const origin = request.headers.origin;
     const allowed = typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin);
     reply.header('Vary', 'Origin');
@@ -126,6 +203,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
+  // Answered before its body was read (refused at the door, or cut off): the rest is not
+  // waited for, nor read on behalf of a keep-alive connection.
+  app.addHook('onSend', async (request, reply) => {
+    if (!request.raw.complete) closeAfter(request, reply);
+  });
+
   // One line per request: method, path, status, time. Never form values, headers or tokens.
   app.addHook('onResponse', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -139,6 +222,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof Refusal && error.retryAfter) {
+      reply.header('Retry-After', String(error.retryAfter));
+    }
     if (error instanceof ApiError) {
       return reply.code(error.statusCode).send({ status: false, message: error.message });
     }
@@ -153,7 +239,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(500).send({ status: false, message: 'Terjadi kesalahan pada server' });
   });
 
-  const deps: RouteDeps = { app, store, dataDir: settings.dataDir };
+  const deps: RouteDeps = {
+    app,
+    store,
+    dataDir: settings.dataDir,
+    settings,
+    guard: new PasswordGuard(),
+    answers: new AnswerCache(store),
+  };
   authRoutes(deps, settings);
   loanRoutes(deps);
   payoffRoutes(deps);

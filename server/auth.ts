@@ -17,24 +17,71 @@ export function hashPassword(password: string): string {
     .join('$');
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+// Checks run on the thread pool, three at a time (of its four threads), so that neither the
+// event loop nor other work of the pool waits behind a burst of sign-ins.
+const MAX_CONCURRENT_CHECKS = 3;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function slot<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= MAX_CONCURRENT_CHECKS) await new Promise<void>((go) => waiting.push(go));
+  running++;
+  try {
+    return await work();
+  } finally {
+    running--;
+    waiting.shift()?.();
+  }
+}
+
+function scrypt(
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: crypto.ScryptOptions,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(password, salt, length, options, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  );
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [N, r, p] = parts.slice(1, 4).map(Number);
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
-  const actual = crypto.scryptSync(password, salt, expected.length, { N, r, p });
+  const actual = await slot(() => scrypt(password, salt, expected.length, { N, r, p }));
   return crypto.timingSafeEqual(actual, expected);
+}
+
+/** As `hashPassword`, off the event loop. */
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  const hash = await slot(() =>
+    scrypt(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }),
+  );
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')]
+    .map(String)
+    .join('$');
 }
 
 // Checked against when the user name is unknown, so that a refusal takes as long either way.
 const UNKNOWN_USER_HASH = hashPassword(crypto.randomBytes(12).toString('hex'));
 
 /** The member whose user name and password these are, or null. */
-export function checkSignIn(store: Store, username: string, password: string): MemberRow | null {
+export async function checkSignIn(
+  store: Store,
+  username: string,
+  password: string,
+): Promise<MemberRow | null> {
   const member = store.q.memberByUsername.get(username);
-  const ok = verifyPassword(password, member ? member.password_hash : UNKNOWN_USER_HASH);
-  return member && ok ? member : null;
+  const ok = await verifyPassword(password, member ? member.password_hash : UNKNOWN_USER_HASH);
+  if (!member || !ok) return null;
+  // Read again: the record may have changed while the check ran.
+  return store.q.memberById.get(member.id) ?? null;
 }
 
 // Tokens: 256 random bits, handed out once; only their SHA-256 is kept.

@@ -9,6 +9,12 @@ export interface Settings {
   versiAndroid: string;
   versiIos: string;
   forceUpdate: number;
+  /** Origin the news pictures are addressed from ("https://api.example"); null: as listening. */
+  publicOrigin: string | null;
+  /** Registrations stored per client address per hour. */
+  registrationsPerHour: number;
+  /** Bytes of uploads one member may keep. */
+  uploadQuotaBytes: number;
 }
 
 /** Development default for the demo member's password; printed at start. */
@@ -38,6 +44,29 @@ function forceUpdate(value: string | undefined): number {
   return n;
 }
 
+function whole(name: string, value: string | undefined, fallback: number, min = 0): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}, got "${value}"`);
+  }
+  return n;
+}
+
+function publicOrigin(value: string | undefined): string | null {
+  if (value === undefined || value.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    url = new URL('invalid:');
+  }
+  if (!/^https?:$/.test(url.protocol) || url.origin !== value.trim().replace(/\/$/, '')) {
+    throw new Error(`PUBLIC_ORIGIN must be an origin such as https://api.example, got "${value}"`);
+  }
+  return url.origin;
+}
+
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   return {
     port: port(env.PORT, 8787),
@@ -49,5 +78,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     versiAndroid: text(env.VERSI_ANDROID, '1.0.9'),
     versiIos: text(env.VERSI_IOS, '1.0.1'),
     forceUpdate: forceUpdate(env.FORCE_UPDATE),
+    publicOrigin: publicOrigin(env.PUBLIC_ORIGIN),
+    registrationsPerHour: whole('REGISTRATIONS_PER_HOUR', env.REGISTRATIONS_PER_HOUR, 5, 1),
+    uploadQuotaBytes: whole('UPLOAD_QUOTA_MB', env.UPLOAD_QUOTA_MB, 200, 1) * 1024 * 1024,
   };
 }

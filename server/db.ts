@@ -242,6 +242,58 @@ CREATE TABLE IF NOT EXISTS uploads (
   original_name TEXT NOT NULL,
   created_at TEXT NOT NULL
 ) STRICT;
+
+CREATE INDEX IF NOT EXISTS uploads_by_owner ON uploads (owner, owner_id);
+CREATE INDEX IF NOT EXISTS approvals_by_application ON approvals (application_id, urutan);
+CREATE INDEX IF NOT EXISTS applications_by_member
+  ON applications (member_id, status, tgl_pengajuan DESC, id DESC);
+CREATE INDEX IF NOT EXISTS compensations_by_loan ON application_compensations (loan_id);
+CREATE INDEX IF NOT EXISTS loans_by_member ON loans (member_id, status, tgl_pencairan, id);
+CREATE INDEX IF NOT EXISTS payoff_requests_by_member
+  ON payoff_requests (member_id, tanggal_pengajuan DESC, id DESC);
+CREATE INDEX IF NOT EXISTS payoff_lines_by_loan ON payoff_lines (loan_id);
+CREATE INDEX IF NOT EXISTS notifications_by_member
+  ON notifications (member_id, kategori, created_at DESC, id DESC);
+CREATE INDEX IF NOT EXISTS news_by_kategori ON news (kategori, tanggal DESC, id DESC);
+CREATE INDEX IF NOT EXISTS tokens_by_expiry ON tokens (expires_at);
+CREATE INDEX IF NOT EXISTS tokens_by_member ON tokens (member_id);
+CREATE INDEX IF NOT EXISTS registrations_by_nip ON registrations (nip);
+CREATE INDEX IF NOT EXISTS members_by_nip ON members (nip);
+`;
+
+/** Tables whose rows the list answers are built from; each write to one counts up its version. */
+export const VERSIONED_TABLES = [
+  'products',
+  'loans',
+  'applications',
+  'approvals',
+  'payoff_requests',
+  'payoff_lines',
+  'coop_accounts',
+  'notifications',
+  'news',
+] as const;
+export type VersionedTable = (typeof VERSIONED_TABLES)[number];
+
+// Kept by triggers, so that a write by any connection (a tool, another process) counts too.
+const VERSIONS = `
+CREATE TABLE IF NOT EXISTS table_versions (
+  name TEXT PRIMARY KEY,
+  version INTEGER NOT NULL
+) STRICT;
+${VERSIONED_TABLES.map(
+  (table) => `
+INSERT OR IGNORE INTO table_versions (name, version) VALUES ('${table}', 0);
+${['INSERT', 'UPDATE', 'DELETE']
+  .map(
+    (event) => `
+CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_version AFTER ${event} ON ${table}
+BEGIN
+  UPDATE table_versions SET version = version + 1 WHERE name = '${table}';
+END;`,
+  )
+  .join('')}`,
+).join('')}
 `;
 
 export function databasePath(dataDir: string): string {
@@ -255,6 +307,7 @@ export function openDatabase(dataDir: string): DB {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(VERSIONS);
   return db;
 }
 
@@ -498,6 +551,16 @@ export function createStore(db: DB) {
        LIMIT 1`,
     ),
 
+    pendingCompensationOfLoan: db.prepare<[number], { id: number }>(
+      `SELECT a.id FROM application_compensations c JOIN applications a ON a.id = c.application_id
+       WHERE c.loan_id = ? AND a.status = 'PROSES' LIMIT 1`,
+    ),
+    /** The approval steps of all pending applications of a member, in one pass. */
+    pendingApprovals: db.prepare<[number], ApprovalRow & { application_id: number }>(
+      `SELECT s.application_id, s.status, s.jabatan, s.nama_pejabat, s.sign_date
+       FROM applications a JOIN approvals s ON s.application_id = a.id
+       WHERE a.member_id = ? AND a.status = 'PROSES' ORDER BY s.application_id, s.urutan`,
+    ),
     pendingApplications: db.prepare<[number], ApplicationRow>(
       `SELECT a.id, p.nama AS produk, a.plafon, a.tenor, a.tgl_pengajuan, a.est_tgl_pencairan,
               a.last_approval, a.amount_form
@@ -536,6 +599,14 @@ export function createStore(db: DB) {
     ),
     payoffRequest: db.prepare<[number], PayoffRequestRow>(
       'SELECT * FROM payoff_requests WHERE id = ?',
+    ),
+    /** The lines of all payoff requests of a member, in one pass. */
+    memberPayoffLines: db.prepare<[number], PayoffLineRow & { request_id: number }>(
+      `SELECT pl.request_id, pl.loan_id, l.id_form AS loan_id_form, pl.produk, pl.sisa_pokok,
+              pl.bunga, pl.penalty, pl.cashback
+       FROM payoff_requests r JOIN payoff_lines pl ON pl.request_id = r.id
+       JOIN loans l ON l.id = pl.loan_id
+       WHERE r.member_id = ? ORDER BY pl.request_id, pl.urutan`,
     ),
     payoffLines: db.prepare<[number], PayoffLineRow>(
       `SELECT pl.loan_id, l.id_form AS loan_id_form, pl.produk, pl.sisa_pokok, pl.bunga,
@@ -592,6 +663,20 @@ export function createStore(db: DB) {
          @email, @lokasi_kerja, @bank_key, @no_rekening, @nama_rekening, @status,
          @created_at)`,
     ),
+    uploadNamed: db.prepare<[string], { id: number }>(
+      'SELECT id FROM uploads WHERE stored_name = ?',
+    ),
+    /** Bytes the member keeps in uploads: application documents and transfer proofs. */
+    memberUploadBytes: db.prepare<[number, number], { n: number }>(
+      `SELECT coalesce(sum(size), 0) AS n FROM (
+         SELECT u.size FROM applications a
+           JOIN uploads u ON u.owner = 'pengajuan' AND u.owner_id = a.id
+          WHERE a.member_id = ?
+         UNION ALL
+         SELECT u.size FROM payoff_requests r
+           JOIN uploads u ON u.owner = 'bukti_transfer' AND u.owner_id = r.id
+          WHERE r.member_id = ?)`,
+    ),
     insertUpload: db.prepare<UploadRecord>(
       `INSERT INTO uploads (owner, owner_id, urutan, stored_name, media_type, size,
          original_name, created_at)
@@ -600,7 +685,22 @@ export function createStore(db: DB) {
     ),
   };
 
-  return { db, q, transaction: <T>(fn: () => T): T => db.transaction(fn)() };
+  const versionQueries = new Map<string, Database.Statement<[], { v: string }>>();
+  /** A text that changes whenever any row of these tables changes. */
+  const versionOf = (tables: readonly VersionedTable[]): string => {
+    const key = tables.join(',');
+    let statement = versionQueries.get(key);
+    if (!statement) {
+      statement = db.prepare<[], { v: string }>(
+        `SELECT group_concat(version, '.') AS v FROM table_versions
+         WHERE name IN (${tables.map((t) => `'${t}'`).join(', ')})`,
+      );
+      versionQueries.set(key, statement);
+    }
+    return statement.get()!.v;
+  };
+
+  return { db, q, versionOf, transaction: <T>(fn: () => T): T => db.transaction(fn)() };
 }
 
 export type Store = ReturnType<typeof createStore>;

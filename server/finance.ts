@@ -1,5 +1,6 @@
 // The cooperative's loan arithmetic: flat interest on the original principal, the principal
-// repaid in equal whole-rupiah parts with the rounding remainder in the last instalment.
+// repaid in equal parts: after k of n instalments plafon × (n − k) / n is owed, rounded to
+// the rupiah, so the parts differ by at most one rupiah and the last leaves exactly 0.
 
 import type { LoanRow, ProductRow } from './db';
 
@@ -15,23 +16,22 @@ export function monthlyInterest(plafon: number, ratePerYear: number): number {
 
 export function instalmentSchedule(plafon: number, tenor: number, ratePerYear: number) {
   const interest = monthlyInterest(plafon, ratePerYear);
-  const principal = Math.floor(plafon / tenor);
   const rows: Instalment[] = [];
+  let owed = plafon;
   for (let k = 1; k <= tenor; k++) {
-    const part = k === tenor ? plafon - principal * (tenor - 1) : principal;
-    rows.push({
-      AngsuranKe: k,
-      Bayar: part + interest,
-      SisaPinjaman: k === tenor ? 0 : plafon - principal * k,
-    });
+    const left = remainingPrincipal(plafon, tenor, k);
+    rows.push({ AngsuranKe: k, Bayar: owed - left + interest, SisaPinjaman: left });
+    owed = left;
   }
   return rows;
 }
 
-/** Principal still owed once `paid` instalments have been made. */
+/** Principal still owed once `paid` instalments have been made: the exact share, rounded. */
 export function remainingPrincipal(plafon: number, tenor: number, paid: number): number {
   if (paid >= tenor) return 0;
-  return plafon - Math.floor(plafon / tenor) * paid;
+  // Whole numbers only (half a rupiah rounds up): 2·plafon·(n − k) stays far below 2^53.
+  const twice = 2 * plafon * (tenor - paid);
+  return Math.floor((twice + tenor) / (2 * tenor));
 }
 
 export function nextInstalment(loan: LoanRow): number {

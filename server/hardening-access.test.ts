@@ -315,7 +315,7 @@ describe('sign-in refusals', () => {
   });
 
   it('run scrypt with the same cost whether or not the user exists', async () => {
-    const spy = jest.spyOn(crypto, 'scryptSync');
+    const spy = jest.spyOn(crypto, 'scrypt');
     try {
       const costOf = async (username: string) => {
         spy.mockClear();

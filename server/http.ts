@@ -1,6 +1,19 @@
+import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { memberForToken } from './auth';
+import { JsonText } from './answers';
+import type { AnswerCache } from './answers';
+import type { Settings } from './config';
 import type { MemberRow, Store } from './db';
+import type { PasswordGuard } from './throttle';
+import {
+  MAX_FILE_BYTES,
+  MAX_FILES,
+  openStaged,
+  removeStaged,
+  sniffMediaType,
+  discardStaged,
+} from './uploads';
 import type { ReceivedFile } from './uploads';
 
 /** A refusal with an HTTP status; its message is shown to the member. */
@@ -13,6 +26,20 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * A refusal the member is shown: answered as a delivered answer (`status: false` and the
+ * message), for checks that a well-behaved client can fail on what its member typed or chose.
+ */
+export class Refusal extends ApiError {
+  constructor(
+    message: string,
+    /** Seconds after which trying again can succeed (`Retry-After`). */
+    readonly retryAfter?: number,
+  ) {
+    super(200, message);
+  }
+}
+
 export const badRequest = (message: string) => new ApiError(400, message);
 export const notFound = (message: string) => new ApiError(404, message);
 export const conflict = (message: string) => new ApiError(409, message);
@@ -21,6 +48,9 @@ export const forbidden = (message = 'Anda hanya dapat mengakses data milik Anda 
 
 /** The text fields and "images[]" files of one multipart request. */
 export class FormFields {
+  /** A file went beyond the caller's upload quota and was not kept. */
+  overQuota = false;
+
   constructor(
     private readonly fields: Map<string, string[]>,
     readonly files: ReceivedFile[],
@@ -67,26 +97,96 @@ export class FormFields {
 
 const FILE_FIELD = 'images[]';
 
-/** Reads the whole multipart body; files are held in memory (at most 15 × 10 MB). */
-export async function readForm(request: FastifyRequest): Promise<FormFields> {
+/** What one operation accepts in its body. */
+export interface FormPolicy {
+  /** "images[]" files it takes; 0 refuses any file part as soon as it starts. */
+  maxFiles: number;
+  /** The whole body, counted as it arrives; a body over it is cut off with 413. */
+  maxBodyBytes: number;
+  /** Bytes of files the caller may still store; what goes beyond is read but not kept. */
+  quotaBytes?: number;
+  /** Read the files but keep none (the caller is refused whatever the files are). */
+  discardFiles?: boolean;
+  /** The refusal once a file beyond `maxFiles` starts. */
+  tooMany?: () => ApiError;
+}
+
+/** Fields only, and a body that fits in a few kilobytes of typing. */
+export const TEXT_ONLY: FormPolicy = { maxFiles: 0, maxBodyBytes: 256 * 1024 };
+
+/** Room for the text fields of a form beside its files. */
+const FIELDS_ALLOWANCE = 4 * 1024 * 1024;
+
+export function filesPolicy(maxFiles: number, extra: Partial<FormPolicy> = {}): FormPolicy {
+  return { maxFiles, maxBodyBytes: maxFiles * MAX_FILE_BYTES + FIELDS_ALLOWANCE, ...extra };
+}
+
+const tooLarge = () => new ApiError(413, 'Isi permintaan terlalu besar');
+
+/**
+ * Reads a multipart body as it arrives. Files are written under a staging name in the data
+ * folder while they stream, judged by their first bytes, and never held in memory; a request
+ * that ends without storing them leaves nothing behind (`discardStaged`).
+ */
+export async function readForm(
+  request: FastifyRequest,
+  dataDir: string,
+  policy: FormPolicy = TEXT_ONLY,
+): Promise<FormFields> {
   if (!request.isMultipart()) {
     throw new ApiError(415, 'Permintaan harus dikirim sebagai multipart/form-data');
   }
+  const declared = Number(request.headers['content-length']);
+  if (Number.isFinite(declared) && declared > policy.maxBodyBytes) throw tooLarge();
+
   const fields = new Map<string, string[]>();
-  const files: ReceivedFile[] = [];
+  const form = new FormFields(fields, []);
+  let quota = policy.quotaBytes ?? Infinity;
+  let current: (NodeJS.ReadableStream & { destroy(error?: Error): void }) | null = null;
+  let cut: (error: ApiError) => void = () => {};
+  const cutOff = new Promise<never>((_, reject) => {
+    cut = reject;
+  });
+  cutOff.catch(() => {});
+  let seen = 0;
+  const raw = request.raw;
+  const count = (chunk: Buffer) => {
+    seen += chunk.length;
+    if (seen <= policy.maxBodyBytes) return;
+    raw.off('data', count);
+    raw.unpipe();
+    raw.pause();
+    const error = tooLarge();
+    current?.destroy(error);
+    cut(error);
+  };
+  raw.on('data', count);
+
   try {
-    for await (const part of request.parts()) {
+    const parts = request.parts();
+    const iterator = parts[Symbol.asyncIterator]();
+    for (;;) {
+      const step = await Promise.race([iterator.next(), cutOff]);
+      if (step.done) break;
+      const part = step.value;
       if (part.type === 'file') {
-        const content = await part.toBuffer();
-        // Files under other names are not ours to keep.
-        if (part.fieldname === FILE_FIELD) {
-          files.push({
-            fieldname: part.fieldname,
-            filename: part.filename ?? '',
-            mimetype: part.mimetype ?? '',
-            content,
-          });
+        if (policy.maxFiles === 0) {
+          throw new ApiError(400, 'Permintaan ini tidak menerima berkas');
         }
+        current = part.file;
+        if (part.fieldname !== FILE_FIELD) {
+          // Files under other names are not ours to keep.
+          await drain(part.file);
+        } else if (form.files.length >= policy.maxFiles) {
+          throw policy.tooMany?.() ?? tooManyFiles(policy.maxFiles);
+        } else {
+          const keep = !policy.discardFiles;
+          const file = await receiveFile(part, dataDir, keep ? quota : 0);
+          quota -= file.size;
+          if (file.overQuota && keep) form.overQuota = true;
+          form.files.push(file);
+        }
+        current = null;
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) {
           throw new ApiError(413, `Isi kolom ${part.fieldname} terlalu panjang`);
@@ -96,9 +196,84 @@ export async function readForm(request: FastifyRequest): Promise<FormFields> {
       }
     }
   } catch (error) {
+    discardStaged(form);
     throw multipartError(error);
+  } finally {
+    raw.off('data', count);
   }
-  return new FormFields(fields, files);
+  return form;
+}
+
+function tooManyFiles(max: number): ApiError {
+  return new ApiError(413, `Jumlah berkas melebihi batas ${max} berkas`);
+}
+
+async function drain(stream: AsyncIterable<unknown>): Promise<void> {
+  for await (const _chunk of stream) {
+    // read and forgotten
+  }
+}
+
+interface FilePart {
+  fieldname: string;
+  filename?: string;
+  mimetype?: string;
+  file: NodeJS.ReadableStream & { truncated?: boolean };
+}
+
+/** Bytes judged before a file is written: enough for every signature we accept. */
+const HEAD_BYTES = 8;
+
+async function receiveFile(part: FilePart, dataDir: string, quota: number): Promise<ReceivedFile> {
+  const file: ReceivedFile = {
+    fieldname: part.fieldname,
+    filename: part.filename ?? '',
+    mimetype: part.mimetype ?? '',
+    head: Buffer.alloc(0),
+    size: 0,
+    staged: null,
+    overQuota: false,
+  };
+  const early: Buffer[] = [];
+  let fd: number | null = null;
+  const start = () => {
+    // Only what could be accepted is written at all.
+    if (sniffMediaType(file.head) === null) return;
+    ({ fd, path: file.staged } = openStaged(dataDir));
+    for (const chunk of early) fs.writeSync(fd, chunk);
+  };
+  const stop = () => {
+    if (fd !== null) fs.closeSync(fd);
+    fd = null;
+  };
+  try {
+    for await (const data of part.file) {
+      const chunk = data as Buffer;
+      file.size += chunk.length;
+      if (part.file.truncated || file.overQuota) continue;
+      if (file.size > quota) {
+        file.overQuota = true;
+        stop();
+        removeStaged(file);
+      } else if (file.head.length < HEAD_BYTES) {
+        early.push(chunk);
+        file.head = Buffer.concat(early).subarray(0, HEAD_BYTES);
+        if (file.head.length >= HEAD_BYTES) start();
+      } else if (fd !== null) {
+        fs.writeSync(fd, chunk);
+      }
+    }
+    if (part.file.truncated) {
+      throw new ApiError(413, `Ukuran berkas melebihi batas ${MAX_FILE_BYTES / 1024 / 1024} MB`);
+    }
+    if (!file.overQuota && fd === null && file.head.length < HEAD_BYTES) start();
+    stop();
+    return file;
+  } catch (error) {
+    stop();
+    removeStaged(file);
+    throw error;
+  }
 }
 
 function multipartError(error: unknown): ApiError {
@@ -106,9 +281,9 @@ function multipartError(error: unknown): ApiError {
   const code = (error as { code?: unknown }).code;
   switch (code) {
     case 'FST_REQ_FILE_TOO_LARGE':
-      return new ApiError(413, 'Ukuran berkas melebihi batas 10 MB');
+      return new ApiError(413, `Ukuran berkas melebihi batas ${MAX_FILE_BYTES / 1024 / 1024} MB`);
     case 'FST_FILES_LIMIT':
-      return new ApiError(413, 'Jumlah berkas melebihi batas 15 berkas');
+      return tooManyFiles(MAX_FILES);
     case 'FST_PARTS_LIMIT':
     case 'FST_FIELDS_LIMIT':
       return new ApiError(413, 'Isian formulir terlalu banyak');
@@ -122,9 +297,19 @@ export interface RouteDeps {
   app: FastifyInstance;
   store: Store;
   dataDir: string;
+  settings: Settings;
+  /** Failed password checks (sign-in, the old password of a change). */
+  guard: PasswordGuard;
+  answers: AnswerCache;
 }
 
-type Body = Record<string, unknown>;
+type Body = Record<string, unknown> | JsonText;
+
+function sendBody(reply: FastifyReply, body: Body): Record<string, unknown> | Buffer {
+  if (!(body instanceof JsonText)) return body;
+  reply.type('application/json; charset=utf-8');
+  return body.bytes;
+}
 
 export interface MemberCall {
   form: FormFields;
@@ -152,16 +337,39 @@ function authenticate(store: Store, request: FastifyRequest): { member: MemberRo
   return { member, token };
 }
 
+/** What a handler reads from a form: `policy` says what the body may hold. */
+type PolicyFor = FormPolicy | ((request: FastifyRequest, member: MemberRow | null) => FormPolicy);
+
+async function withForm<T>(
+  deps: RouteDeps,
+  request: FastifyRequest,
+  policy: PolicyFor,
+  member: MemberRow | null,
+  handler: (form: FormFields) => T | Promise<T>,
+): Promise<T> {
+  const chosen = typeof policy === 'function' ? policy(request, member) : policy;
+  const form = await readForm(request, deps.dataDir, chosen);
+  try {
+    return await handler(form);
+  } finally {
+    // Whatever the handler did not store is removed with the request.
+    discardStaged(form);
+  }
+}
+
 /** POST operation for a signed-in member (header `Kunci`). */
 export function memberPost(
   deps: RouteDeps,
   path: string,
   handler: (call: MemberCall) => Body | Promise<Body>,
+  policy: PolicyFor = TEXT_ONLY,
 ): void {
   deps.app.post(`/api/${path}`, async (request, reply) => {
     const { member, token } = authenticate(deps.store, request);
-    const form = await readForm(request);
-    return handler({ form, member, token, request, reply });
+    const body = await withForm(deps, request, policy, member, (form) =>
+      handler({ form, member, token, request, reply }),
+    );
+    return sendBody(reply, body);
   });
 }
 
@@ -171,9 +379,9 @@ export function memberGet(
   path: string,
   handler: (call: { member: MemberRow; request: FastifyRequest }) => Body,
 ): void {
-  deps.app.get(`/api/${path}`, async (request) => {
+  deps.app.get(`/api/${path}`, async (request, reply) => {
     const { member } = authenticate(deps.store, request);
-    return handler({ member, request });
+    return sendBody(reply, handler({ member, request }));
   });
 }
 
@@ -182,11 +390,14 @@ export function openPost(
   deps: RouteDeps,
   path: string,
   handler: (call: OpenCall) => Body | Promise<Body>,
+  policy: PolicyFor = TEXT_ONLY,
 ): void {
-  deps.app.post(`/api/${path}`, async (request, reply) => {
-    const form = await readForm(request);
-    return handler({ form, request, reply });
-  });
+  deps.app.post(`/api/${path}`, async (request, reply) =>
+    sendBody(
+      reply,
+      await withForm(deps, request, policy, null, (form) => handler({ form, request, reply })),
+    ),
+  );
 }
 
 /** The form's `id_anggota` must name the signed-in member. */

@@ -47,11 +47,11 @@ describe('payoff figures', () => {
       {
         id_pengajuan: 21,
         produk: 'Pinjaman Pendidikan',
-        pokok: 4_333_335,
+        pokok: 4_333_333,
         bunga: 37_500,
         penalty: 43_333,
         cashback: 108_333,
-        bayar: 4_522_501,
+        bayar: 4_522_499,
       },
     ]);
     expect(body.rekening).toHaveLength(2);
@@ -104,7 +104,7 @@ describe('payoff requests', () => {
     expect(done.Status).toBe('SELESAI');
     expect(done.Rincian[0]).toMatchObject({
       IDPengajuan: 8,
-      SisaPokok: '1000001.00',
+      SisaPokok: '1000000.00',
       Penalty: '0.00',
     });
   });
@@ -170,7 +170,7 @@ describe('transfer proof', () => {
         ['images[]', upload('png')],
         ['images[]', upload('png')],
       ],
-      400,
+      413,
     ],
     ['a request already settled', '38', [['images[]', upload('png')]], 409],
     ['an unknown request', '9999', [['images[]', upload('png')]], 404],

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { buildServer } from './app';
+import type { ServerOptions } from './app';
 import { databasePath } from './db';
 import { uploadsDir } from './uploads';
 
@@ -21,9 +22,14 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startServer(): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'selvaro-server-'));
-  const app = await buildServer({ dataDir, demoUsername: 'demo', demoPassword: DEMO_PASSWORD });
+export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'selvaro-server-'));
+  const app = await buildServer({
+    dataDir,
+    demoUsername: 'demo',
+    demoPassword: DEMO_PASSWORD,
+    ...options,
+  });
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
     base,

@@ -12,7 +12,13 @@ export interface ReceivedFile {
   filename: string;
   /** The type the sender declared for the part. */
   mimetype: string;
-  content: Buffer;
+  /** The first bytes, which say what the file is. */
+  head: Buffer;
+  size: number;
+  /** Where it was written while it arrived; null when it was not kept (not a type we accept). */
+  staged: string | null;
+  /** It went beyond the sender's upload quota and was not kept. */
+  overQuota: boolean;
 }
 
 export type MediaType = 'image/jpeg' | 'image/png' | 'application/pdf';
@@ -79,25 +85,69 @@ export function uploadsDir(dataDir: string): string {
   return path.join(dataDir, 'uploads');
 }
 
+/** Files still arriving, or of requests not yet stored: never part of any record. */
+function stagingDir(dataDir: string): string {
+  return path.join(dataDir, 'incoming');
+}
+
+export function openStaged(dataDir: string): { fd: number; path: string } {
+  const dir = stagingDir(dataDir);
+  fs.mkdirSync(dir, { recursive: true });
+  const name = path.join(dir, crypto.randomBytes(16).toString('hex'));
+  return { fd: fs.openSync(name, 'wx'), path: name };
+}
+
+export function removeStaged(file: ReceivedFile): void {
+  if (file.staged !== null) fs.rmSync(file.staged, { force: true });
+  file.staged = null;
+}
+
+/** Removes the staged files of a request (those moved into place are gone already). */
+export function discardStaged(form: { files: ReceivedFile[] }): void {
+  for (const file of form.files) removeStaged(file);
+}
+
 /**
- * Writes already validated files under fresh random names. When one write fails the files
- * written before it are removed again.
+ * Removes what no record names: files staged by requests a stop cut short, and files whose
+ * request was stopped before its rows were committed. Run at start, before any request.
  */
-export function saveFiles(
+export function sweepUploads(dataDir: string, known: (name: string) => boolean): number {
+  fs.rmSync(stagingDir(dataDir), { recursive: true, force: true });
+  fs.mkdirSync(stagingDir(dataDir), { recursive: true });
+  const dir = uploadsDir(dataDir);
+  fs.mkdirSync(dir, { recursive: true });
+  let removed = 0;
+  for (const name of fs.readdirSync(dir)) {
+    if (!known(name)) {
+      fs.rmSync(path.join(dir, name), { recursive: true, force: true });
+      removed++;
+    }
+  }
+  return removed;
+}
+
+function discardFiles(dataDir: string, stored: StoredFile[]): void {
+  for (const file of stored) {
+    fs.rmSync(path.join(uploadsDir(dataDir), file.storedName), { force: true });
+  }
+}
+
+/** Moves staged, validated files under fresh random names into the uploads folder. */
+function placeFiles(
   dataDir: string,
   files: { file: ReceivedFile; mediaType: MediaType }[],
 ): StoredFile[] {
   const dir = uploadsDir(dataDir);
-  fs.mkdirSync(dir, { recursive: true });
   const stored: StoredFile[] = [];
   try {
     for (const { file, mediaType } of files) {
       const storedName = crypto.randomBytes(16).toString('hex') + EXTENSIONS[mediaType];
-      fs.writeFileSync(path.join(dir, storedName), file.content, { flag: 'wx' });
+      fs.renameSync(file.staged!, path.join(dir, storedName));
+      file.staged = null;
       stored.push({
         storedName,
         mediaType,
-        size: file.content.length,
+        size: file.size,
         originalName: fileLabel(file.filename),
       });
     }
@@ -108,30 +158,29 @@ export function saveFiles(
   return stored;
 }
 
-export function discardFiles(dataDir: string, stored: StoredFile[]): void {
-  for (const file of stored) {
-    fs.rmSync(path.join(uploadsDir(dataDir), file.storedName), { force: true });
-  }
-}
-
 /** Judges every file by its content; a file of another kind refuses the whole request. */
-export function checkFiles(files: ReceivedFile[]): { file: ReceivedFile; mediaType: MediaType }[] {
+export function checkFiles(
+  files: ReceivedFile[],
+  refuse: (message: string) => Error = badRequest,
+): { file: ReceivedFile; mediaType: MediaType }[] {
   return files.map((file, i) => {
-    const mediaType = sniffMediaType(file.content);
-    if (!mediaType) {
-      throw badRequest(`Berkas ke-${i + 1} bukan gambar JPEG, PNG atau dokumen PDF`);
+    const mediaType = sniffMediaType(file.head);
+    if (!mediaType || file.staged === null) {
+      throw refuse(`Berkas ke-${i + 1} bukan gambar JPEG, PNG atau dokumen PDF`);
     }
     const claim = claimedKinds(file).find((kind) => kind !== KIND[mediaType]);
     if (claim) {
-      throw badRequest(`Berkas ke-${i + 1} disebut ${claim}, tetapi isinya ${KIND[mediaType]}`);
+      throw refuse(`Berkas ke-${i + 1} disebut ${claim}, tetapi isinya ${KIND[mediaType]}`);
     }
     return { file, mediaType };
   });
 }
 
 /**
- * Writes the files, then runs `write` in one transaction; when the transaction fails the files
- * are removed again, so that nothing of the request stays behind.
+ * Runs `write` in one transaction and moves the files into place inside it, so that a row
+ * never names a file that is not there; when anything fails the moved files are removed again.
+ * A stop between the move and the commit leaves files no row names, which the next start
+ * sweeps away.
  */
 export function writeWithFiles<T>(
   dataDir: string,
@@ -139,9 +188,12 @@ export function writeWithFiles<T>(
   transaction: (fn: () => T) => T,
   write: (stored: StoredFile[]) => T,
 ): T {
-  const stored = saveFiles(dataDir, files);
+  let stored: StoredFile[] = [];
   try {
-    return transaction(() => write(stored));
+    return transaction(() => {
+      stored = placeFiles(dataDir, files);
+      return write(stored);
+    });
   } catch (error) {
     discardFiles(dataDir, stored);
     throw error;

@@ -7,26 +7,42 @@ import type { Settings } from '../config';
 import { ApiError, badRequest, memberGet, memberPost, openPost, requireOwnId } from '../http';
 import type { RouteDeps } from '../http';
 import { memberRecord, savingsAt } from '../records';
+import { addressKey } from '../throttle';
 
-/** Where this server can be reached, as the request addressed it. */
-export function origin(request: FastifyRequest): string {
-  const host = request.host;
-  if (/^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)) return `http://${host}`;
+const WILDCARD = new Set(['0.0.0.0', '::', '[::]', '']);
+
+/**
+ * Where this server's pictures are fetched from: `PUBLIC_ORIGIN` when set, else the address it
+ * listens on (for a wildcard address, the one this connection reached). Never the request's
+ * `Host`, which the sender chooses.
+ */
+export function origin(settings: Settings, request: FastifyRequest): string {
+  if (settings.publicOrigin) return settings.publicOrigin;
   const { localAddress, localPort } = request.socket;
-  const address = localAddress?.includes(':') ? `[${localAddress}]` : localAddress;
-  return `http://${address}:${localPort}`;
+  const bound = WILDCARD.has(settings.host) ? (localAddress ?? '127.0.0.1') : settings.host;
+  const host = bound.replace(/^::ffff:(?=\d)/, '');
+  return `http://${host.includes(':') ? `[${host}]` : host}:${localPort}`;
 }
 
 export function authRoutes(deps: RouteDeps, settings: Settings): void {
   const { store } = deps;
 
-  openPost(deps, 'logintoken/login', ({ form }) => {
+  openPost(deps, 'logintoken/login', async ({ form, request, reply }) => {
     // Taken as typed: neither is trimmed.
     const username = form.text('username');
     const password = form.text('password');
-    const member =
-      username === '' || password === '' ? null : checkSignIn(store, username, password);
-    if (!member) throw new ApiError(401, 'Username atau password salah');
+    const refuse = (wait: number) => {
+      // While the back-off runs nothing is checked, and the refusal reads the same.
+      if (wait > 0) reply.header('Retry-After', String(wait));
+      return new ApiError(401, 'Username atau password salah');
+    };
+    if (username === '' || password === '') throw refuse(0);
+    const address = addressKey(request.ip);
+    const wait = deps.guard.waitSeconds(username, address);
+    if (wait > 0) throw refuse(wait);
+    const member = await checkSignIn(store, username, password);
+    if (!member) throw refuse(deps.guard.fail(username, address));
+    deps.guard.succeed(username);
     const token = issueToken(store, member.id);
     return {
       status: true,
@@ -48,17 +64,20 @@ export function authRoutes(deps: RouteDeps, settings: Settings): void {
     ['berita', 'berita'],
     ['berita/penawaran', 'penawaran'],
   ] as const) {
-    memberGet(deps, path, ({ request }) => ({
-      status: true,
-      data: store.q.news.all(kategori).map((n) => ({
-        IDBerita: n.id,
-        Judul: n.judul,
-        Deskripsi: n.deskripsi,
-        Foto: n.foto,
-        Tanggal: showDate(n.tanggal),
-      })),
-      image_url: `${origin(request)}/uploads/berita/`,
-    }));
+    memberGet(deps, path, ({ request }) => {
+      const imageUrl = `${origin(settings, request)}/uploads/berita/`;
+      return deps.answers.answer(`${path} ${imageUrl}`, ['news'], () => ({
+        status: true,
+        data: store.q.news.all(kategori).map((n) => ({
+          IDBerita: n.id,
+          Judul: n.judul,
+          Deskripsi: n.deskripsi,
+          Foto: n.foto,
+          Tanggal: showDate(n.tanggal),
+        })),
+        image_url: imageUrl,
+      }));
+    });
   }
 
   memberPost(deps, 'Anggota/SaldoSimpanan', ({ form, member }) => {

@@ -4,17 +4,21 @@ import { addDays, addMonths, fromIso, isoDate, isoStamp, showDate } from '../dat
 import type { LoanRow, MemberRow, ProductRow, Store } from '../db';
 import { instalmentSchedule, loanRemaining, nextInstalment, productCosts } from '../finance';
 import {
+  ApiError,
   badRequest,
   conflict,
+  filesPolicy,
   forbidden,
   memberPost,
   notFound,
+  Refusal,
   refusal,
   requireOwnId,
   rowId,
 } from '../http';
 import type { FormFields, RouteDeps } from '../http';
-import { checkFiles, writeWithFiles } from '../uploads';
+import { checkFiles, MAX_FILES, writeWithFiles } from '../uploads';
+import type { ReceivedFile } from '../uploads';
 import { rupiah, wireAmount, wireId } from '../wire';
 import type { AmountForm } from '../wire';
 
@@ -78,6 +82,16 @@ function quote(
   loanIds: string[],
 ): Quote | string {
   const loans = ownRunningLoans(store, member, loanIds);
+  for (const loan of loans) {
+    // Settled by that request already: compensating it too would settle it twice.
+    const open = store.q.openPayoffForLoan.get(loan.id);
+    if (open) {
+      return (
+        `${loan.produk} ${loan.id} sedang dalam pengajuan pelunasan ${open.nomor} ` +
+        'dan tidak dapat dikompensasi'
+      );
+    }
+  }
   const product = productFor(store, productText);
   if (!product) return 'Produk pinjaman tidak ditemukan';
   const problem = limitProblem(product, plafon, tenor);
@@ -100,10 +114,47 @@ function quote(
   return { product, plafon, tenor, loans, kompensasi };
 }
 
+/** A typed text of at most `max` characters; a longer one is refused for the member to see. */
 function boundedText(form: FormFields, name: string, max = 100): string {
   const value = form.text(name);
-  if (value.length > max) throw badRequest(`Kolom ${name} paling banyak ${max} karakter`);
+  if (value.length > max) throw new Refusal(`${fieldLabel(name)} paling banyak ${max} karakter`);
   return value;
+}
+
+const FIELD_LABELS: Record<string, string> = {
+  nama_keluarga: 'Nama suami/istri',
+  nama_atasan: 'Nama atasan',
+  jabatan_atasan: 'Jabatan atasan',
+  telepon_atasan: 'Telepon atasan',
+  email_atasan: 'Email atasan',
+};
+
+const fieldLabel = (name: string) => FIELD_LABELS[name] ?? `Kolom ${name}`;
+
+/** Bytes the member may still upload, and the refusal once that is used up. */
+export function uploadRoom(deps: RouteDeps, member: MemberRow): number {
+  const used = deps.store.q.memberUploadBytes.get(member.id, member.id)!.n;
+  return deps.settings.uploadQuotaBytes - used;
+}
+
+/**
+ * Refuses files beyond the member's quota, checked again as the rows are written. `shown`: the
+ * client shows a `status: false` message for this operation; otherwise the refusal is a 413,
+ * so that no client takes it for a success.
+ */
+export function checkQuota(
+  deps: RouteDeps,
+  member: MemberRow,
+  form: FormFields,
+  shown: boolean,
+): void {
+  const size = form.files.reduce((sum: number, f: ReceivedFile) => sum + f.size, 0);
+  if (!form.overQuota && size <= uploadRoom(deps, member)) return;
+  const mb = Math.round(deps.settings.uploadQuotaBytes / 1024 / 1024);
+  const message =
+    `Batas penyimpanan dokumen Anda (${mb} MB) sudah tercapai. ` +
+    'Silakan hubungi pengurus koperasi.';
+  throw shown ? new Refusal(message) : new ApiError(413, message);
 }
 
 function termsText(member: MemberRow, plafon: number, potongan: number): string {
@@ -151,6 +202,11 @@ function termsText(member: MemberRow, plafon: number, potongan: number): string 
   ].join('\n');
 }
 
+function applicationPolicy(deps: RouteDeps, member: MemberRow) {
+  const room = uploadRoom(deps, member);
+  return filesPolicy(MAX_FILES, { quotaBytes: Math.max(room, 0), discardFiles: room <= 0 });
+}
+
 export function loanRoutes(deps: RouteDeps): void {
   const { store, dataDir } = deps;
 
@@ -192,100 +248,110 @@ export function loanRoutes(deps: RouteDeps): void {
     return { status: true, message: termsText(member, plafon, potongan) };
   });
 
-  memberPost(deps, 'PengajuanPinjaman/SimpanData', ({ form, member }) => {
-    requireOwnId(form, member);
-    const plafon = form.wholeNumber('plafon', 'Plafon');
-    const tenor = form.wholeNumber('tenor', 'Tenor');
-    const penghasilan = form.wholeNumber('penghasilan', 'Penghasilan');
-    const namaKeluarga = boundedText(form, 'nama_keluarga');
-    const atasan = {
-      nama_atasan: boundedText(form, 'nama_atasan'),
-      jabatan_atasan: boundedText(form, 'jabatan_atasan'),
-      telepon_atasan: boundedText(form, 'telepon_atasan'),
-      email_atasan: boundedText(form, 'email_atasan'),
-    };
-    const productText = form.text('id_produk');
-    const compensated = (form.nullable('id_pinjaman_kompensasi') ?? '').trim();
-    const loanIds = compensated === '' ? [] : compensated.split(',');
-    // The client echoes the simulation's figure; the stored one is computed here again.
-    const sentKompensasi = (form.nullable('kompensasi') ?? '').trim();
-    if (sentKompensasi !== '' && !/^\d{1,15}(\.\d{1,4})?$/.test(sentKompensasi)) {
-      throw badRequest('Kompensasi harus berupa angka');
-    }
-    const createdBy = boundedText(form, 'created_by');
-    const files = checkFiles(form.files);
+  memberPost(
+    deps,
+    'PengajuanPinjaman/SimpanData',
+    ({ form, member }) => {
+      requireOwnId(form, member);
+      const plafon = form.wholeNumber('plafon', 'Plafon');
+      const tenor = form.wholeNumber('tenor', 'Tenor');
+      const penghasilan = form.wholeNumber('penghasilan', 'Penghasilan');
+      const namaKeluarga = boundedText(form, 'nama_keluarga');
+      const atasan = {
+        nama_atasan: boundedText(form, 'nama_atasan'),
+        jabatan_atasan: boundedText(form, 'jabatan_atasan'),
+        telepon_atasan: boundedText(form, 'telepon_atasan'),
+        email_atasan: boundedText(form, 'email_atasan'),
+      };
+      const productText = form.text('id_produk');
+      const compensated = (form.nullable('id_pinjaman_kompensasi') ?? '').trim();
+      const loanIds = compensated === '' ? [] : compensated.split(',');
+      // The client echoes the simulation's figure; the stored one is computed here again.
+      const sentKompensasi = (form.nullable('kompensasi') ?? '').trim();
+      if (sentKompensasi !== '' && !/^\d{1,15}(\.\d{1,4})?$/.test(sentKompensasi)) {
+        throw badRequest('Kompensasi harus berupa angka');
+      }
+      const createdBy = boundedText(form, 'created_by');
+      checkQuota(deps, member, form, true);
+      const files = checkFiles(form.files, (message) => new Refusal(message));
 
-    const q = quote(store, member, productText, plafon, tenor, loanIds);
-    if (typeof q === 'string') return refusal(q);
-    if (namaKeluarga.trim() === '') return refusal('Harap isi nama suami/istri');
-    if (files.length < MIN_APPLICATION_FILES) {
-      return refusal(`Harap lampirkan minimal ${MIN_APPLICATION_FILES} dokumen`);
-    }
-    if (files.length < q.product.jumlah_lampiran) {
-      return refusal(`${q.product.nama} membutuhkan ${q.product.jumlah_lampiran} dokumen lampiran`);
-    }
+      const q = quote(store, member, productText, plafon, tenor, loanIds);
+      if (typeof q === 'string') return refusal(q);
+      if (namaKeluarga.trim() === '') return refusal('Harap isi nama suami/istri');
+      if (files.length < MIN_APPLICATION_FILES) {
+        return refusal(`Harap lampirkan minimal ${MIN_APPLICATION_FILES} dokumen`);
+      }
+      if (files.length < q.product.jumlah_lampiran) {
+        return refusal(
+          `${q.product.nama} membutuhkan ${q.product.jumlah_lampiran} dokumen lampiran`,
+        );
+      }
 
-    const now = new Date();
-    const today = isoDate(now);
-    writeWithFiles(dataDir, files, store.transaction, (stored) => {
-      const { lastInsertRowid } = store.q.insertApplication.run({
-        member_id: member.id,
-        product_id: q.product.id,
-        plafon,
-        tenor,
-        penghasilan,
-        nama_keluarga: namaKeluarga,
-        ...atasan,
-        kompensasi: q.kompensasi,
-        created_by: createdBy,
-        tgl_pengajuan: today,
-        est_tgl_pencairan: isoDate(addDays(now, 14)),
-        status: 'PROSES',
-        last_approval: 'Menunggu verifikasi Admin Koperasi',
-        amount_form: 'digits',
-        created_at: now.toISOString(),
-      });
-      const applicationId = Number(lastInsertRowid);
-      q.loans.forEach((loan, i) =>
-        store.q.insertCompensation.run(applicationId, loan.id, i + 1, loanRemaining(loan)),
-      );
-      stored.forEach((file, i) =>
-        store.q.insertUpload.run({
-          owner: 'pengajuan',
-          owner_id: applicationId,
-          urutan: i + 1,
-          stored_name: file.storedName,
-          media_type: file.mediaType,
-          size: file.size,
-          original_name: file.originalName,
+      const now = new Date();
+      const today = isoDate(now);
+      writeWithFiles(dataDir, files, store.transaction, (stored) => {
+        checkQuota(deps, member, form, true);
+        const { lastInsertRowid } = store.q.insertApplication.run({
+          member_id: member.id,
+          product_id: q.product.id,
+          plafon,
+          tenor,
+          penghasilan,
+          nama_keluarga: namaKeluarga,
+          ...atasan,
+          kompensasi: q.kompensasi,
+          created_by: createdBy,
+          tgl_pengajuan: today,
+          est_tgl_pencairan: isoDate(addDays(now, 14)),
+          status: 'PROSES',
+          last_approval: 'Menunggu verifikasi Admin Koperasi',
+          amount_form: 'digits',
           created_at: now.toISOString(),
-        }),
-      );
-      store.q.insertNotification.run({
-        member_id: member.id,
-        kategori: 'pesan',
-        judul: 'Pengajuan pinjaman diterima',
-        pesan:
-          `Pengajuan ${q.product.nama} sebesar ${rupiah(plafon)} untuk ${tenor} bulan telah ` +
-          'kami terima dan sedang diverifikasi oleh Admin Koperasi.',
-        created_at: isoStamp(now),
-        dibaca: 0,
-        status_form: 'number',
+        });
+        const applicationId = Number(lastInsertRowid);
+        q.loans.forEach((loan, i) =>
+          store.q.insertCompensation.run(applicationId, loan.id, i + 1, loanRemaining(loan)),
+        );
+        stored.forEach((file, i) =>
+          store.q.insertUpload.run({
+            owner: 'pengajuan',
+            owner_id: applicationId,
+            urutan: i + 1,
+            stored_name: file.storedName,
+            media_type: file.mediaType,
+            size: file.size,
+            original_name: file.originalName,
+            created_at: now.toISOString(),
+          }),
+        );
+        store.q.insertNotification.run({
+          member_id: member.id,
+          kategori: 'pesan',
+          judul: 'Pengajuan pinjaman diterima',
+          pesan:
+            `Pengajuan ${q.product.nama} sebesar ${rupiah(plafon)} untuk ${tenor} bulan telah ` +
+            'kami terima dan sedang diverifikasi oleh Admin Koperasi.',
+          created_at: isoStamp(now),
+          dibaca: 0,
+          status_form: 'number',
+        });
       });
-    });
-    return {
-      status: true,
-      message:
-        'Pengajuan pinjaman berhasil dikirim. Kami akan memberi kabar setelah pengajuan ' +
-        'diverifikasi.',
-    };
-  });
+      return {
+        status: true,
+        message:
+          'Pengajuan pinjaman berhasil dikirim. Kami akan memberi kabar setelah pengajuan ' +
+          'diverifikasi.',
+      };
+    },
+    (_request, member) => applicationPolicy(deps, member!),
+  );
 
   memberPost(deps, 'PinjamanAnggota', ({ form, member }) => {
     requireOwnId(form, member);
     const status = form.text('status').trim();
+    const key = `PinjamanAnggota ${member.id} ${status}`;
     if (status === '1') {
-      return {
+      return deps.answers.answer(key, ['loans', 'products'], () => ({
         status: true,
         data: store.q.activeLoans.all(member.id).map((loan) => {
           const disbursed = fromIso(loan.tgl_pencairan);
@@ -305,28 +371,41 @@ export function loanRoutes(deps: RouteDeps): void {
             jumlah_angsuran: wireAmount(nextInstalment(loan), form),
           };
         }),
-      };
+      }));
     }
     if (status === '0') {
-      return {
-        status: true,
-        data: store.q.pendingApplications.all(member.id).map((a) => ({
-          id: a.id,
-          text: a.produk,
-          plafon: wireAmount(a.plafon, a.amount_form),
-          tenor: count(a.tenor, a.amount_form),
-          tgl_pengajuan: showDate(a.tgl_pengajuan),
-          est_tgl_pencairan: showDate(a.est_tgl_pencairan),
-          last_approval: a.last_approval,
-          list_approval: store.q.approvals.all(a.id).map((s) => ({
-            Status: s.status,
-            Jabatan: s.jabatan,
-            NamaPejabat: s.nama_pejabat,
-            SignDate: s.sign_date,
-          })),
-        })),
-      };
+      return deps.answers.answer(key, ['applications', 'approvals', 'products'], () =>
+        pendingList(store, member),
+      );
     }
     throw badRequest('Status harus "1" (pinjaman aktif) atau "0" (pengajuan)');
   });
+}
+
+/** The member's applications still in progress, each with its approval steps. */
+function pendingList(store: Store, member: MemberRow) {
+  const steps = new Map<number, Record<string, string>[]>();
+  for (const s of store.q.pendingApprovals.all(member.id)) {
+    let list = steps.get(s.application_id);
+    if (!list) steps.set(s.application_id, (list = []));
+    list.push({
+      Status: s.status,
+      Jabatan: s.jabatan,
+      NamaPejabat: s.nama_pejabat,
+      SignDate: s.sign_date,
+    });
+  }
+  return {
+    status: true,
+    data: store.q.pendingApplications.all(member.id).map((a) => ({
+      id: a.id,
+      text: a.produk,
+      plafon: wireAmount(a.plafon, a.amount_form),
+      tenor: count(a.tenor, a.amount_form),
+      tgl_pengajuan: showDate(a.tgl_pengajuan),
+      est_tgl_pencairan: showDate(a.est_tgl_pencairan),
+      last_approval: a.last_approval,
+      list_approval: steps.get(a.id) ?? [],
+    })),
+  };
 }

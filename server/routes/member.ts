@@ -1,39 +1,61 @@
 // Profile, password, membership registration, inbox and the privacy text.
 
-import { tokenHash, hashPassword, verifyPassword } from '../auth';
+import { hashPasswordAsync, tokenHash, verifyPassword } from '../auth';
 import { parseDayMonthYear, showStamp } from '../dates';
 import type { NotificationRow, ReferenceRow, RegionKind, RegionRow, Store } from '../db';
 import {
+  ApiError,
   badRequest,
+  filesPolicy,
   forbidden,
   memberPost,
   notFound,
   openPost,
+  Refusal,
   refusal,
   requireOwnId,
   rowId,
 } from '../http';
 import type { FormFields, RouteDeps } from '../http';
+import { addressKey, RateLimit } from '../throttle';
 import { checkFiles, writeWithFiles } from '../uploads';
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const REGISTRATION_FILES = 5;
 const MARITAL_STATES = ['Kawin', 'Belum Kawin', 'Duda', 'Janda'];
 
+type Refuse = (message: string) => ApiError;
+/** For what the member types into the profile and can get wrong: shown to them. */
+const shown: Refuse = (message) => new Refusal(message);
+
 /** A nullable text field; "null" and, where `emptyIsNull`, the empty text give null. */
-function optionalText(form: FormFields, name: string, max: number, emptyIsNull = false) {
+function optionalText(
+  form: FormFields,
+  name: string,
+  max: number,
+  emptyIsNull = false,
+  refuse: [Refuse, string] = [badRequest, `Kolom ${name}`],
+) {
   const value = form.nullable(name);
   if (value !== null && value.length > max) {
-    throw badRequest(`Kolom ${name} paling banyak ${max} karakter`);
+    throw refuse[0](`${refuse[1]} paling banyak ${max} karakter`);
   }
   return emptyIsNull && value?.trim() === '' ? null : value;
 }
 
-function digitsOrNull(form: FormFields, name: string, max: number, label: string) {
-  const value = optionalText(form, name, max, true);
-  if (value !== null && !/^\d+$/.test(value)) throw badRequest(`${label} hanya boleh berisi angka`);
+function digitsOrNull(
+  form: FormFields,
+  name: string,
+  max: number,
+  label: string,
+  refuse: Refuse = badRequest,
+) {
+  const value = optionalText(form, name, max, true, [refuse, label]);
+  if (value !== null && !/^\d+$/.test(value)) throw refuse(`${label} hanya boleh berisi angka`);
   return value;
 }
+
+const HOUR = 60 * 60 * 1000;
 
 function referenceKey(
   value: string | null,
@@ -82,14 +104,14 @@ export function memberRoutes(deps: RouteDeps): void {
     const kecamatan = region(form, 'id_kecamatan', 'kecamatan', 'Kecamatan');
     const kelurahan = region(form, 'id_kelurahan', 'kelurahan', 'Kelurahan');
     const alamat = optionalText(form, 'alamat', 200);
-    const rt = optionalText(form, 'rt', 5);
-    const rw = optionalText(form, 'rw', 5);
+    const rt = optionalText(form, 'rt', 5, false, [shown, 'RT']);
+    const rw = optionalText(form, 'rw', 5, false, [shown, 'RW']);
     const telepon = digitsOrNull(form, 'no_telp', 20, 'Telepon pribadi');
     const teleponKeluarga = digitsOrNull(form, 'no_telp_keluarga', 20, 'Telepon keluarga');
-    const email = (optionalText(form, 'email', 100) ?? '').trim();
-    if (!EMAIL.test(email)) throw badRequest('Alamat email tidak valid');
-    const tinggi = digitsOrNull(form, 'tinggi', 3, 'Tinggi badan');
-    const berat = digitsOrNull(form, 'berat', 3, 'Berat badan');
+    const email = (optionalText(form, 'email', 100, false, [shown, 'Email']) ?? '').trim();
+    if (!EMAIL.test(email)) throw shown('Alamat email tidak valid');
+    const tinggi = digitsOrNull(form, 'tinggi', 3, 'Tinggi badan', shown);
+    const berat = digitsOrNull(form, 'berat', 3, 'Berat badan', shown);
 
     // Each chosen region must lie inside the one chosen above it.
     const chain: [RegionRow | null, RegionRow | null, string][] = [
@@ -126,7 +148,7 @@ export function memberRoutes(deps: RouteDeps): void {
     return { status: true, message: 'Data profil berhasil disimpan' };
   });
 
-  memberPost(deps, 'anggota/UbahPassword', ({ form, member, token }) => {
+  memberPost(deps, 'anggota/UbahPassword', async ({ form, member, token, request }) => {
     form.text('nama');
     if (form.text('p_username') !== member.username) {
       throw forbidden('Anda hanya dapat mengubah password akun Anda sendiri');
@@ -136,146 +158,176 @@ export function memberRoutes(deps: RouteDeps): void {
     const next = form.text('p_password_new');
     const retype = form.text('p_password_new_retype');
     if (next.length > 128) throw badRequest('Password baru paling banyak 128 karakter');
-    if (!verifyPassword(old, member.password_hash)) return refusal('Password lama tidak sesuai');
+    // Guessing the old password is throttled as sign-in is, and refused the same way.
+    const address = addressKey(request.ip);
+    const wait = deps.guard.waitSeconds(member.username, address);
+    if (wait > 0) throw new Refusal('Password lama tidak sesuai', wait);
+    if (!(await verifyPassword(old, member.password_hash))) {
+      throw new Refusal('Password lama tidak sesuai', deps.guard.fail(member.username, address));
+    }
+    deps.guard.succeed(member.username);
     if (next !== retype) return refusal('Password baru dan konfirmasi password tidak sama');
     if (next.trim().length < 6) return refusal('Password baru minimal 6 karakter');
     if (next === old) return refusal('Password baru harus berbeda dari password lama');
+    const hash = await hashPasswordAsync(next);
     store.transaction(() => {
-      store.q.updatePassword.run(hashPassword(next), new Date().toISOString(), member.id);
+      store.q.updatePassword.run(hash, new Date().toISOString(), member.id);
       // Other devices sign in again; this one stays signed in.
       store.q.deleteOtherTokens.run(member.id, tokenHash(token));
     });
     return { status: true, message: 'Password berhasil diubah' };
   });
 
-  openPost(deps, 'PendaftaranAnggota', ({ form }) => {
-    const field = (name: string, max = 100) => {
-      const value = form.nullable(name);
-      if (value !== null && value.length > max) {
-        throw badRequest(`Kolom ${name} paling banyak ${max} karakter`);
+  // Registration is open to anyone: stored registrations are counted per client address.
+  const registrations = new RateLimit(deps.settings.registrationsPerHour, HOUR);
+  const registrationRefusal = (wait: number) =>
+    new Refusal(
+      'Terlalu banyak pendaftaran dari jaringan Anda. Silakan coba lagi ' +
+        `dalam ${Math.ceil(wait / 60)} menit.`,
+      wait,
+    );
+
+  openPost(
+    deps,
+    'PendaftaranAnggota',
+    ({ form, request }) => {
+      const address = addressKey(request.ip);
+      const field = (name: string, max = 100) => {
+        const value = form.nullable(name);
+        if (value !== null && value.length > max) {
+          throw badRequest(`Kolom ${name} paling banyak ${max} karakter`);
+        }
+        return value === null || value.trim() === '' ? null : value.trim();
+      };
+      const f = {
+        id_perusahaan: field('id_perusahaan', 20),
+        id_status_kepegawaian: field('id_status_kepegawaian', 2),
+        nip: field('nip', 30),
+        nama: field('nama'),
+        jabatan: field('jabatan'),
+        jenis_kelamin: field('jenis_kelamin', 1),
+        tempat_lahir: field('tempat_lahir'),
+        tgl_lahir: field('tgl_lahir', 10),
+        departemen: field('departemen'),
+        id_status_pernikahan: field('id_status_pernikahan', 20),
+        alamat: field('alamat', 200),
+        no_telp: field('no_telp', 20),
+        email: field('email'),
+        lokasi_kerja: field('lokasi_kerja'),
+        id_bank: field('id_bank', 20),
+        no_rekening: field('no_rekening', 30),
+        nama_rekening: field('nama_rekening'),
+      };
+      const workUnit = referenceKey(f.id_perusahaan, (k) => store.q.workUnit.get(k), 'Unit kerja');
+      const bank = referenceKey(f.id_bank, (k) => store.q.bank.get(k), 'Bank');
+      if (f.id_status_kepegawaian !== null && !['1', '2'].includes(f.id_status_kepegawaian)) {
+        throw badRequest('Status kepegawaian harus 1 (Organik) atau 2 (PKWT)');
       }
-      return value === null || value.trim() === '' ? null : value.trim();
-    };
-    const f = {
-      id_perusahaan: field('id_perusahaan', 20),
-      id_status_kepegawaian: field('id_status_kepegawaian', 2),
-      nip: field('nip', 30),
-      nama: field('nama'),
-      jabatan: field('jabatan'),
-      jenis_kelamin: field('jenis_kelamin', 1),
-      tempat_lahir: field('tempat_lahir'),
-      tgl_lahir: field('tgl_lahir', 10),
-      departemen: field('departemen'),
-      id_status_pernikahan: field('id_status_pernikahan', 20),
-      alamat: field('alamat', 200),
-      no_telp: field('no_telp', 20),
-      email: field('email'),
-      lokasi_kerja: field('lokasi_kerja'),
-      id_bank: field('id_bank', 20),
-      no_rekening: field('no_rekening', 30),
-      nama_rekening: field('nama_rekening'),
-    };
-    const workUnit = referenceKey(f.id_perusahaan, (k) => store.q.workUnit.get(k), 'Unit kerja');
-    const bank = referenceKey(f.id_bank, (k) => store.q.bank.get(k), 'Bank');
-    if (f.id_status_kepegawaian !== null && !['1', '2'].includes(f.id_status_kepegawaian)) {
-      throw badRequest('Status kepegawaian harus 1 (Organik) atau 2 (PKWT)');
-    }
-    if (f.jenis_kelamin !== null && !['L', 'P'].includes(f.jenis_kelamin)) {
-      throw badRequest('Jenis kelamin harus L atau P');
-    }
-    if (f.id_status_pernikahan !== null && !MARITAL_STATES.includes(f.id_status_pernikahan)) {
-      throw badRequest(`Status perkawinan harus salah satu dari: ${MARITAL_STATES.join(', ')}`);
-    }
-    const tglLahir = f.tgl_lahir === null ? null : parseDayMonthYear(f.tgl_lahir);
-    if (f.tgl_lahir !== null && tglLahir === null) {
-      throw badRequest('Tanggal lahir harus berupa tanggal hari-bulan-tahun, misalnya 5-03-1990');
-    }
-    if (form.files.length > REGISTRATION_FILES) {
-      throw badRequest(`Lampirkan tepat ${REGISTRATION_FILES} dokumen`);
-    }
-    const files = checkFiles(form.files);
+      if (f.jenis_kelamin !== null && !['L', 'P'].includes(f.jenis_kelamin)) {
+        throw badRequest('Jenis kelamin harus L atau P');
+      }
+      if (f.id_status_pernikahan !== null && !MARITAL_STATES.includes(f.id_status_pernikahan)) {
+        throw badRequest(`Status perkawinan harus salah satu dari: ${MARITAL_STATES.join(', ')}`);
+      }
+      const tglLahir = f.tgl_lahir === null ? null : parseDayMonthYear(f.tgl_lahir);
+      if (f.tgl_lahir !== null && tglLahir === null) {
+        throw badRequest('Tanggal lahir harus berupa tanggal hari-bulan-tahun, misalnya 5-03-1990');
+      }
+      const wait = registrations.waitSeconds(address);
+      if (wait > 0) throw registrationRefusal(wait);
+      const files = checkFiles(form.files);
 
-    const missing: [unknown, string][] = [
-      [workUnit, 'Harap pilih Unit Kerja'],
-      [f.id_status_kepegawaian, 'Harap pilih status kepegawaian'],
-      [f.nip, 'Harap isi NIP'],
-      [f.nama, 'Harap isi nama lengkap'],
-      [f.jabatan, 'Harap isi jabatan'],
-      [f.jenis_kelamin, 'Harap pilih jenis kelamin'],
-      [f.tempat_lahir, 'Harap isi tempat lahir'],
-      [tglLahir, 'Harap isi tanggal lahir'],
-      [f.departemen, 'Harap isi departemen'],
-      [f.id_status_pernikahan, 'Harap pilih status perkawinan'],
-      [f.alamat, 'Harap isi alamat'],
-      [f.no_telp, 'Harap isi nomor telepon'],
-      [f.email, 'Harap isi email'],
-      [f.lokasi_kerja, 'Harap isi lokasi kerja'],
-      [bank, 'Harap pilih Bank'],
-      [f.no_rekening, 'Harap isi nomor rekening'],
-      [f.nama_rekening, 'Harap isi nama rekening'],
-    ];
-    const gap = missing.find(([value]) => value === null);
-    if (gap) return refusal(gap[1]);
-    if (!/^\+?[\d\s-]{8,20}$/.test(f.no_telp!)) return refusal('Nomor telepon tidak valid');
-    if (!EMAIL.test(f.email!)) return refusal('Alamat email tidak valid');
-    if (!/^[\d\s-]{5,30}$/.test(f.no_rekening!)) return refusal('Nomor rekening tidak valid');
-    if (files.length < REGISTRATION_FILES) {
-      return refusal(
-        'Harap lampirkan foto KTP, foto KK, buku rekening, surat pernyataan dan surat kuasa',
-      );
-    }
-    if (store.q.nipTaken.get(f.nip!, f.nip!)!.n > 0) {
-      return refusal('NIP tersebut sudah terdaftar atau sedang dalam proses pendaftaran');
-    }
+      const missing: [unknown, string][] = [
+        [workUnit, 'Harap pilih Unit Kerja'],
+        [f.id_status_kepegawaian, 'Harap pilih status kepegawaian'],
+        [f.nip, 'Harap isi NIP'],
+        [f.nama, 'Harap isi nama lengkap'],
+        [f.jabatan, 'Harap isi jabatan'],
+        [f.jenis_kelamin, 'Harap pilih jenis kelamin'],
+        [f.tempat_lahir, 'Harap isi tempat lahir'],
+        [tglLahir, 'Harap isi tanggal lahir'],
+        [f.departemen, 'Harap isi departemen'],
+        [f.id_status_pernikahan, 'Harap pilih status perkawinan'],
+        [f.alamat, 'Harap isi alamat'],
+        [f.no_telp, 'Harap isi nomor telepon'],
+        [f.email, 'Harap isi email'],
+        [f.lokasi_kerja, 'Harap isi lokasi kerja'],
+        [bank, 'Harap pilih Bank'],
+        [f.no_rekening, 'Harap isi nomor rekening'],
+        [f.nama_rekening, 'Harap isi nama rekening'],
+      ];
+      const gap = missing.find(([value]) => value === null);
+      if (gap) return refusal(gap[1]);
+      if (!/^\+?[\d\s-]{8,20}$/.test(f.no_telp!)) return refusal('Nomor telepon tidak valid');
+      if (!EMAIL.test(f.email!)) return refusal('Alamat email tidak valid');
+      if (!/^[\d\s-]{5,30}$/.test(f.no_rekening!)) return refusal('Nomor rekening tidak valid');
+      if (files.length < REGISTRATION_FILES) {
+        return refusal(
+          'Harap lampirkan foto KTP, foto KK, buku rekening, surat pernyataan dan surat kuasa',
+        );
+      }
+      if (store.q.nipTaken.get(f.nip!, f.nip!)!.n > 0) {
+        return refusal('NIP tersebut sudah terdaftar atau sedang dalam proses pendaftaran');
+      }
 
-    const now = new Date().toISOString();
-    writeWithFiles(dataDir, files, store.transaction, (stored) => {
-      const { lastInsertRowid } = store.q.insertRegistration.run({
-        work_unit_key: workUnit,
-        id_status_kepegawaian: Number(f.id_status_kepegawaian),
-        nip: f.nip,
-        nama: f.nama,
-        jabatan: f.jabatan,
-        jenis_kelamin: f.jenis_kelamin,
-        tempat_lahir: f.tempat_lahir,
-        tgl_lahir: tglLahir,
-        departemen: f.departemen,
-        status_pernikahan: f.id_status_pernikahan,
-        alamat: f.alamat,
-        no_telp: f.no_telp,
-        email: f.email,
-        lokasi_kerja: f.lokasi_kerja,
-        bank_key: bank,
-        no_rekening: f.no_rekening,
-        nama_rekening: f.nama_rekening,
-        status: 'MENUNGGU VERIFIKASI',
-        created_at: now,
-      });
-      stored.forEach((file, i) =>
-        store.q.insertUpload.run({
-          owner: 'pendaftaran',
-          owner_id: Number(lastInsertRowid),
-          urutan: i + 1,
-          stored_name: file.storedName,
-          media_type: file.mediaType,
-          size: file.size,
-          original_name: file.originalName,
+      const now = new Date().toISOString();
+      registrations.record(address);
+      writeWithFiles(dataDir, files, store.transaction, (stored) => {
+        const { lastInsertRowid } = store.q.insertRegistration.run({
+          work_unit_key: workUnit,
+          id_status_kepegawaian: Number(f.id_status_kepegawaian),
+          nip: f.nip,
+          nama: f.nama,
+          jabatan: f.jabatan,
+          jenis_kelamin: f.jenis_kelamin,
+          tempat_lahir: f.tempat_lahir,
+          tgl_lahir: tglLahir,
+          departemen: f.departemen,
+          status_pernikahan: f.id_status_pernikahan,
+          alamat: f.alamat,
+          no_telp: f.no_telp,
+          email: f.email,
+          lokasi_kerja: f.lokasi_kerja,
+          bank_key: bank,
+          no_rekening: f.no_rekening,
+          nama_rekening: f.nama_rekening,
+          status: 'MENUNGGU VERIFIKASI',
           created_at: now,
-        }),
-      );
-    });
-    return {
-      status: true,
-      message:
-        'Pendaftaran berhasil dikirim. Pengurus koperasi akan memverifikasi data Anda dan ' +
-        'memberi kabar melalui email.',
-    };
-  });
+        });
+        stored.forEach((file, i) =>
+          store.q.insertUpload.run({
+            owner: 'pendaftaran',
+            owner_id: Number(lastInsertRowid),
+            urutan: i + 1,
+            stored_name: file.storedName,
+            media_type: file.mediaType,
+            size: file.size,
+            original_name: file.originalName,
+            created_at: now,
+          }),
+        );
+      });
+      return {
+        status: true,
+        message:
+          'Pendaftaran berhasil dikirim. Pengurus koperasi akan memverifikasi data Anda dan ' +
+          'memberi kabar melalui email.',
+      };
+    },
+    (request) =>
+      // A caller over the limit is refused once the form is read, and nothing of it is kept.
+      filesPolicy(REGISTRATION_FILES, {
+        discardFiles: registrations.waitSeconds(addressKey(request.ip)) > 0,
+      }),
+  );
 
   const inbox = (path: string, kategori: NotificationRow['kategori']) =>
     memberPost(deps, path, ({ form, member }) => {
       requireOwnId(form, member);
-      return { status: true, data: notificationList(store, member.id, kategori) };
+      return deps.answers.answer(`${kategori} ${member.id}`, ['notifications'], () => ({
+        status: true,
+        data: notificationList(store, member.id, kategori),
+      }));
     });
   inbox('Notifikasi/Tagihan', 'tagihan');
   inbox('Notifikasi/Pesan', 'pesan');

@@ -52,6 +52,9 @@ export type DropdownProps = SingleDropdownProps | MultipleDropdownProps;
 
 // The picker compares values with ===, and backend ids may be numbers or texts and may repeat,
 // so it is given each item's position as its key and the original value is looked up again.
+/** Rows built when a list opens: more than its 250 points show. */
+const LIST_FIRST_ROWS = 12;
+
 function keyOf(index: number): string {
   return String(index);
 }
@@ -186,6 +189,18 @@ export function Dropdown(props: DropdownProps) {
     [multiple],
   );
 
+  const flatListProps = useMemo(
+    () => ({
+      nestedScrollEnabled: true,
+      keyboardShouldPersistTaps: 'handled' as const,
+      nativeID: listId,
+      initialNumToRender: LIST_FIRST_ROWS,
+      maxToRenderPerBatch: LIST_FIRST_ROWS,
+      windowSize: 5,
+    }),
+    [listId],
+  );
+
   const selectedLabel =
     selectedKey !== null ? textOf(items[Number(selectedKey)]?.label) : (placeholder ?? '');
   const common = {
@@ -197,14 +212,11 @@ export function Dropdown(props: DropdownProps) {
     searchable,
     searchPlaceholder,
     searchTextInputProps: searchPlaceholder ? { accessibilityLabel: searchPlaceholder } : {},
-    listMode: 'SCROLLVIEW' as const,
+    // A virtualised list: opening 2,000 loans or villages builds only the rows in view.
+    listMode: 'FLATLIST' as const,
     // Always below the field; the automatic direction measures the window first.
     dropDownDirection: 'BOTTOM' as const,
-    scrollViewProps: {
-      nestedScrollEnabled: true,
-      keyboardShouldPersistTaps: 'handled' as const,
-      nativeID: listId,
-    },
+    flatListProps,
     language: 'ID' as const,
     closeOnBackPressed: true,
     disabled,

@@ -12,7 +12,10 @@ import { formatMs, spread, type Figure } from './stats';
 /** The splash's own wait (SPLASH_MS of src/app/Splash.tsx, which cannot load outside React Native). */
 const SPLASH_MS = 3000;
 
-export const GOALS = { logoPaintMs: 800, splashOverMs: 150, loginToHomeMs: 500 };
+export const GOALS = { logoPaintMs: 800, splashOverMs: 50, loginToHomeMs: 500, newsRatio: 1.2 };
+
+/** The news list sizes of the sign-in case that grows with the data. */
+export const NEWS_SIZES = [50, 5000] as const;
 
 /** What the page marks, in ms since navigation start. */
 interface Marks {
@@ -142,9 +145,28 @@ async function waitForMark(page: Page, key: keyof Marks) {
   }
 }
 
-async function runOnce(browser: Browser, baseUrl: string, expected: Expected): Promise<RunResult> {
+/**
+ * `news`: the news list the page gets instead of the backend's (same answer shape), so the
+ * sign-in can be timed with a short and a long list.
+ */
+async function runOnce(
+  browser: Browser,
+  baseUrl: string,
+  expected: Expected,
+  news?: { text: string },
+): Promise<RunResult> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
+    if (news) {
+      await context.route(/\/api\/berita$/, (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: news.text,
+        }),
+      );
+    }
     // tsx keeps function names by wrapping functions in __name(...); the page has no such
     // helper, so give it one before the watcher (and later evaluations) run there.
     await context.addInitScript({
@@ -209,6 +231,8 @@ export interface BrowserReport {
   homeRequests: number[];
   homeDrawn: number[];
   requestPaths: string[];
+  /** "LOGIN" to home with NEWS_SIZES[0] and NEWS_SIZES[1] news entries, alternated. */
+  loginToHomeByNews: [number[], number[]];
 }
 
 interface Phases {
@@ -255,6 +279,27 @@ export async function benchBrowser(
   const results: RunResult[] = [];
   for (let run = 0; run < runs; run += 1) results.push(await runOnce(browser, baseUrl, expected));
 
+  // The same sign-in with a short and a long news list, alternated.
+  const newsAnswers = NEWS_SIZES.map((size) => ({
+    text: JSON.stringify({
+      image_url: 'http://127.0.0.1/',
+      data: Array.from({ length: size }, (_, index) => ({
+        IDBerita: index + 1,
+        Judul: index === 0 ? expected.news : `Judul ${index + 1}`,
+        Deskripsi: `Berita koperasi nomor ${index + 1}. `.repeat(8),
+        Foto: `foto-${index + 1}.jpg`,
+        Tanggal: '01-05-2025',
+      })),
+    }),
+  }));
+  const byNews: [number[], number[]] = [[], []];
+  for (let run = 0; run < runs; run += 1) {
+    for (const index of [0, 1] as const) {
+      const result = await runOnce(browser, baseUrl, expected, newsAnswers[index]);
+      byNews[index].push(result.homePainted - result.loginPressed);
+    }
+  }
+
   const present = (values: Array<number | null>) =>
     values.filter((value): value is number => value !== null);
   const phases = results.map(phasesOf).filter((value): value is Phases => value !== null);
@@ -274,6 +319,7 @@ export async function benchBrowser(
     homeAsking: phases.map((phase) => phase.homeAsking),
     homeRequests: phases.map((phase) => phase.homeRequests),
     homeDrawn: phases.map((phase) => phase.homeDrawn),
+    loginToHomeByNews: byNews,
     requestPaths: [
       ...new Set(
         results.flatMap((result) =>
@@ -320,9 +366,17 @@ export function browserFigures(report: BrowserReport): Figure[] {
     const value = spread(values);
     return { name, value: formatMs(value), goal: `under ${goal} ms`, met: value.median < goal };
   };
+  const [short, long] = report.loginToHomeByNews.map(spread);
+  const ratio = long.median / short.median;
   return [
     figure('page open -> splash logo painted', report.logoPaint, GOALS.logoPaintMs),
     figure(`splash -> login ready, beyond ${SPLASH_MS} ms`, report.splashOver, GOALS.splashOverMs),
     figure('"LOGIN" -> home with name and news', report.loginToHome, GOALS.loginToHomeMs),
+    {
+      name: `"LOGIN" -> home, ${NEWS_SIZES[1]} / ${NEWS_SIZES[0]} news`,
+      value: `${ratio.toFixed(2)}  (${formatMs(long)} / ${formatMs(short)})`,
+      goal: `at most ${GOALS.newsRatio}`,
+      met: ratio <= GOALS.newsRatio,
+    },
   ];
 }

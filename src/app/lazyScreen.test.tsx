@@ -48,7 +48,10 @@ describe('lazyScreen', () => {
     render(<Lazy word="tiga" />);
     await act(async () => attempts[0].reject(new Error('chunk failed')));
     expect(screen.getByText('Halaman tidak dapat dimuat. Periksa koneksi Anda.')).toBeTruthy();
-    expect(error).toHaveBeenCalledWith('Page: the screen could not be loaded', 'Error: chunk failed');
+    expect(error).toHaveBeenCalledWith(
+      'Page: the screen could not be loaded',
+      'Error: chunk failed',
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'COBA LAGI' }));
     expect(screen.getByLabelText('Memuat')).toBeTruthy();

@@ -9,7 +9,8 @@ import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 
-export type LazyScreen = ((props: object) => ReactElement) & {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type LazyScreen = ((props: any) => ReactElement) & {
   /** Starts loading the screen's code (once); resolves when it can be drawn. */
   preload: () => Promise<AnyScreen>;
 };

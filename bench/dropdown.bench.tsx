@@ -2,12 +2,19 @@
 // member with many loans, the villages of a district), in the single and the multiple mode
 // the forms use. A virtualised list builds only the rows in view, so the long list should
 // cost at most twice the short one. Not a test of correctness: run through `npm run bench`.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { Dropdown, type DropdownItem } from '@/foundation/widgets/Dropdown';
 
-import { formatMs, printFigures, recordFigures, spread, type Figure } from './stats';
+import {
+  collectGarbage,
+  formatMs,
+  printFigures,
+  recordFigures,
+  spread,
+  type Figure,
+} from './stats';
 
 const RUNS = 15;
 const SIZES = [20, 2000] as const;
@@ -16,7 +23,7 @@ const RATIO_GOAL = 2;
 const itemsOf = (count: number): DropdownItem[] =>
   Array.from({ length: count }, (_, index) => ({
     value: index + 1,
-    label: `Desa Sukamaju ${index + 1}`,
+    label: `Desa ${index + 1} Sukamaju`,
   }));
 const LISTS = SIZES.map(itemsOf);
 
@@ -44,14 +51,16 @@ const elapsedSince = (started: bigint) => Number(process.hrtime.bigint() - start
 
 /** Milliseconds to open the list until its 10th row is there, and to search it. */
 function once(items: DropdownItem[], multiple: boolean) {
+  collectGarbage();
   const view = render(<Field items={items} multiple={multiple} />);
   let started = process.hrtime.bigint();
-  act(() => fireEvent.press(screen.getByRole('combobox', { name: 'Desa' })));
-  screen.getByLabelText('Desa Sukamaju 10');
+  fireEvent.press(screen.getByRole('combobox', { name: 'Desa' }));
+  screen.getByLabelText('Desa 10 Sukamaju');
   const opened = elapsedSince(started);
   started = process.hrtime.bigint();
-  act(() => fireEvent.changeText(screen.getByLabelText('Cari desa'), 'Sukamaju 17'));
-  screen.getByLabelText('Desa Sukamaju 17');
+  // One match in either list, so both draw the same rows.
+  fireEvent.changeText(screen.getByLabelText('Cari desa'), 'desa 17 ');
+  screen.getByLabelText('Desa 17 Sukamaju');
   const searched = elapsedSince(started);
   view.unmount();
   return { opened, searched };

@@ -9,9 +9,16 @@ import { backend } from '@test/fakeBackend';
 import { freshStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
-import { formatMs, printFigures, recordFigures, spread, type Figure } from './stats';
+import {
+  collectGarbage,
+  formatMs,
+  printFigures,
+  recordFigures,
+  spread,
+  type Figure,
+} from './stats';
 
-const RUNS = 15;
+const RUNS = 21;
 const SHORT = 50;
 const LONG = 5000;
 /** The inbox and the news list: nothing that grows with the list before the first rows. */
@@ -191,6 +198,7 @@ const CASES: ListCase[] = [
 ];
 
 async function mountOnce(list: ListCase, count: number): Promise<number> {
+  collectGarbage();
   freshSession();
   list.answer(count);
   const { elapsed, unmount } = await list.mount();
@@ -205,7 +213,12 @@ afterAll(() => {
   recordFigures('3-lists', figures);
 });
 
-it.each(CASES.map((list) => [list.name, list] as const))(
+const ONLY = process.env.BENCH_ONLY;
+it.each(
+  CASES.filter((list) => !ONLY || list.name.includes(ONLY)).map(
+    (list) => [list.name, list] as const,
+  ),
+)(
   'mount time of %s: 50 against 5,000 entries',
   async (_name, list) => {
     // Warm the module cache and the renderer before measuring.

@@ -230,9 +230,11 @@ async function main(): Promise<number> {
   if (parts.has('jest')) {
     const ran = await part('3. mount times in Jest', async () => {
       const code = await run(
-        'npx',
+        process.execPath,
         [
-          'jest',
+          // The benches collect the garbage of one run before the next.
+          '--expose-gc',
+          require.resolve('jest/bin/jest'),
           '--selectProjects',
           'app',
           '--roots',

@@ -53,3 +53,23 @@ test('splash, a refused sign-in, then the demo member reaches the tabs', async (
   assert.ok(!everything.includes(DEMO.password), 'the password is never printed or stored');
   assert.deepEqual(pageErrors, []);
 });
+
+test('the screens after the home tab are fetched only when the first of them is opened', async () => {
+  const { page, pageErrors } = await openPage(browser);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const laterChunk = () => scripts.filter((script) => /\/laterScreens-[^/]*\.js$/.test(script));
+  await openLogin(page);
+  await signIn(page, DEMO.username, DEMO.password);
+  await page.getByRole('tab', { name: 'Beranda' }).waitFor({ timeout: 8000 });
+  assert.deepEqual(laterChunk(), [], 'splash, sign-in and home load no later screen');
+
+  await page.getByRole('tab', { name: 'Akun' }).click();
+  await page.getByRole('button', { name: 'Berita & Agenda' }).waitFor();
+  await page.getByRole('button', { name: 'Berita & Agenda' }).click();
+  await page.getByText('Berita Terbaru').waitFor();
+  assert.equal(laterChunk().length, 1, 'the later screens come in one chunk, fetched once');
+  assert.deepEqual(pageErrors, []);
+});

@@ -38,28 +38,56 @@ export function getVersionApp(): Promise<unknown> {
   return getSigned('Logintoken/getVersionApp');
 }
 
-async function fetchNewsList(path: string): Promise<NewsEntry[]> {
-  const body = await getSigned(path);
-  const list = listOf(field(body, 'data'));
-  if (!list) throw new ApiError(`GET ${path}: no list in the answer`);
-  const prefix = textOf(field(body, 'image_url'));
-  return list.map((entry) => ({
+/**
+ * A news list read row by row: an entry is decoded the first time it is asked for, so a long
+ * answer costs nothing beyond its parsing before the first rows are drawn.
+ */
+export interface NewsList {
+  readonly length: number;
+  at(index: number): NewsEntry;
+}
+
+export const NO_NEWS: NewsList = { length: 0, at: () => decodeNews(undefined, '') };
+
+function decodeNews(entry: unknown, prefix: string): NewsEntry {
+  return {
     id: textOf(field(entry, 'IDBerita')),
     Judul: textOf(field(entry, 'Judul')),
     Deskripsi: textOf(field(entry, 'Deskripsi')),
     image: prefix + textOf(field(entry, 'Foto')),
     Tanggal: textOf(field(entry, 'Tanggal')),
-  }));
+  };
+}
+
+/** A list view's readers of a news list. */
+export const newsAt = (list: NewsList, index: number) => list.at(index);
+export const newsCount = (list: NewsList) => list.length;
+
+/** Every entry of a news list, in order. */
+export function allNews(list: NewsList): NewsEntry[] {
+  return Array.from({ length: list.length }, (_, index) => list.at(index));
+}
+
+async function fetchNewsList(path: string): Promise<NewsList> {
+  const body = await getSigned(path);
+  const list = listOf(field(body, 'data'));
+  if (!list) throw new ApiError(`GET ${path}: no list in the answer`);
+  const prefix = textOf(field(body, 'image_url'));
+  const decoded: NewsEntry[] = [];
+  return {
+    length: list.length,
+    at: (index) => (decoded[index] ??= decodeNews(list[index], prefix)),
+  };
 }
 
 /** The news list; rejects when the answer holds no usable list. */
-export function getBerita(): Promise<NewsEntry[]> {
+export function getBerita(): Promise<NewsList> {
   return fetchNewsList('berita');
 }
 
 /** The offers list; rejects when the answer holds no usable list. */
 export async function getPenawaran(): Promise<OfferEntry[]> {
-  const list = await fetchNewsList('berita/penawaran');
+  const list = allNews(await fetchNewsList('berita/penawaran'));
   return list.map(({ id, Judul, Deskripsi, image, Tanggal }) => ({
     id,
     text: Judul,

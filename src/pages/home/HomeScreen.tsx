@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   ImageBackground,
   Platform,
   StyleSheet,
   Text,
   View,
+  VirtualizedList,
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
@@ -15,7 +15,11 @@ import {
   getBerita,
   getPenawaran,
   getVersionApp as requestVersionApp,
+  newsAt,
+  newsCount,
+  NO_NEWS,
   type NewsEntry,
+  type NewsList,
   type OfferEntry,
 } from '@/api/auth';
 import type { RootStackParamList, TabScreenProps } from '@/app/routes';
@@ -44,7 +48,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
   const [, setUserLoggedIn] = useState<MemberRecord | null>(null);
   const [nama_anggota, setNamaAnggota] = useState('');
   const [saldo_simpanan, setSaldoSimpanan] = useState('');
-  const [dataBerita, setDataBerita] = useState<NewsEntry[]>([]);
+  const [dataBerita, setDataBerita] = useState<NewsList>(NO_NEWS);
   const [dataPenawaran, setDataPenawaran] = useState<OfferEntry[]>([]);
   const { height } = useWindowDimensions();
   const alive = useAlive();
@@ -172,8 +176,10 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
         <HomeButton judul="Pelunasan" event="DataPengajuan" icon={<IconPelunasan />} />
         <HomeButton judul="Order" event="Orders" icon={<IconSaldo />} />
       </View>
-      <FlatList
+      <VirtualizedList
         data={dataBerita}
+        getItem={newsAt}
+        getItemCount={newsCount}
         keyExtractor={newsKey}
         renderItem={renderBerita}
         ListHeaderComponent={header}

@@ -277,11 +277,19 @@ export function Dropdown(props: DropdownProps) {
     [listId],
   );
 
+  // Closed, the picker needs only what it shows in the field; it gets the whole list when it
+  // opens (at mount it would otherwise build a row element for every item).
+  const shownItems = useMemo(() => {
+    if (open) return pickerItems;
+    const keys = new Set(multiple ? selectedKeys : selectedKey === null ? [] : [selectedKey]);
+    return pickerItems.filter((item) => keys.has(item.value as string));
+  }, [open, pickerItems, multiple, selectedKeys, selectedKey]);
+
   const selectedLabel =
     selectedKey !== null ? textOf(items[Number(selectedKey)]?.label) : (placeholder ?? '');
   const common = {
     ...STEADY,
-    items: pickerItems,
+    items: shownItems,
     open,
     setOpen: setOpenFromPicker,
     setValue,

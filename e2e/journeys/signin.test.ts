@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { DEMO, startBackend, type RunningBackend } from '../support/backend';
-import { launchBrowser, openLogin, openPage, signIn } from '../support/browser';
+import { BASE_URL, launchBrowser, openLogin, openPage, signIn } from '../support/browser';
 
 let backend: RunningBackend;
 let browser: Browser;
@@ -54,22 +54,25 @@ test('splash, a refused sign-in, then the demo member reaches the tabs', async (
   assert.deepEqual(pageErrors, []);
 });
 
-test('the screens after the home tab are fetched only when the first of them is opened', async () => {
+test('the page loads the splash alone; the other screens come in one chunk while it shows', async () => {
+  const html = await (await fetch(BASE_URL())).text();
+  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  assert.equal(scripts.length, 1, `index.html loads one script: ${scripts.join(', ')}`);
+  assert.doesNotMatch(scripts[0], /laterScreens/);
+
   const { page, pageErrors } = await openPage(browser);
-  const scripts: string[] = [];
+  const fetched: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    if (/\/laterScreens-[^/]*\.js$/.test(request.url())) fetched.push(request.url());
   });
-  const laterChunk = () => scripts.filter((script) => /\/laterScreens-[^/]*\.js$/.test(script));
   await openLogin(page);
+  assert.equal(fetched.length, 1, 'the screens are fetched during the splash');
   await signIn(page, DEMO.username, DEMO.password);
   await page.getByRole('tab', { name: 'Beranda' }).waitFor({ timeout: 8000 });
-  assert.deepEqual(laterChunk(), [], 'splash, sign-in and home load no later screen');
-
   await page.getByRole('tab', { name: 'Akun' }).click();
-  await page.getByRole('button', { name: 'Berita & Agenda' }).waitFor();
   await page.getByRole('button', { name: 'Berita & Agenda' }).click();
   await page.getByText('Berita Terbaru').waitFor();
-  assert.equal(laterChunk().length, 1, 'the later screens come in one chunk, fetched once');
+  assert.equal(fetched.length, 1, 'and only once');
+  assert.equal(await page.getByLabel('Memuat').count(), 0);
   assert.deepEqual(pageErrors, []);
 });

@@ -4,7 +4,7 @@ import { HomeScreen } from '@/pages/home/HomeScreen';
 
 import { BottomNavigator } from './BottomNavigator';
 import type { MainTabParamList } from './routes';
-import { LATER_TABS } from './screens';
+import { LATER_TABS } from './tabs';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

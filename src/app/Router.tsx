@@ -3,9 +3,6 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoginScreen } from '@/pages/auth/LoginScreen';
-
-import { MainApp } from './MainApp';
 import type { RootStackParamList } from './routes';
 import { LATER_SCREENS as later } from './screens';
 import { Splash } from './Splash';
@@ -18,10 +15,10 @@ type RouteName = keyof RootStackParamList;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const SCREENS: ReadonlyArray<readonly [RouteName, ComponentType<any>]> = [
   ['Splash', Splash],
-  ['AuthScreen', LoginScreen],
+  ['AuthScreen', later.AuthScreen],
   ['VerifikasiOTP', later.VerifikasiOTP],
   ['UpdateScreen', later.UpdateScreen],
-  ['MainApp', MainApp],
+  ['MainApp', later.MainApp],
   ['Saldoku', later.Saldoku],
   ['PengajuanPinjaman', later.PengajuanPinjaman],
   ['ProdukPinjaman', later.ProdukPinjaman],

@@ -1,13 +1,12 @@
-// The screens of the routes and tabs off the way from the splash through sign-in to the home
-// tab. Phones load them with the rest of the bundle (screens.ts); the browser fetches this
-// module as one chunk when the first of them is opened (screens.web.ts). One chunk, because
-// Metro moves every module shared by two chunks into the bundle loaded at start.
-import { Akun } from '@/pages/account/Akun';
-import { Message } from '@/pages/account/Message';
+// The screens of every route after the splash. Phones load them with the rest of the bundle
+// (screens.ts); the browser fetches this module as one chunk while the splash shows
+// (screens.web.ts). One chunk, because Metro moves every module shared by two chunks into
+// the bundle loaded at start.
 import { Privasi } from '@/pages/account/Privasi';
 import { ProfileSetting } from '@/pages/account/ProfileSetting';
 import { RiwayatTagihan } from '@/pages/account/RiwayatTagihan';
 import { UbahPassword } from '@/pages/account/UbahPassword';
+import { LoginScreen } from '@/pages/auth/LoginScreen';
 import { Pendaftaran } from '@/pages/auth/Pendaftaran';
 import { VerifikasiOTP } from '@/pages/auth/VerifikasiOTP';
 import { Berita } from '@/pages/home/Berita';
@@ -24,16 +23,16 @@ import { RincianOrder } from '@/pages/payoff/RincianOrder';
 import { RincianPelunasan } from '@/pages/payoff/RincianPelunasan';
 import { RincianPengajuan } from '@/pages/payoff/RincianPengajuan';
 
+import { MainApp } from './MainApp';
+import type { LaterScreens } from './screenTypes';
+import { TAB_SCREENS } from './tabScreens';
 import { UpdateScreen } from './UpdateScreen';
-import type { LaterScreens, LaterTabs } from './screenTypes';
 
-export const LATER_TABS: LaterTabs = {
-  Dompetku: Simpanan,
-  'Kotak Masuk': Message,
-  Akun,
-};
+export { TAB_SCREENS };
 
 export const LATER_SCREENS: LaterScreens = {
+  AuthScreen: LoginScreen,
+  MainApp,
   VerifikasiOTP,
   UpdateScreen,
   Saldoku: Simpanan,

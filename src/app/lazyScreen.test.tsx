@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LATER_SCREENS as onPhones, LATER_TABS as tabsOnPhones } from './laterScreens';
+import { LATER_SCREENS as onPhones, TAB_SCREENS as tabsOnPhones } from './laterScreens';
 import { lazyScreen } from './lazyScreen';
-import { LATER_SCREENS as inBrowser, LATER_TABS as tabsInBrowser } from './screens.web';
+import { LATER_SCREENS as inBrowser } from './screens.web';
+import { LATER_TABS as tabsHere } from './tabs';
+import { LATER_TABS as tabsInBrowser } from './tabs.web';
 
 function Page({ word }: { word: string }) {
   return <Text>{`page ${word}`}</Text>;
@@ -63,11 +65,13 @@ describe('lazyScreen', () => {
 
 // Jest cannot run the chunk import itself (the browser journeys open every route); here the
 // table is checked to cover the same routes and tabs, each drawn lazily.
-it('the browser’s table holds every later route and tab, each loaded when first opened', () => {
+it('the browser’s table holds every route after the splash and every later tab, each lazily', () => {
   expect(Object.keys(inBrowser).sort()).toEqual(Object.keys(onPhones).sort());
   expect(Object.keys(tabsInBrowser).sort()).toEqual(Object.keys(tabsOnPhones).sort());
-  for (const lazy of [...Object.values(inBrowser), ...Object.values(tabsInBrowser)]) {
+  const { Saldoku, ...routes } = inBrowser;
+  for (const lazy of [...Object.values(routes), ...Object.values(tabsInBrowser)]) {
     expect(typeof (lazy as { preload?: unknown }).preload).toBe('function');
   }
-  expect(inBrowser.Saldoku).toBe(tabsInBrowser.Dompetku);
+  // The "Dompetku" tab of the platform (here Jest's, a phone's).
+  expect(Saldoku).toBe(tabsHere.Dompetku);
 });

@@ -1,26 +1,19 @@
-// In the browser the screens off the way from the splash through sign-in to the home tab are
-// fetched, as one chunk, when the first of them is opened (see laterScreens.ts).
+// In the browser the first bundle holds the splash and what it needs; every other screen is
+// in one chunk (see laterScreens.ts), fetched while the splash shows its 3 seconds, so the
+// login or the tabs draw at once when it hands over. A screen opened before the chunk is in
+// shows the busy overlay until it is.
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import type { LaterScreens, LaterTabs } from './screenTypes';
+import type { LaterScreens } from './screenTypes';
+import { LATER_TABS } from './tabs';
 
-const later = <Name extends keyof LaterScreens | keyof LaterTabs>(name: Name): LazyScreen =>
-  lazyScreen(name, () =>
-    import('./laterScreens').then((m) =>
-      name in m.LATER_TABS
-        ? m.LATER_TABS[name as keyof LaterTabs]
-        : m.LATER_SCREENS[name as keyof LaterScreens],
-    ),
-  );
-
-export const LATER_TABS: LaterTabs = {
-  Dompetku: later('Dompetku'),
-  'Kotak Masuk': later('Kotak Masuk'),
-  Akun: later('Akun'),
-};
+const later = (name: keyof LaterScreens): LazyScreen =>
+  lazyScreen(name, () => import('./laterScreens').then((m) => m.LATER_SCREENS[name]));
 
 export const LATER_SCREENS: LaterScreens = {
+  AuthScreen: later('AuthScreen'),
   VerifikasiOTP: later('VerifikasiOTP'),
   UpdateScreen: later('UpdateScreen'),
+  MainApp: later('MainApp'),
   // The same screen as the "Dompetku" tab.
   Saldoku: LATER_TABS.Dompetku,
   PengajuanPinjaman: later('PengajuanPinjaman'),
@@ -41,3 +34,17 @@ export const LATER_SCREENS: LaterScreens = {
   DataPengajuan: later('DataPengajuan'),
   RincianPengajuan: later('RincianPengajuan'),
 };
+
+/**
+ * Fetches the screens' chunk once the splash is painted and the page is idle (at the latest
+ * half a second later), so its loading does not hold up the first paint.
+ */
+export function preloadScreens(): void {
+  const load = () => {
+    for (const screen of [...Object.values(LATER_SCREENS), ...Object.values(LATER_TABS)]) {
+      (screen as LazyScreen).preload().catch(() => undefined);
+    }
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 500 });
+  else setTimeout(load, 100);
+}

@@ -3,9 +3,12 @@
 // and "LOGIN" to the home screen with the member's name and the news. Every run opens a fresh
 // browser context (empty cache and storage). Times are taken inside the page, on the page's
 // own clock (0 = navigation start).
+import http from 'node:http';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { callApi, DEMO, demoMember } from '../e2e/support/backend';
+import { freePort } from '../e2e/support/ports';
 
 import { formatMs, spread, type Figure } from './stats';
 
@@ -146,26 +149,19 @@ async function waitForMark(page: Page, key: keyof Marks) {
 }
 
 /**
- * `news`: the news list the page gets instead of the backend's (same answer shape), so the
- * sign-in can be timed with a short and a long list.
+ * `newsUrl`: where the page's news request goes instead of the backend (an answer of the same
+ * shape, served as it is), so the sign-in can be timed with a short and a long list.
  */
 async function runOnce(
   browser: Browser,
   baseUrl: string,
   expected: Expected,
-  news?: { text: string },
+  newsUrl?: string,
 ): Promise<RunResult> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
-    if (news) {
-      await context.route(/\/api\/berita$/, (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          headers: { 'Access-Control-Allow-Origin': '*' },
-          body: news.text,
-        }),
-      );
+    if (newsUrl) {
+      await context.route(/\/api\/berita$/, (route) => route.continue({ url: newsUrl }));
     }
     // tsx keeps function names by wrapping functions in __name(...); the page has no such
     // helper, so give it one before the watcher (and later evaluations) run there.
@@ -279,9 +275,11 @@ export async function benchBrowser(
   const results: RunResult[] = [];
   for (let run = 0; run < runs; run += 1) results.push(await runOnce(browser, baseUrl, expected));
 
-  // The same sign-in with a short and a long news list, alternated.
-  const newsAnswers = NEWS_SIZES.map((size) => ({
-    text: JSON.stringify({
+  // The same sign-in with a short and a long news list, alternated, each answer served as
+  // prepared text from a server of its own on loopback (the backend's own work for a long
+  // list is not the client's).
+  const newsAnswers = NEWS_SIZES.map((size) =>
+    JSON.stringify({
       image_url: 'http://127.0.0.1/',
       data: Array.from({ length: size }, (_, index) => ({
         IDBerita: index + 1,
@@ -291,13 +289,30 @@ export async function benchBrowser(
         Tanggal: '01-05-2025',
       })),
     }),
-  }));
+  );
+  const newsServer = http.createServer((request, response) => {
+    const size = Number(new URL(request.url ?? '/', 'http://127.0.0.1').pathname.slice(1));
+    const index = NEWS_SIZES.indexOf(size as (typeof NEWS_SIZES)[number]);
+    response.writeHead(index < 0 ? 404 : 200, {
+      'Content-Type': 'application/json',
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': '*',
+    });
+    response.end(index < 0 ? '{}' : newsAnswers[index]);
+  });
+  const newsPort = await freePort();
+  await new Promise<void>((resolve) => newsServer.listen(newsPort, '127.0.0.1', resolve));
   const byNews: [number[], number[]] = [[], []];
-  for (let run = 0; run < runs; run += 1) {
-    for (const index of [0, 1] as const) {
-      const result = await runOnce(browser, baseUrl, expected, newsAnswers[index]);
-      byNews[index].push(result.homePainted - result.loginPressed);
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      for (const index of [0, 1] as const) {
+        const url = `http://127.0.0.1:${newsPort}/${NEWS_SIZES[index]}`;
+        const result = await runOnce(browser, baseUrl, expected, url);
+        byNews[index].push(result.homePainted - result.loginPressed);
+      }
     }
+  } finally {
+    await new Promise<void>((resolve) => newsServer.close(() => resolve()));
   }
 
   const present = (values: Array<number | null>) =>

@@ -77,6 +77,12 @@ async function cleanUp() {
   await unwindTo(0);
 }
 
+/** The machine's load: the benches share it with whatever else runs there. */
+function loadAverage(): string {
+  const [one, five, fifteen] = os.loadavg().map((value) => value.toFixed(1));
+  return `load average ${one}, ${five}, ${fifteen} (1, 5, 15 min)`;
+}
+
 function heading(text: string) {
   process.stdout.write(`\n=== ${text} ===\n`);
 }
@@ -200,7 +206,7 @@ async function main(): Promise<number> {
   process.stdout.write(
     `Selvaro benchmarks, ${new Date().toISOString().slice(0, 10)}, ` +
       `${cpus.length} cores (${cpus[0]?.model.trim() ?? 'unknown CPU'}), ` +
-      `${Math.round(os.totalmem() / 2 ** 30)} GB, Node ${process.version}\n`,
+      `${Math.round(os.totalmem() / 2 ** 30)} GB, Node ${process.version}; ${loadAverage()}\n`,
   );
 
   const apiPort = await freePort();
@@ -252,6 +258,7 @@ async function main(): Promise<number> {
   }
 
   heading('summary');
+  process.stdout.write(`machine at the end: ${loadAverage()}\n`);
   for (const [bench, figures] of collectFigures(results)) printFigures(`${bench}:`, figures);
   if (failed.length > 0) {
     console.error(`bench: these parts did not run to the end: ${failed.join(', ')}`);

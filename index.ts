@@ -1,6 +1,3 @@
-// First: in the browser it starts fetching the splash pictures (nothing on phones).
-import './src/app/preloadSplash';
-
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -2,6 +2,7 @@ import { field, isRecord, listOf, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 
 import { ApiError, getSigned, postOpen, postSigned, wireValue } from './client';
+import { allRows, rowList, type RowList } from './rowList';
 
 export interface NewsEntry {
   id: string;
@@ -38,16 +39,8 @@ export function getVersionApp(): Promise<unknown> {
   return getSigned('Logintoken/getVersionApp');
 }
 
-/**
- * A news list read row by row: an entry is decoded the first time it is asked for, so a long
- * answer costs nothing beyond its parsing before the first rows are drawn.
- */
-export interface NewsList {
-  readonly length: number;
-  at(index: number): NewsEntry;
-}
-
-export const NO_NEWS: NewsList = { length: 0, at: () => decodeNews(undefined, '') };
+/** The news as a list view reads it, entry by entry. */
+export type NewsList = RowList<NewsEntry>;
 
 function decodeNews(entry: unknown, prefix: string): NewsEntry {
   return {
@@ -59,25 +52,12 @@ function decodeNews(entry: unknown, prefix: string): NewsEntry {
   };
 }
 
-/** A list view's readers of a news list. */
-export const newsAt = (list: NewsList, index: number) => list.at(index);
-export const newsCount = (list: NewsList) => list.length;
-
-/** Every entry of a news list, in order. */
-export function allNews(list: NewsList): NewsEntry[] {
-  return Array.from({ length: list.length }, (_, index) => list.at(index));
-}
-
 async function fetchNewsList(path: string): Promise<NewsList> {
   const body = await getSigned(path);
   const list = listOf(field(body, 'data'));
   if (!list) throw new ApiError(`GET ${path}: no list in the answer`);
   const prefix = textOf(field(body, 'image_url'));
-  const decoded: NewsEntry[] = [];
-  return {
-    length: list.length,
-    at: (index) => (decoded[index] ??= decodeNews(list[index], prefix)),
-  };
+  return rowList(list, (entry) => decodeNews(entry, prefix));
 }
 
 /** The news list; rejects when the answer holds no usable list. */
@@ -87,7 +67,7 @@ export function getBerita(): Promise<NewsList> {
 
 /** The offers list; rejects when the answer holds no usable list. */
 export async function getPenawaran(): Promise<OfferEntry[]> {
-  const list = allNews(await fetchNewsList('berita/penawaran'));
+  const list = allRows(await fetchNewsList('berita/penawaran'));
   return list.map(({ id, Judul, Deskripsi, image, Tanggal }) => ({
     id,
     text: Judul,

@@ -1,13 +1,14 @@
 import { useCallback } from 'react';
-import { FlatList, type ImageSourcePropType, type ListRenderItem } from 'react-native';
+import { VirtualizedList, type ImageSourcePropType, type ListRenderItem } from 'react-native';
 
+import { rowAt, rowCount, type RowList } from '@/api/rowList';
 import type { InboxEntry } from '@/api/types';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 
 import { InboxRow, inboxKey, ROW_HEIGHT } from './InboxRow';
 
 interface Props {
-  data: InboxEntry[];
+  data: RowList<InboxEntry>;
   layout: 'tagihan' | 'pesan';
   onPress: (entry: InboxEntry) => void;
   /** The picture and text shown while the list is empty. */
@@ -29,8 +30,10 @@ export function InboxList({ data, layout, onPress, emptyImage, emptyText }: Prop
   );
   if (data.length === 0) return <EmptyList image={emptyImage} text={emptyText} />;
   return (
-    <FlatList
+    <VirtualizedList
       data={data}
+      getItem={rowAt}
+      getItemCount={rowCount}
       keyExtractor={inboxKey}
       getItemLayout={itemLayout}
       renderItem={renderItem}

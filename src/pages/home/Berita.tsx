@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
 
-import { getBerita, newsAt, newsCount, NO_NEWS, type NewsEntry, type NewsList } from '@/api/auth';
+import { getBerita, type NewsEntry, type NewsList } from '@/api/auth';
+import { NO_ROWS, rowAt, rowCount } from '@/api/rowList';
 import type { ScreenProps } from '@/app/routes';
 import { logError } from '@/foundation/log';
 import { useFirstShow } from '@/foundation/useFirstShow';
@@ -14,7 +15,7 @@ const newsKey = (item: NewsEntry, index: number) => `${item.id}-${index}`;
 
 /** The cooperative's published news. */
 export function Berita({ navigation }: ScreenProps<'Berita'>) {
-  const [data, setData] = useState<NewsList>(NO_NEWS);
+  const [data, setData] = useState<NewsList>(NO_ROWS);
   const [loading, setLoading] = useState(false);
 
   useFirstShow((alive) => {
@@ -46,8 +47,8 @@ export function Berita({ navigation }: ScreenProps<'Berita'>) {
       <HeaderTemplate judul_halaman="Berita Terbaru" goBack={() => navigation.goBack()} />
       <VirtualizedList
         data={data}
-        getItem={newsAt}
-        getItemCount={newsCount}
+        getItem={rowAt}
+        getItemCount={rowCount}
         keyExtractor={newsKey}
         renderItem={renderBerita}
         contentContainerStyle={styles.content}

@@ -15,13 +15,11 @@ import {
   getBerita,
   getPenawaran,
   getVersionApp as requestVersionApp,
-  newsAt,
-  newsCount,
-  NO_NEWS,
   type NewsEntry,
   type NewsList,
   type OfferEntry,
 } from '@/api/auth';
+import { NO_ROWS, rowAt, rowCount } from '@/api/rowList';
 import type { RootStackParamList, TabScreenProps } from '@/app/routes';
 import { config } from '@/foundation/config';
 import { Avatar, HeaderBackground } from '@/foundation/images';
@@ -48,7 +46,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
   const [, setUserLoggedIn] = useState<MemberRecord | null>(null);
   const [nama_anggota, setNamaAnggota] = useState('');
   const [saldo_simpanan, setSaldoSimpanan] = useState('');
-  const [dataBerita, setDataBerita] = useState<NewsList>(NO_NEWS);
+  const [dataBerita, setDataBerita] = useState<NewsList>(NO_ROWS);
   const [dataPenawaran, setDataPenawaran] = useState<OfferEntry[]>([]);
   const { height } = useWindowDimensions();
   const alive = useAlive();
@@ -178,8 +176,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
       </View>
       <VirtualizedList
         data={dataBerita}
-        getItem={newsAt}
-        getItemCount={newsCount}
+        getItem={rowAt}
+        getItemCount={rowCount}
         keyExtractor={newsKey}
         renderItem={renderBerita}
         ListHeaderComponent={header}

@@ -195,17 +195,7 @@ export function Dropdown(props: DropdownProps) {
 
   // The picker rebuilds every row whenever one of its callbacks changes, so they are kept
   // stable and read the latest values from here.
-  const latest = useRef({
-    items,
-    multipleValue,
-    onChange,
-    onSelect,
-    selectedKey,
-    selectedKeys,
-    open,
-    setOpen,
-  });
-  latest.current = {
+  const now = {
     items,
     multipleValue,
     onChange,
@@ -215,6 +205,8 @@ export function Dropdown(props: DropdownProps) {
     open,
     setOpen,
   };
+  const latest = useRef(now);
+  latest.current = now;
 
   // The picker reports a choice through setValue(updater); the updater is run on the keys
   // shown and the result mapped back to the items' own values.

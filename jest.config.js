@@ -20,6 +20,9 @@ function app(displayName, preset) {
 module.exports = {
   // Generous limits: CI machines may be smaller and busier than a workstation.
   testTimeout: 30000,
+  // The fuzz files first, beside the quick ones; the slowest files listed at the end.
+  testSequencer: '<rootDir>/test/jest/sequencer.js',
+  reporters: ['default', '<rootDir>/test/jest/slowest.js'],
   projects: [
     app('app', 'jest-expo/ios'),
     app('app-android', 'jest-expo/android'),

@@ -3,16 +3,22 @@
 // and "LOGIN" to the home screen with the member's name and the news. Every run opens a fresh
 // browser context (empty cache and storage). Times are taken inside the page, on the page's
 // own clock (0 = navigation start).
+import http from 'node:http';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { callApi, DEMO, demoMember } from '../e2e/support/backend';
+import { freePort } from '../e2e/support/ports';
 
 import { formatMs, spread, type Figure } from './stats';
 
 /** The splash's own wait (SPLASH_MS of src/app/Splash.tsx, which cannot load outside React Native). */
 const SPLASH_MS = 3000;
 
-export const GOALS = { logoPaintMs: 800, splashOverMs: 150, loginToHomeMs: 500 };
+export const GOALS = { logoPaintMs: 800, splashOverMs: 50, loginToHomeMs: 500, newsRatio: 1.2 };
+
+/** The news list sizes of the sign-in case that grows with the data. */
+export const NEWS_SIZES = [50, 5000] as const;
 
 /** What the page marks, in ms since navigation start. */
 interface Marks {
@@ -142,9 +148,21 @@ async function waitForMark(page: Page, key: keyof Marks) {
   }
 }
 
-async function runOnce(browser: Browser, baseUrl: string, expected: Expected): Promise<RunResult> {
+/**
+ * `newsUrl`: where the page's news request goes instead of the backend (an answer of the same
+ * shape, served as it is), so the sign-in can be timed with a short and a long list.
+ */
+async function runOnce(
+  browser: Browser,
+  baseUrl: string,
+  expected: Expected,
+  newsUrl?: string,
+): Promise<RunResult> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
+    if (newsUrl) {
+      await context.route(/\/api\/berita$/, (route) => route.continue({ url: newsUrl }));
+    }
     // tsx keeps function names by wrapping functions in __name(...); the page has no such
     // helper, so give it one before the watcher (and later evaluations) run there.
     await context.addInitScript({
@@ -209,6 +227,8 @@ export interface BrowserReport {
   homeRequests: number[];
   homeDrawn: number[];
   requestPaths: string[];
+  /** "LOGIN" to home with NEWS_SIZES[0] and NEWS_SIZES[1] news entries, alternated. */
+  loginToHomeByNews: [number[], number[]];
 }
 
 interface Phases {
@@ -255,6 +275,46 @@ export async function benchBrowser(
   const results: RunResult[] = [];
   for (let run = 0; run < runs; run += 1) results.push(await runOnce(browser, baseUrl, expected));
 
+  // The same sign-in with a short and a long news list, alternated, each answer served as
+  // prepared text from a server of its own on loopback (the backend's own work for a long
+  // list is not the client's).
+  const newsAnswers = NEWS_SIZES.map((size) =>
+    JSON.stringify({
+      image_url: 'http://127.0.0.1/',
+      data: Array.from({ length: size }, (_, index) => ({
+        IDBerita: index + 1,
+        Judul: index === 0 ? expected.news : `Judul ${index + 1}`,
+        Deskripsi: `Berita koperasi nomor ${index + 1}. `.repeat(8),
+        Foto: `foto-${index + 1}.jpg`,
+        Tanggal: '01-05-2025',
+      })),
+    }),
+  );
+  const newsServer = http.createServer((request, response) => {
+    const size = Number(new URL(request.url ?? '/', 'http://127.0.0.1').pathname.slice(1));
+    const index = NEWS_SIZES.indexOf(size as (typeof NEWS_SIZES)[number]);
+    response.writeHead(index < 0 ? 404 : 200, {
+      'Content-Type': 'application/json',
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': '*',
+    });
+    response.end(index < 0 ? '{}' : newsAnswers[index]);
+  });
+  const newsPort = await freePort();
+  await new Promise<void>((resolve) => newsServer.listen(newsPort, '127.0.0.1', resolve));
+  const byNews: [number[], number[]] = [[], []];
+  try {
+    for (let run = 0; run < runs; run += 1) {
+      for (const index of [0, 1] as const) {
+        const url = `http://127.0.0.1:${newsPort}/${NEWS_SIZES[index]}`;
+        const result = await runOnce(browser, baseUrl, expected, url);
+        byNews[index].push(result.homePainted - result.loginPressed);
+      }
+    }
+  } finally {
+    await new Promise<void>((resolve) => newsServer.close(() => resolve()));
+  }
+
   const present = (values: Array<number | null>) =>
     values.filter((value): value is number => value !== null);
   const phases = results.map(phasesOf).filter((value): value is Phases => value !== null);
@@ -274,6 +334,7 @@ export async function benchBrowser(
     homeAsking: phases.map((phase) => phase.homeAsking),
     homeRequests: phases.map((phase) => phase.homeRequests),
     homeDrawn: phases.map((phase) => phase.homeDrawn),
+    loginToHomeByNews: byNews,
     requestPaths: [
       ...new Set(
         results.flatMap((result) =>
@@ -320,9 +381,17 @@ export function browserFigures(report: BrowserReport): Figure[] {
     const value = spread(values);
     return { name, value: formatMs(value), goal: `under ${goal} ms`, met: value.median < goal };
   };
+  const [short, long] = report.loginToHomeByNews.map(spread);
+  const ratio = long.median / short.median;
   return [
     figure('page open -> splash logo painted', report.logoPaint, GOALS.logoPaintMs),
     figure(`splash -> login ready, beyond ${SPLASH_MS} ms`, report.splashOver, GOALS.splashOverMs),
     figure('"LOGIN" -> home with name and news', report.loginToHome, GOALS.loginToHomeMs),
+    {
+      name: `"LOGIN" -> home, ${NEWS_SIZES[1]} / ${NEWS_SIZES[0]} news`,
+      value: `${ratio.toFixed(2)}  (${formatMs(long)} / ${formatMs(short)})`,
+      goal: `at most ${GOALS.newsRatio}`,
+      met: ratio <= GOALS.newsRatio,
+    },
   ];
 }

@@ -119,13 +119,29 @@ export function printBundle(report: BundleReport): void {
   process.stdout.write(lines.join('\n'));
 }
 
-export function bundleFigures(report: BundleReport): Figure[] {
+export const RATIO_GOAL = 1.3;
+
+/** The initial JavaScript against the skeleton's, and what is largest in it. */
+export function bundleFigures(report: BundleReport, floor: BundleReport): Figure[] {
   const top = report.modules
     .slice(0, 3)
     .map((module) => `${module.name} ${formatKb(module.bytes)}`)
     .join(', ');
+  const raw = report.raw / floor.raw;
+  const gzip = report.gzip / floor.gzip;
   return [
-    { name: 'initial JS, raw', value: formatKb(report.raw), goal: '', met: null },
+    {
+      name: 'initial JS, raw, app / skeleton',
+      value: `${raw.toFixed(2)}  (${formatKb(report.raw)} / ${formatKb(floor.raw)})`,
+      goal: '',
+      met: null,
+    },
+    {
+      name: 'initial JS, gzipped, app / skeleton',
+      value: `${gzip.toFixed(2)}  (${formatKb(report.gzip)} / ${formatKb(floor.gzip)})`,
+      goal: `at most ${RATIO_GOAL}`,
+      met: gzip <= RATIO_GOAL,
+    },
     {
       name: 'initial JS, gzipped',
       value: formatKb(report.gzip),

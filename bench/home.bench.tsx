@@ -8,7 +8,7 @@ import { backend } from '@test/fakeBackend';
 import { freshStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
-import { formatMs, printFigures, recordFigures, spread } from './stats';
+import { collectGarbage, formatMs, printFigures, recordFigures, spread } from './stats';
 
 const RUNS = 9;
 const SIZES = [10, 2000] as const;
@@ -38,6 +38,7 @@ function wire(entries: unknown[]): { text: string } {
 const OFFERS = wire(news(3));
 
 async function mountOnce(answer: { text: string }): Promise<number> {
+  collectGarbage();
   backend.reset();
   const store = freshStore();
   setSessionAdapter(store);

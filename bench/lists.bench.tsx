@@ -9,11 +9,20 @@ import { backend } from '@test/fakeBackend';
 import { freshStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
-import { formatMs, printFigures, recordFigures, spread, type Figure } from './stats';
+import {
+  collectGarbage,
+  formatMs,
+  printFigures,
+  recordFigures,
+  spread,
+  type Figure,
+} from './stats';
 
-const RUNS = 15;
+const RUNS = 21;
 const SHORT = 50;
 const LONG = 5000;
+/** The inbox and the news list: nothing that grows with the list before the first rows. */
+const TIGHT_GOAL = 1.2;
 const RATIO_GOAL = 3;
 /** FlatList builds its first 10 rows at mount; the 10th showing means the first screen is up. */
 const LAST_FIRST_ROW = 10;
@@ -102,6 +111,8 @@ function wire(key: string, count: number, body: () => unknown): { text: string }
 
 interface ListCase {
   name: string;
+  /** The goal for the ratio of long to short; RATIO_GOAL unless given. */
+  goal?: number;
   /** Answers the list's request(s) with `count` entries. */
   answer(count: number): void;
   /** Mounts the screen and resolves with the milliseconds until its first rows show. */
@@ -142,6 +153,7 @@ function routeCase(
 const CASES: ListCase[] = [
   {
     name: 'inbox (Kotak Masuk: bills and messages)',
+    goal: TIGHT_GOAL,
     answer(count) {
       backend.on(
         'Notifikasi/Tagihan',
@@ -179,10 +191,14 @@ const CASES: ListCase[] = [
     payoffRequests,
     `PLN-${LAST_FIRST_ROW}`,
   ),
-  routeCase('news (Berita)', 'Berita', 'berita', news, `Judul ${LAST_FIRST_ROW}`),
+  {
+    ...routeCase('news (Berita)', 'Berita', 'berita', news, `Judul ${LAST_FIRST_ROW}`),
+    goal: TIGHT_GOAL,
+  },
 ];
 
 async function mountOnce(list: ListCase, count: number): Promise<number> {
+  collectGarbage();
   freshSession();
   list.answer(count);
   const { elapsed, unmount } = await list.mount();
@@ -197,7 +213,12 @@ afterAll(() => {
   recordFigures('3-lists', figures);
 });
 
-it.each(CASES.map((list) => [list.name, list] as const))(
+const ONLY = process.env.BENCH_ONLY;
+it.each(
+  CASES.filter((list) => !ONLY || list.name.includes(ONLY)).map(
+    (list) => [list.name, list] as const,
+  ),
+)(
   'mount time of %s: 50 against 5,000 entries',
   async (_name, list) => {
     // Warm the module cache and the renderer before measuring.
@@ -219,8 +240,8 @@ it.each(CASES.map((list) => [list.name, list] as const))(
       {
         name: `${list.name}, ratio ${LONG}/${SHORT}`,
         value: ratio.toFixed(2),
-        goal: `under ${RATIO_GOAL}`,
-        met: ratio < RATIO_GOAL,
+        goal: `at most ${list.goal ?? RATIO_GOAL}`,
+        met: ratio <= (list.goal ?? RATIO_GOAL),
       },
     );
   },

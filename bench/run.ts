@@ -21,10 +21,13 @@ import { serveStatic } from '../e2e/support/staticServer';
 
 import { analyseBundle, bundleFigures, printBundle } from './bundle';
 import { benchBrowser, browserFigures, printBrowser } from './browser';
+import { benchStartup, startupFigures } from './startup';
 import { collectFigures, printFigures, recordFigures } from './stats';
 
 const root = path.resolve(__dirname, '..');
+const SKELETON = path.join(__dirname, 'skeleton');
 const BROWSER_RUNS = 7;
+const STARTUP_RUNS = 9;
 
 const children = new Set<ChildProcess>();
 
@@ -45,9 +48,9 @@ function removeFolder(folder: string): Undo {
   return { run: remove, atExit: remove };
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+function run(command: string, args: string[], env: NodeJS.ProcessEnv, cwd = root): Promise<number> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
     children.add(child);
     child.on('error', reject);
     child.on('exit', (code, signal) => {
@@ -74,28 +77,47 @@ async function cleanUp() {
   await unwindTo(0);
 }
 
+/** The machine's load: the benches share it with whatever else runs there. */
+function loadAverage(): string {
+  const [one, five, fifteen] = os.loadavg().map((value) => value.toFixed(1));
+  return `load average ${one}, ${five}, ${fifteen} (1, 5, 15 min)`;
+}
+
 function heading(text: string) {
   process.stdout.write(`\n=== ${text} ===\n`);
 }
 
+const EXPORT = ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir'];
+
 async function buildClient(dist: string, apiPort: number): Promise<void> {
   const api = `http://127.0.0.1:${apiPort}`;
+  const code = await run('npx', [...EXPORT, dist], {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    NODE_ENV: 'production',
+    EXPO_PUBLIC_LINK_API: `${api}/api/`,
+    EXPO_PUBLIC_FORMS_URL: api,
+  });
+  if (code !== 0) throw new Error(`the web build failed (exit ${code})`);
+}
+
+/** The floor the client is measured against: bench/skeleton, built the same way. */
+async function buildSkeleton(dist: string): Promise<void> {
   const code = await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', dist],
+    [...EXPORT, dist],
     {
       ...process.env,
       EXPO_OFFLINE: '1',
       NODE_ENV: 'production',
-      EXPO_PUBLIC_LINK_API: `${api}/api/`,
-      EXPO_PUBLIC_FORMS_URL: api,
     },
+    SKELETON,
   );
-  if (code !== 0) throw new Error(`the web build failed (exit ${code})`);
+  if (code !== 0) throw new Error(`the skeleton's web build failed (exit ${code})`);
 }
 
 /** Backend, static server and browser live only for this part. */
-async function browserPart(dist: string, apiPort: number): Promise<void> {
+async function browserPart(dist: string, skeletonDist: string, apiPort: number): Promise<void> {
   const depth = cleanups.length;
   try {
     const webPort = await freePort();
@@ -108,8 +130,34 @@ async function browserPart(dist: string, apiPort: number): Promise<void> {
     });
     const web: http.Server = await serveStatic(dist, webPort);
     cleanups.push({ run: () => new Promise<void>((resolve) => web.close(() => resolve())) });
+    const skeletonPort = await freePort();
+    const skeletonWeb: http.Server = await serveStatic(skeletonDist, skeletonPort);
+    cleanups.push({
+      run: () => new Promise<void>((resolve) => skeletonWeb.close(() => resolve())),
+    });
     const browser: Browser = await launchBrowser();
     cleanups.push({ run: () => browser.close() });
+
+    const startup = await benchStartup(
+      browser,
+      {
+        name: 'skeleton',
+        url: `http://127.0.0.1:${skeletonPort}`,
+        ownSelector: '[aria-label="Skeleton"]',
+      },
+      {
+        name: 'app',
+        url: `http://127.0.0.1:${webPort}`,
+        ownSelector: '[aria-label="Logo Koperasi"]',
+      },
+      STARTUP_RUNS,
+    );
+    const startupTable = startupFigures(startup);
+    printFigures(
+      `start-up against the skeleton, ${STARTUP_RUNS} alternated runs each, median (min–max):`,
+      startupTable,
+    );
+    recordFigures('2-startup', startupTable);
 
     const report = await benchBrowser(browser, `http://127.0.0.1:${webPort}`, BROWSER_RUNS);
     printBrowser(report);
@@ -150,41 +198,49 @@ async function main(): Promise<number> {
   process.env.BENCH_RESULTS = results;
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'selvaro-bench-web-'));
   cleanups.push(removeFolder(dist));
+  const skeletonDist = fs.mkdtempSync(path.join(os.tmpdir(), 'selvaro-bench-skeleton-'));
+  cleanups.push(removeFolder(skeletonDist));
   const failed: string[] = [];
 
   const cpus = os.cpus();
   process.stdout.write(
     `Selvaro benchmarks, ${new Date().toISOString().slice(0, 10)}, ` +
       `${cpus.length} cores (${cpus[0]?.model.trim() ?? 'unknown CPU'}), ` +
-      `${Math.round(os.totalmem() / 2 ** 30)} GB, Node ${process.version}\n`,
+      `${Math.round(os.totalmem() / 2 ** 30)} GB, Node ${process.version}; ${loadAverage()}\n`,
   );
 
   const apiPort = await freePort();
   if (parts.has('bundle') || parts.has('browser')) {
-    heading('building the web client (once, with source maps)');
+    heading('building the web client and the skeleton (once each, with source maps)');
     await buildClient(dist, apiPort);
+    await buildSkeleton(skeletonDist);
   }
 
   if (parts.has('bundle')) {
     const ran = await part('1. initial JavaScript', async () => {
       const report = analyseBundle(dist);
+      const floor = analyseBundle(skeletonDist);
       printBundle(report);
-      recordFigures('1-bundle', bundleFigures(report));
+      recordFigures('1-bundle', bundleFigures(report, floor));
     });
     if (!ran) failed.push('bundle');
   }
 
   if (parts.has('browser')) {
-    const ran = await part('2. start-up and sign-in in Chromium', () => browserPart(dist, apiPort));
+    const ran = await part('2. start-up and sign-in in Chromium', () =>
+      browserPart(dist, skeletonDist, apiPort),
+    );
     if (!ran) failed.push('browser');
   }
 
   if (parts.has('jest')) {
     const ran = await part('3. mount times in Jest', async () => {
       const code = await run(
-        'npx',
+        process.execPath,
         [
-          'jest',
+          // The benches collect the garbage of one run before the next.
+          '--expose-gc',
+          require.resolve('jest/bin/jest'),
           '--selectProjects',
           'app',
           '--roots',
@@ -202,6 +258,7 @@ async function main(): Promise<number> {
   }
 
   heading('summary');
+  process.stdout.write(`machine at the end: ${loadAverage()}\n`);
   for (const [bench, figures] of collectFigures(results)) printFigures(`${bench}:`, figures);
   if (failed.length > 0) {
     console.error(`bench: these parts did not run to the end: ${failed.join(', ')}`);

@@ -86,3 +86,11 @@ export function printFigures(title: string, figures: Figure[]): void {
   });
   process.stdout.write([title, ...lines, ''].join('\n'));
 }
+
+/**
+ * Collects the garbage of the runs before, where the process allows it (bench/run.ts starts
+ * Jest with --expose-gc), so that a run does not pay for the one before it.
+ */
+export function collectGarbage(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}

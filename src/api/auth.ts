@@ -2,6 +2,7 @@ import { field, isRecord, listOf, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 
 import { ApiError, NotJsonError, getSigned, postOpen, postSigned, wireValue } from './client';
+import { allRows, rowList, type RowList } from './rowList';
 
 export interface NewsEntry {
   id: string;
@@ -46,28 +47,35 @@ export function getVersionApp(): Promise<unknown> {
   return getSigned('Logintoken/getVersionApp');
 }
 
-async function fetchNewsList(path: string): Promise<NewsEntry[]> {
-  const body = await getSigned(path);
-  const list = listOf(field(body, 'data'));
-  if (!list) throw new ApiError(`GET ${path}: no list in the answer`);
-  const prefix = textOf(field(body, 'image_url'));
-  return list.map((entry) => ({
+/** The news as a list view reads it, entry by entry. */
+export type NewsList = RowList<NewsEntry>;
+
+function decodeNews(entry: unknown, prefix: string): NewsEntry {
+  return {
     id: textOf(field(entry, 'IDBerita')),
     Judul: textOf(field(entry, 'Judul')),
     Deskripsi: textOf(field(entry, 'Deskripsi')),
     image: prefix + textOf(field(entry, 'Foto')),
     Tanggal: textOf(field(entry, 'Tanggal')),
-  }));
+  };
+}
+
+async function fetchNewsList(path: string): Promise<NewsList> {
+  const body = await getSigned(path);
+  const list = listOf(field(body, 'data'));
+  if (!list) throw new ApiError(`GET ${path}: no list in the answer`);
+  const prefix = textOf(field(body, 'image_url'));
+  return rowList(list, (entry) => decodeNews(entry, prefix));
 }
 
 /** The news list; rejects when the answer holds no usable list. */
-export function getBerita(): Promise<NewsEntry[]> {
+export function getBerita(): Promise<NewsList> {
   return fetchNewsList('berita');
 }
 
 /** The offers list; rejects when the answer holds no usable list. */
 export async function getPenawaran(): Promise<OfferEntry[]> {
-  const list = await fetchNewsList('berita/penawaran');
+  const list = allRows(await fetchNewsList('berita/penawaran'));
   return list.map(({ id, Judul, Deskripsi, image, Tanggal }) => ({
     id,
     text: Judul,

@@ -2,6 +2,7 @@ import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 
 import { getBerita, getPenawaran, getSaldoSimpanan, getVersionApp, login } from './auth';
+import { allRows } from './rowList';
 import { ApiError, buildForm, postOpen, postSigned } from './client';
 
 const SIGNED = { Kunci: 'tok-9', 'Content-Type': 'multipart/form-data' };
@@ -118,7 +119,7 @@ describe('news and offers', () => {
 
   it('maps news entries in order, joining image_url and Foto as they are', async () => {
     backend.on('berita', { body });
-    expect(await getBerita()).toEqual([
+    expect(allRows(await getBerita())).toEqual([
       {
         id: '4',
         Judul: 'RAT 2026',
@@ -158,7 +159,7 @@ describe('news and offers', () => {
 
   it('shows missing fields of an entry as empty texts', async () => {
     backend.on('berita', { body: { data: [{}, null] } });
-    expect(await getBerita()).toEqual([
+    expect(allRows(await getBerita())).toEqual([
       { id: '', Judul: '', Deskripsi: '', image: '', Tanggal: '' },
       { id: '', Judul: '', Deskripsi: '', image: '', Tanggal: '' },
     ]);

@@ -2,6 +2,7 @@ import type { Dokumen } from '@/foundation/pickers';
 import { field, listOf, textOf } from '@/foundation/read';
 
 import { ApiError, postSigned, wireValue, type FilePart, type FormFields } from './client';
+import { rowList, type RowList } from './rowList';
 import type { InboxEntry } from './types';
 
 /** The profile fields sent with a save, in the order the backend reads them. */
@@ -145,10 +146,10 @@ export function pendaftaranAnggota(data: PendaftaranData): Promise<unknown> {
 }
 
 /** The entries of a notification list; rejects when the answer holds no list. */
-function inboxEntriesOf(body: unknown, path: string): InboxEntry[] {
+function inboxEntriesOf(body: unknown, path: string): RowList<InboxEntry> {
   const list = listOf(field(body, 'data'));
   if (!list) throw new ApiError(`POST ${path}: no list in the answer`);
-  return list.map((entry) => ({
+  return rowList(list, (entry) => ({
     id: field(entry, 'IDNotifikasi'),
     Judul: field(entry, 'Judul'),
     Deskripsi: field(entry, 'Pesan'),
@@ -157,23 +158,23 @@ function inboxEntriesOf(body: unknown, path: string): InboxEntry[] {
   }));
 }
 
-async function fetchInbox(path: string, idAnggota: unknown): Promise<InboxEntry[]> {
+async function fetchInbox(path: string, idAnggota: unknown): Promise<RowList<InboxEntry>> {
   const body = await postSigned(path, [['id_anggota', wireValue(idAnggota)]]);
   return inboxEntriesOf(body, path);
 }
 
 /** The member's payment history. */
-export function getPembayaran(idAnggota: unknown): Promise<InboxEntry[]> {
+export function getPembayaran(idAnggota: unknown): Promise<RowList<InboxEntry>> {
   return fetchInbox('Anggota/Pembayaran', idAnggota);
 }
 
 /** The member's bills. */
-export function getTagihan(idAnggota: unknown): Promise<InboxEntry[]> {
+export function getTagihan(idAnggota: unknown): Promise<RowList<InboxEntry>> {
   return fetchInbox('Notifikasi/Tagihan', idAnggota);
 }
 
 /** The member's messages. */
-export function getPesan(idAnggota: unknown): Promise<InboxEntry[]> {
+export function getPesan(idAnggota: unknown): Promise<RowList<InboxEntry>> {
   return fetchInbox('Notifikasi/Pesan', idAnggota);
 }
 

@@ -1,13 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { Akun } from '@/pages/account/Akun';
-import { Message } from '@/pages/account/Message';
 import { HomeScreen } from '@/pages/home/HomeScreen';
-import { Simpanan } from '@/pages/home/Simpanan';
 import { TabsRouteKey } from '@/pages/shared/replaceFromTab';
 
 import { BottomNavigator } from './BottomNavigator';
 import type { MainTabParamList, ScreenProps } from './routes';
+import { LATER_TABS } from './tabs';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -21,9 +19,9 @@ export function MainApp({ route }: Pick<ScreenProps<'MainApp'>, 'route'>) {
         screenOptions={{ headerShown: false }}
       >
         <Tab.Screen name="Beranda" component={HomeScreen} />
-        <Tab.Screen name="Dompetku" component={Simpanan} />
-        <Tab.Screen name="Kotak Masuk" component={Message} />
-        <Tab.Screen name="Akun" component={Akun} />
+        <Tab.Screen name="Dompetku" component={LATER_TABS.Dompetku} />
+        <Tab.Screen name="Kotak Masuk" component={LATER_TABS['Kotak Masuk']} />
+        <Tab.Screen name="Akun" component={LATER_TABS.Akun} />
       </Tab.Navigator>
     </TabsRouteKey.Provider>
   );

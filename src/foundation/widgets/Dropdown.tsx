@@ -1,4 +1,4 @@
-import { memo, useCallback, useId, useMemo, useState } from 'react';
+import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import DropDownPicker, {
   type ItemType,
@@ -52,6 +52,66 @@ export type DropdownProps = SingleDropdownProps | MultipleDropdownProps;
 
 // The picker compares values with ===, and backend ids may be numbers or texts and may repeat,
 // so it is given each item's position as its key and the original value is looked up again.
+const NONE = {};
+const nothing = () => undefined;
+/**
+ * The picker's own defaults are new objects and functions on every render, and each one it
+ * holds for its rows makes it build a row element for every item again (even in the
+ * FlatList mode): these stand in for them, the same from render to render.
+ */
+const STEADY = {
+  containerStyle: NONE,
+  labelStyle: NONE,
+  arrowIconStyle: NONE,
+  tickIconStyle: NONE,
+  closeIconStyle: NONE,
+  iconContainerStyle: NONE,
+  arrowIconContainerStyle: NONE,
+  closeIconContainerStyle: NONE,
+  tickIconContainerStyle: NONE,
+  listItemContainerStyle: NONE,
+  listItemLabelStyle: NONE,
+  listChildContainerStyle: NONE,
+  listChildLabelStyle: NONE,
+  listParentContainerStyle: NONE,
+  listParentLabelStyle: NONE,
+  selectedItemContainerStyle: NONE,
+  selectedItemLabelStyle: NONE,
+  disabledItemContainerStyle: NONE,
+  disabledItemLabelStyle: NONE,
+  customItemContainerStyle: NONE,
+  customItemLabelStyle: NONE,
+  listMessageContainerStyle: NONE,
+  listMessageTextStyle: NONE,
+  itemSeparatorStyle: NONE,
+  badgeSeparatorStyle: NONE,
+  badgeStyle: NONE,
+  badgeTextStyle: NONE,
+  badgeDotStyle: NONE,
+  modalContentContainerStyle: NONE,
+  modalTitleStyle: NONE,
+  schema: NONE,
+  translation: NONE,
+  itemProps: NONE,
+  itemLabelProps: NONE,
+  badgeProps: NONE,
+  modalProps: NONE,
+  scrollViewProps: NONE,
+  containerProps: NONE,
+  setItems: nothing,
+  onLayout: nothing,
+  onPress: nothing,
+  onOpen: nothing,
+  onClose: nothing,
+  onChangeValue: nothing,
+  onChangeSearchText: nothing,
+  onDirectionChanged: nothing,
+  onSelectItem: nothing,
+};
+
+/** Rows built when a list opens: more than its 250 points show. */
+const LIST_FIRST_ROWS = 12;
+
 function keyOf(index: number): string {
   return String(index);
 }
@@ -136,42 +196,53 @@ export function Dropdown(props: DropdownProps) {
   const onChange = props.multiple ? props.onChange : undefined;
   const multiple = props.multiple === true;
 
+  // The picker rebuilds every row whenever one of its callbacks changes, so they are kept
+  // stable and read the latest values from here.
+  const now = {
+    items,
+    multipleValue,
+    onChange,
+    onSelect,
+    selectedKey,
+    selectedKeys,
+    open,
+    setOpen,
+  };
+  const latest = useRef(now);
+  latest.current = now;
+
   // The picker reports a choice through setValue(updater); the updater is run on the keys
   // shown and the result mapped back to the items' own values.
-  const setValue = useCallback(
-    (next: unknown) => {
-      if (onChange && multipleValue) {
-        const keys = (typeof next === 'function' ? next(selectedKeys) : next) as unknown;
-        if (!Array.isArray(keys)) return;
-        const keySet = new Set(keys.map(String));
-        // Still-selected values keep their places (also those not in the list now); a newly
-        // chosen one goes to the end.
-        const kept = multipleValue.filter((value) => {
-          const index = indexOf(items, value);
-          return index < 0 || keySet.has(keyOf(index));
-        });
-        const added = keys
-          .map(String)
-          .filter((key) => !selectedKeys.includes(key))
-          .map((key) => items[Number(key)])
-          .filter((item): item is DropdownItem => item !== undefined)
-          .map((item) => item.value);
-        onChange([...kept, ...added]);
-        return;
-      }
-      const key = (typeof next === 'function' ? next(selectedKey) : next) as unknown;
-      const item = typeof key === 'string' ? items[Number(key)] : undefined;
-      if (item && onSelect) onSelect(item);
-    },
-    [items, multipleValue, onChange, onSelect, selectedKey, selectedKeys],
-  );
+  const setValue = useCallback((next: unknown) => {
+    const { items, multipleValue, onChange, onSelect, selectedKey, selectedKeys } = latest.current;
+    if (onChange && multipleValue) {
+      const keys = (typeof next === 'function' ? next(selectedKeys) : next) as unknown;
+      if (!Array.isArray(keys)) return;
+      const keySet = new Set(keys.map(String));
+      // Still-selected values keep their places (also those not in the list now); a newly
+      // chosen one goes to the end.
+      const kept = multipleValue.filter((value) => {
+        const index = indexOf(items, value);
+        return index < 0 || keySet.has(keyOf(index));
+      });
+      const added = keys
+        .map(String)
+        .filter((key) => !selectedKeys.includes(key))
+        .map((key) => items[Number(key)])
+        .filter((item): item is DropdownItem => item !== undefined)
+        .map((item) => item.value);
+      onChange([...kept, ...added]);
+      return;
+    }
+    const key = (typeof next === 'function' ? next(selectedKey) : next) as unknown;
+    const item = typeof key === 'string' ? items[Number(key)] : undefined;
+    if (item && onSelect) onSelect(item);
+  }, []);
 
-  const setOpenFromPicker = useCallback(
-    (next: boolean | ((previous: boolean) => boolean)) => {
-      setOpen(typeof next === 'function' ? next(open) : next);
-    },
-    [open, setOpen],
-  );
+  const setOpenFromPicker = useCallback((next: boolean | ((previous: boolean) => boolean)) => {
+    const { open, setOpen } = latest.current;
+    setOpen(typeof next === 'function' ? next(open) : next);
+  }, []);
 
   const renderListItem = useCallback(
     (row: RenderListItemPropsInterface<string>) => {
@@ -189,10 +260,31 @@ export function Dropdown(props: DropdownProps) {
     [multiple],
   );
 
+  const flatListProps = useMemo(
+    () => ({
+      nestedScrollEnabled: true,
+      keyboardShouldPersistTaps: 'handled' as const,
+      nativeID: listId,
+      initialNumToRender: LIST_FIRST_ROWS,
+      maxToRenderPerBatch: LIST_FIRST_ROWS,
+      windowSize: 5,
+    }),
+    [listId],
+  );
+
+  // Closed, the picker needs only what it shows in the field; it gets the whole list when it
+  // opens (at mount it would otherwise build a row element for every item).
+  const shownItems = useMemo(() => {
+    if (open) return pickerItems;
+    const keys = new Set(multiple ? selectedKeys : selectedKey === null ? [] : [selectedKey]);
+    return pickerItems.filter((item) => keys.has(item.value as string));
+  }, [open, pickerItems, multiple, selectedKeys, selectedKey]);
+
   const selectedLabel =
     selectedKey !== null ? textOf(items[Number(selectedKey)]?.label) : (placeholder ?? '');
   const common = {
-    items: pickerItems,
+    ...STEADY,
+    items: shownItems,
     open,
     setOpen: setOpenFromPicker,
     setValue,
@@ -200,14 +292,11 @@ export function Dropdown(props: DropdownProps) {
     searchable,
     searchPlaceholder,
     searchTextInputProps: searchPlaceholder ? { accessibilityLabel: searchPlaceholder } : {},
-    listMode: 'SCROLLVIEW' as const,
+    // A virtualised list: opening 2,000 loans or villages builds only the rows in view.
+    listMode: 'FLATLIST' as const,
     // Always below the field; the automatic direction measures the window first.
     dropDownDirection: 'BOTTOM' as const,
-    scrollViewProps: {
-      nestedScrollEnabled: true,
-      keyboardShouldPersistTaps: 'handled' as const,
-      nativeID: listId,
-    },
+    flatListProps,
     language: 'ID' as const,
     closeOnBackPressed: true,
     disabled,

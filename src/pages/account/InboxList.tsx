@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { FlatList, type ImageSourcePropType, type ListRenderItem } from 'react-native';
+import { VirtualizedList, type ImageSourcePropType, type ListRenderItem } from 'react-native';
 
+import { rowAt, rowCount, type RowList } from '@/api/rowList';
 import type { InboxEntry } from '@/api/types';
 import type { ListLoadState } from '@/foundation/useListLoad';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
@@ -9,7 +10,7 @@ import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { InboxRow, inboxKey, ROW_HEIGHT } from './InboxRow';
 
 interface Props {
-  data: InboxEntry[];
+  data: RowList<InboxEntry>;
   /** Where the list stands; a failed first load shows the failure block. */
   load: ListLoadState;
   onRetry: () => void;
@@ -37,8 +38,10 @@ export function InboxList({ data, load, onRetry, layout, onPress, emptyImage, em
     return load === 'shown' ? <EmptyList image={emptyImage} text={emptyText} /> : null;
   }
   return (
-    <FlatList
+    <VirtualizedList
       data={data}
+      getItem={rowAt}
+      getItemCount={rowCount}
       keyExtractor={inboxKey}
       getItemLayout={itemLayout}
       renderItem={renderItem}

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getPembayaran } from '@/api/member';
+import { NO_ROWS, type RowList } from '@/api/rowList';
 import type { InboxEntry } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { IconInbox } from '@/foundation/images';
@@ -16,7 +17,7 @@ import { InboxList } from './InboxList';
 /** The member's payment history; a tap on a row fetches the whole list again. */
 export function RiwayatTagihan({ navigation, route }: ScreenProps<'RiwayatTagihan'>) {
   const [IDAnggota] = useState(route.params.userLoggedIn.id_anggota);
-  const [data, setData] = useState<InboxEntry[]>([]);
+  const [data, setData] = useState<RowList<InboxEntry>>(NO_ROWS);
   const [loading, setLoading] = useState(false);
   const alive = useAlive();
   const load = useListLoad();

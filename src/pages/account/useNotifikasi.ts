@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { bacaPesan } from '@/api/member';
+import { NO_ROWS, type RowList } from '@/api/rowList';
 import type { InboxEntry } from '@/api/types';
 import { logError } from '@/foundation/log';
 import type { MemberRecord } from '@/foundation/session';
@@ -14,11 +15,11 @@ import { useSessionCheck } from '@/pages/shared/useSessionCheck';
  */
 export function useNotifikasi(
   label: string,
-  fetchList: (idAnggota: unknown) => Promise<InboxEntry[]>,
+  fetchList: (idAnggota: unknown) => Promise<RowList<InboxEntry>>,
   onNoMember: () => void,
 ) {
   const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord>({});
-  const [data, setData] = useState<InboxEntry[]>([]);
+  const [data, setData] = useState<RowList<InboxEntry>>(NO_ROWS);
   const [loading, setLoading] = useState(false);
   const member = useRef<MemberRecord>({});
   const alive = useAlive();

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
 
-import { getBerita, type NewsEntry } from '@/api/auth';
+import { getBerita, type NewsEntry, type NewsList } from '@/api/auth';
+import { NO_ROWS, rowAt, rowCount } from '@/api/rowList';
 import type { ScreenProps } from '@/app/routes';
 import { logError } from '@/foundation/log';
 import { useFirstShow } from '@/foundation/useFirstShow';
@@ -14,7 +15,7 @@ const newsKey = (item: NewsEntry, index: number) => `${item.id}-${index}`;
 
 /** The cooperative's published news. */
 export function Berita({ navigation }: ScreenProps<'Berita'>) {
-  const [data, setData] = useState<NewsEntry[]>([]);
+  const [data, setData] = useState<NewsList>(NO_ROWS);
   const [loading, setLoading] = useState(false);
 
   useFirstShow((alive) => {
@@ -44,8 +45,10 @@ export function Berita({ navigation }: ScreenProps<'Berita'>) {
     <View style={styles.screen}>
       <Loader loading={loading} />
       <HeaderTemplate judul_halaman="Berita Terbaru" goBack={() => navigation.goBack()} />
-      <FlatList
+      <VirtualizedList
         data={data}
+        getItem={rowAt}
+        getItemCount={rowCount}
         keyExtractor={newsKey}
         renderItem={renderBerita}
         contentContainerStyle={styles.content}

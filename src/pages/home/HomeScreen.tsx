@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   ImageBackground,
   Platform,
   StyleSheet,
   Text,
   View,
+  VirtualizedList,
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
@@ -16,8 +16,10 @@ import {
   getPenawaran,
   getVersionApp as requestVersionApp,
   type NewsEntry,
+  type NewsList,
   type OfferEntry,
 } from '@/api/auth';
+import { NO_ROWS, rowAt, rowCount } from '@/api/rowList';
 import type { RootStackParamList, TabScreenProps } from '@/app/routes';
 import { config } from '@/foundation/config';
 import { Avatar, HeaderBackground } from '@/foundation/images';
@@ -45,7 +47,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
   const [, setUserLoggedIn] = useState<MemberRecord | null>(null);
   const [nama_anggota, setNamaAnggota] = useState('');
   const [saldo_simpanan, setSaldoSimpanan] = useState('');
-  const [dataBerita, setDataBerita] = useState<NewsEntry[]>([]);
+  const [dataBerita, setDataBerita] = useState<NewsList>(NO_ROWS);
   const [dataPenawaran, setDataPenawaran] = useState<OfferEntry[]>([]);
   const { height } = useWindowDimensions();
   const alive = useAlive();
@@ -173,8 +175,10 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
         <HomeButton judul="Pelunasan" event="DataPengajuan" icon={<IconPelunasan />} />
         <HomeButton judul="Order" event="Orders" icon={<IconSaldo />} />
       </View>
-      <FlatList
+      <VirtualizedList
         data={dataBerita}
+        getItem={rowAt}
+        getItemCount={rowCount}
         keyExtractor={newsKey}
         renderItem={renderBerita}
         ListHeaderComponent={header}

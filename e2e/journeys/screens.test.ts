@@ -78,7 +78,9 @@ async function box(locator: Locator) {
 test('a failed first load shows the failure block, and "Coba lagi" loads the list', async () => {
   const opened = await signedIn(PHONE);
   const { page } = opened;
-  // The backend's answer never comes: the request is stopped in the browser.
+  // The backend's answer never comes: the request is stopped in the browser, and the screen
+  // logs the failure.
+  opened.expectConsoleErrors(/Kredit: could not load the active loans .*no answer/);
   await page.route('**/api/PinjamanAnggota', (route) => route.abort('connectionfailed'));
   await button(page, 'Kredit').click();
   await visible(page.getByText(FAILED, { exact: true })).waitFor();

@@ -56,25 +56,32 @@ test('splash, a refused sign-in, then the demo member reaches the tabs', async (
   assert.deepEqual(pageErrors, []);
 });
 
-test('the page loads the splash alone; the other screens come in one chunk while it shows', async () => {
-  const html = await (await fetch(BASE_URL())).text();
-  const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
-  assert.equal(scripts.length, 1, `index.html loads one script: ${scripts.join(', ')}`);
-  assert.doesNotMatch(scripts[0], /laterScreens/);
+// A development build (E2E_DEV=1) splits its chunks otherwise: this is about the release build.
+const releaseOnly = { skip: process.env.E2E_DEV === '1' ? 'a development build' : false };
 
-  const { page, pageErrors } = await openPage(browser);
-  const fetched: string[] = [];
-  page.on('request', (request) => {
-    if (/\/laterScreens-[^/]*\.js$/.test(request.url())) fetched.push(request.url());
-  });
-  await openLogin(page);
-  assert.equal(fetched.length, 1, 'the screens are fetched during the splash');
-  await signIn(page, DEMO.username, DEMO.password);
-  await page.getByRole('tab', { name: 'Beranda' }).waitFor({ timeout: 8000 });
-  await page.getByRole('tab', { name: 'Akun' }).click();
-  await page.getByRole('button', { name: 'Berita & Agenda' }).click();
-  await page.getByText('Berita Terbaru').waitFor();
-  assert.equal(fetched.length, 1, 'and only once');
-  assert.equal(await page.getByLabel('Memuat').count(), 0);
-  assert.deepEqual(pageErrors, []);
-});
+test(
+  'the page loads the splash alone; the other screens come in one chunk while it shows',
+  releaseOnly,
+  async () => {
+    const html = await (await fetch(BASE_URL())).text();
+    const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+    assert.equal(scripts.length, 1, `index.html loads one script: ${scripts.join(', ')}`);
+    assert.doesNotMatch(scripts[0], /laterScreens/);
+
+    const { page, pageErrors } = await openPage(browser);
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (/\/laterScreens-[^/]*\.js$/.test(request.url())) fetched.push(request.url());
+    });
+    await openLogin(page);
+    assert.equal(fetched.length, 1, 'the screens are fetched during the splash');
+    await signIn(page, DEMO.username, DEMO.password);
+    await page.getByRole('tab', { name: 'Beranda' }).waitFor({ timeout: 8000 });
+    await page.getByRole('tab', { name: 'Akun' }).click();
+    await page.getByRole('button', { name: 'Berita & Agenda' }).click();
+    await page.getByText('Berita Terbaru').waitFor();
+    assert.equal(fetched.length, 1, 'and only once');
+    assert.equal(await page.getByLabel('Memuat').count(), 0);
+    assert.deepEqual(pageErrors, []);
+  },
+);

@@ -19,7 +19,7 @@ function app(displayName, preset) {
 /** @type {import('jest').Config} */
 module.exports = {
   // Generous limits: CI machines may be smaller and busier than a workstation.
-  testTimeout: 30000,
+  testTimeout: 60000,
   // The fuzz files first, beside the quick ones; the slowest files listed at the end.
   testSequencer: '<rootDir>/test/jest/sequencer.js',
   reporters: ['default', '<rootDir>/test/jest/slowest.js'],

@@ -1,7 +1,8 @@
-import { field, isRecord, listOf, textOf } from '@/foundation/read';
+import { field, isRecord, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 
-import { ApiError, NotJsonError, getSigned, postOpen, postSigned, wireValue } from './client';
+import { listIn } from './answer';
+import { NotJsonError, getSigned, postOpen, postSigned, wireValue } from './client';
 import { allRows, rowList, type RowList } from './rowList';
 
 export interface NewsEntry {
@@ -62,8 +63,7 @@ function decodeNews(entry: unknown, prefix: string): NewsEntry {
 
 async function fetchNewsList(path: string): Promise<NewsList> {
   const body = await getSigned(path);
-  const list = listOf(field(body, 'data'));
-  if (!list) throw new ApiError(`GET ${path}: no list in the answer`);
+  const list = listIn(body, `GET ${path}`);
   const prefix = textOf(field(body, 'image_url'));
   return rowList(list, (entry) => decodeNews(entry, prefix));
 }

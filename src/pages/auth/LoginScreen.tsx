@@ -14,7 +14,7 @@ import {
   WARNA_MERAH_KONTRAS,
   WARNA_UTAMA_KONTRAS,
 } from '@/foundation/theme';
-import { useAlive } from '@/foundation/useFirstShow';
+import { useAlive } from '@/foundation/useAlive';
 import { Loader } from '@/foundation/widgets/Loader';
 import { FormPage } from '@/pages/shared/FormPage';
 

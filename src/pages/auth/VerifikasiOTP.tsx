@@ -6,7 +6,8 @@ import type { ScreenProps } from '@/app/routes';
 import { showPlainAlert } from '@/foundation/alert';
 import { logError } from '@/foundation/log';
 import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
-import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { useAlive } from '@/foundation/useAlive';
+import { useFirstShow } from '@/foundation/useFirstShow';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 

@@ -28,7 +28,7 @@ import { logError } from '@/foundation/log';
 import { field, isRecord, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_MERAH } from '@/foundation/theme';
-import { useAlive } from '@/foundation/useFirstShow';
+import { useAlive } from '@/foundation/useAlive';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 

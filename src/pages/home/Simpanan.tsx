@@ -14,7 +14,7 @@ import {
   WARNA_UTAMA,
   WARNA_UTAMA_KONTRAS,
 } from '@/foundation/theme';
-import { useAlive } from '@/foundation/useFirstShow';
+import { useAlive } from '@/foundation/useAlive';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';

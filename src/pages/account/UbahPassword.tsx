@@ -36,7 +36,8 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
       showAlert('Warning', problem);
       return;
     }
-    submit(
+    // Unguarded and without the overlay: each tap sends one request.
+    load(
       () =>
         ubahPassword({ nama, p_username, p_password_old, p_password_new, p_password_new_retype }),
       {

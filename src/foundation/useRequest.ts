@@ -34,10 +34,11 @@ function started<T>(send: () => Promise<T>): Promise<T> {
  * A screen's requests. `load` sends under the busy overlay; `submit` does the same for a write
  * and sends nothing while an earlier write is in flight (taken at the first tap, before the
  * overlay is drawn, so a double tap sends once). Every failure is logged; the handlers run only
- * while the screen is still shown, and `loading` stays true until every overlaid request ended.
+ * while the screen is still shown. The overlay goes off when any overlaid request ends, so the
+ * lists of a form that came in are usable while a slow one is still on its way.
  */
 export function useRequest() {
-  const [pending, setPending] = useState(0);
+  const [loading, setLoading] = useState(false);
   const alive = useAlive();
   const busy = useRef(false);
 
@@ -48,9 +49,9 @@ export function useRequest() {
       overlay: boolean,
       settled: (ok: boolean) => void,
     ) => {
-      if (overlay) setPending((count) => count + 1);
+      if (overlay) setLoading(true);
       const end = () => {
-        if (overlay) setPending((count) => count - 1);
+        if (overlay) setLoading(false);
       };
       started(send)
         .then(
@@ -96,7 +97,7 @@ export function useRequest() {
     [run],
   );
 
-  return { loading: pending > 0, alive, load, submit };
+  return { loading, alive, load, submit };
 }
 
 export type Requests = ReturnType<typeof useRequest>;

@@ -61,27 +61,13 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
   // The home screen loads quietly, without the overlay; a failed list gives way to the login.
   const quiet = { overlay: false };
 
-  const fetchItem = () =>
-    load(
-      getBerita,
-      {
-        failure: 'Home: news could not be loaded',
-        onDone: setDataBerita,
-        onFailed: () => leaveTabs({ name: 'AuthScreen' }),
-      },
-      quiet,
-    );
+  const loadList = <T,>(send: () => Promise<T>, failure: string, onDone: (list: T) => void) =>
+    load(send, { failure, onDone, onFailed: () => leaveTabs({ name: 'AuthScreen' }) }, quiet);
+
+  const fetchItem = () => loadList(getBerita, 'Home: news could not be loaded', setDataBerita);
 
   const fetchItemPenawaran = () =>
-    load(
-      getPenawaran,
-      {
-        failure: 'Home: offers could not be loaded',
-        onDone: setDataPenawaran,
-        onFailed: () => leaveTabs({ name: 'AuthScreen' }),
-      },
-      quiet,
-    );
+    loadList(getPenawaran, 'Home: offers could not be loaded', setDataPenawaran);
 
   const getVersionApp = () =>
     load(

@@ -3,7 +3,7 @@ import { field, listOf } from '@/foundation/read';
 
 import { outcomeOf, recordsIn, type Outcome } from './answer';
 import { postSigned, wireValue, type FilePart } from './client';
-import type { ApplicationEntry, LoanEntry, PayoffLine, PayoffRequest } from './types';
+import type { ApplicationEntry, ApprovalStep, LoanEntry, PayoffLine, PayoffRequest } from './types';
 
 /**
  * The member's active loans (status "1") or applications in approval (status "0"), every entry a
@@ -132,4 +132,14 @@ export function rincianOf(request: PayoffRequest): {
     dataKompen: linesOfRincian(request.Rincian),
     dataRekening: listOf(request.Rekening) ?? [],
   };
+}
+
+/** An application's approval history (its `list_approval`), step by step; none when no list. */
+export function approvalStepsOf(listApproval: unknown): ApprovalStep[] {
+  return (listOf(listApproval) ?? []).map((step) => ({
+    Status: field(step, 'Status'),
+    Jabatan: field(step, 'Jabatan'),
+    NamaPejabat: field(step, 'NamaPejabat'),
+    SignDate: field(step, 'SignDate'),
+  }));
 }

@@ -34,8 +34,8 @@ function started<T>(send: () => Promise<T>): Promise<T> {
  * A screen's requests. `load` sends under the busy overlay; `submit` does the same for a write
  * and sends nothing while an earlier write is in flight (taken at the first tap, before the
  * overlay is drawn, so a double tap sends once). Every failure is logged; the handlers run only
- * while the screen is still shown. The overlay goes off when any overlaid request ends, so the
- * lists of a form that came in are usable while a slow one is still on its way.
+ * while the screen is still shown. The overlay goes off as soon as any overlaid request ends
+ * (so a form whose other lists came in is usable while a slow one is still on its way).
  */
 export function useRequest() {
   const [loading, setLoading] = useState(false);

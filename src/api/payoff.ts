@@ -3,7 +3,14 @@ import { field, listOf } from '@/foundation/read';
 
 import { outcomeOf, recordsIn, type Outcome } from './answer';
 import { postSigned, wireValue, type FilePart } from './client';
-import type { ApplicationEntry, ApprovalStep, LoanEntry, PayoffLine, PayoffRequest } from './types';
+import type {
+  ApplicationEntry,
+  ApprovalStep,
+  LoanEntry,
+  PaymentAccount,
+  PayoffLine,
+  PayoffRequest,
+} from './types';
 
 /**
  * The member's active loans (status "1") or applications in approval (status "0"), every entry a
@@ -57,10 +64,19 @@ export function linesOfRincian(rincian: unknown): PayoffLine[] {
   });
 }
 
+/** The accounts to pay into, as sent; none when the value is no list. */
+export function accountsOf(rekening: unknown): PaymentAccount[] {
+  return (listOf(rekening) ?? []).map((account) => ({
+    nama_bank: field(account, 'nama_bank'),
+    nama_rekening: field(account, 'nama_rekening'),
+    no_rekening: field(account, 'no_rekening'),
+  }));
+}
+
 /** A payoff calculation: its lines, the accounts to pay into and the deadline as sent. */
 export interface SimulasiPelunasan {
   dataKompen: PayoffLine[];
-  dataRekening: unknown[];
+  dataRekening: PaymentAccount[];
   batas_waktu: unknown;
 }
 
@@ -78,7 +94,7 @@ export async function getSimulasiPelunasan(
   ]);
   return {
     dataKompen: linesOfSimulasi(recordsIn(body, 'Pelunasan/simulasipelunasan')),
-    dataRekening: listOf(field(body, 'rekening')) ?? [],
+    dataRekening: accountsOf(field(body, 'rekening')),
     batas_waktu: field(body, 'batas_waktu'),
   };
 }
@@ -126,11 +142,11 @@ export async function kirimBuktiTransfer(
 /** What a filed payoff request's detail shows: its lines and the accounts to pay into. */
 export function rincianOf(request: PayoffRequest): {
   dataKompen: PayoffLine[];
-  dataRekening: unknown[];
+  dataRekening: PaymentAccount[];
 } {
   return {
     dataKompen: linesOfRincian(request.Rincian),
-    dataRekening: listOf(request.Rekening) ?? [],
+    dataRekening: accountsOf(request.Rekening),
   };
 }
 

@@ -80,6 +80,7 @@ test('a failed first load shows the failure block, and "Coba lagi" loads the lis
   const { page } = opened;
   // The backend's answer never comes: the request is stopped in the browser.
   await page.route('**/api/PinjamanAnggota', (route) => route.abort('connectionfailed'));
+  opened.expectConsoleErrors(/^error: Kredit: could not load the active loans .*no answer/);
   await button(page, 'Kredit').click();
   await visible(page.getByText(FAILED, { exact: true })).waitFor();
   await idle(page);

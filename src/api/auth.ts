@@ -1,7 +1,8 @@
-import { field, isRecord, listOf, textOf } from '@/foundation/read';
+import { field, isRecord, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 
-import { ApiError, NotJsonError, getSigned, postOpen, postSigned, wireValue } from './client';
+import { listIn } from './answer';
+import { NotJsonError, getSigned, postOpen, postSigned, wireValue } from './client';
 import { allRows, rowList, type RowList } from './rowList';
 
 export interface NewsEntry {
@@ -20,31 +21,53 @@ export interface OfferEntry {
   date: string;
 }
 
+/** The member record of a sign-in answer, or null when the body holds none. */
+function memberOf(body: unknown): MemberRecord | null {
+  const data = field(body, 'data');
+  return isRecord(data) ? (data as MemberRecord) : null;
+}
+
 /**
- * Sign-in: the body as delivered; its `data` is the member record with the token. A delivered
- * answer that is empty or not JSON holds no record and gives null: it is no refusal.
+ * Sign-in: the member record with the token (the body's `data`), or null when the answer holds
+ * none. A delivered answer that is empty or not JSON holds no record either: it is no refusal.
  */
-export async function login(username: string, password: string): Promise<unknown> {
+export async function login(username: string, password: string): Promise<MemberRecord | null> {
   try {
-    return await postOpen('logintoken/login', [
-      ['username', username],
-      ['password', password],
-    ]);
+    return memberOf(
+      await postOpen('logintoken/login', [
+        ['username', username],
+        ['password', password],
+      ]),
+    );
   } catch (error) {
     if (error instanceof NotJsonError) return null;
     throw error;
   }
 }
 
-/** The member record of a sign-in answer, or null when the body holds none. */
-export function memberOf(body: unknown): MemberRecord | null {
-  const data = field(body, 'data');
-  return isRecord(data) ? (data as MemberRecord) : null;
+/** The published versions, as sent; the check needs both platforms' versions. */
+export interface PublishedVersions {
+  android: unknown;
+  ios: unknown;
+  forceUpdate: unknown;
 }
 
-/** The published app versions: `status` and `versiApp`. */
-export function getVersionApp(): Promise<unknown> {
-  return getSigned('Logintoken/getVersionApp');
+/**
+ * Reads the answer of the published-versions request: null unless `status` is true and both
+ * published versions are given.
+ */
+export function versionsOf(body: unknown): PublishedVersions | null {
+  if (field(body, 'status') !== true) return null;
+  const versiApp = field(body, 'versiApp');
+  const android = field(versiApp, 'VERSI_ANDROID');
+  const ios = field(versiApp, 'VERSI_IOS');
+  if (android === undefined || android === null || ios === undefined || ios === null) return null;
+  return { android, ios, forceUpdate: field(versiApp, 'FORCE_UPDATE') };
+}
+
+/** The published app versions, or null when the answer gives none to check against. */
+export async function getVersionApp(): Promise<PublishedVersions | null> {
+  return versionsOf(await getSigned('Logintoken/getVersionApp'));
 }
 
 /** The news as a list view reads it, entry by entry. */
@@ -62,8 +85,7 @@ function decodeNews(entry: unknown, prefix: string): NewsEntry {
 
 async function fetchNewsList(path: string): Promise<NewsList> {
   const body = await getSigned(path);
-  const list = listOf(field(body, 'data'));
-  if (!list) throw new ApiError(`GET ${path}: no list in the answer`);
+  const list = listIn(body, `GET ${path}`);
   const prefix = textOf(field(body, 'image_url'));
   return rowList(list, (entry) => decodeNews(entry, prefix));
 }
@@ -85,10 +107,23 @@ export async function getPenawaran(): Promise<OfferEntry[]> {
   }));
 }
 
-/** Savings balances of one month; `periode` is yyyymm. */
-export function getSaldoSimpanan(idAnggota: unknown, periode: string): Promise<unknown> {
-  return postSigned('Anggota/SaldoSimpanan', [
+/** Savings balances by kind, as sent. */
+export interface SaldoSimpanan {
+  pokok?: unknown;
+  wajib?: unknown;
+  khusus?: unknown;
+  total?: unknown;
+}
+
+/** Savings balances of one month (`periode` is yyyymm); null when the answer holds none. */
+export async function getSaldoSimpanan(
+  idAnggota: unknown,
+  periode: string,
+): Promise<SaldoSimpanan | null> {
+  const body = await postSigned('Anggota/SaldoSimpanan', [
     ['id_anggota', wireValue(idAnggota)],
     ['periode', periode],
   ]);
+  const data = field(body, 'data');
+  return isRecord(data) ? data : null;
 }

@@ -1,11 +1,14 @@
-import { field } from '@/foundation/read';
+import { toNumber } from '@/foundation/format';
+import { field, isRecord, listOf, textOf } from '@/foundation/read';
 
-import { postSigned, wireValue, type FilePart, type FormFields } from './client';
+import { listIn, type Outcome } from './answer';
+import { ApiError, postSigned, wireValue, type FilePart, type FormFields } from './client';
 import type { DataProduk } from './types';
 
-/** The loan products the member may apply for; the body as delivered, its `data` the list. */
-export function getProdukPinjaman(idAnggota: unknown): Promise<unknown> {
-  return postSigned('ProdukPinjaman', [['id_anggota', wireValue(idAnggota)]]);
+/** The loan products the member may apply for; rejects when the answer holds no list. */
+export async function getProdukPinjaman(idAnggota: unknown): Promise<DataProduk[]> {
+  const body = await postSigned('ProdukPinjaman', [['id_anggota', wireValue(idAnggota)]]);
+  return listIn(body, 'ProdukPinjaman').map(toDataProduk);
 }
 
 /** One product of the list as the screens keep it; the values stay as sent. */
@@ -31,8 +34,60 @@ export interface SimulasiRequest {
   kompensasi: readonly unknown[];
 }
 
+/** One instalment of a simulation: its number as text, the amounts as delivered. */
+export interface AngsuranSimulasi {
+  angsuran_ke: string;
+  bayar: unknown;
+  sisa_pinjaman: unknown;
+}
+
+/** The fees and promo of a simulation, as numbers. */
+export interface BiayaSimulasi {
+  promo: number;
+  biaya_admin: number;
+  biaya_provisi: number;
+  biaya_asuransi: number;
+}
+
+export interface Simulasi {
+  rows: AngsuranSimulasi[];
+  /** The last instalment's `Bayar` as delivered; undefined for an empty table. */
+  potongan: unknown;
+  costs: BiayaSimulasi;
+  /** The compensation total as delivered. */
+  kompensasi: unknown;
+}
+
+/** Reads a simulation answer; one without its rows, costs or compensation total is refused. */
+function simulasiOf(body: unknown): Simulasi {
+  const list = listOf(field(body, 'data'));
+  const info = field(body, 'produk_info');
+  if (!list || !isRecord(info) || !isRecord(body) || body.kompensasi === undefined) {
+    throw new ApiError('ProdukPinjaman/simulasi: the answer lacks rows, costs or kompensasi');
+  }
+  const costs = {
+    promo: toNumber(info.promo),
+    biaya_admin: toNumber(info.biaya_admin),
+    biaya_provisi: toNumber(info.biaya_provisi),
+    biaya_asuransi: toNumber(info.biaya_asuransi),
+  };
+  if (Object.values(costs).some((value) => !Number.isFinite(value))) {
+    throw new ApiError('ProdukPinjaman/simulasi: a cost is not a number');
+  }
+  return {
+    rows: list.map((entry) => ({
+      angsuran_ke: textOf(field(entry, 'AngsuranKe')),
+      bayar: field(entry, 'Bayar'),
+      sisa_pinjaman: field(entry, 'SisaPinjaman'),
+    })),
+    potongan: list.length > 0 ? field(list[list.length - 1], 'Bayar') : undefined,
+    costs,
+    kompensasi: body.kompensasi,
+  };
+}
+
 /** Instalment simulation: the body's `data` rows, `produk_info` costs and `kompensasi` total. */
-export function getSimulasiPinjaman(request: SimulasiRequest): Promise<unknown> {
+export async function getSimulasiPinjaman(request: SimulasiRequest): Promise<Simulasi> {
   const fields: Array<FormFields[number]> = [
     ['id_anggota', wireValue(request.idAnggota)],
     ['id_produk', wireValue(request.idProduk)],
@@ -40,7 +95,7 @@ export function getSimulasiPinjaman(request: SimulasiRequest): Promise<unknown> 
     ['tenor', request.tenor],
   ];
   for (const id of request.kompensasi) fields.push(['kompensasi[]', wireValue(id)]);
-  return postSigned('ProdukPinjaman/simulasi', fields);
+  return simulasiOf(await postSigned('ProdukPinjaman/simulasi', fields));
 }
 
 export interface SyaratKetentuanRequest {
@@ -50,13 +105,18 @@ export interface SyaratKetentuanRequest {
   potongan: unknown;
 }
 
-/** The terms text of this application, in the body's `message`. */
-export function getSyaratKetentuan(request: SyaratKetentuanRequest): Promise<unknown> {
-  return postSigned('PengajuanPinjaman/SyaratKetentuan', [
+/** The terms text of this application (the body's `message`); rejects when there is none. */
+export async function getSyaratKetentuan(request: SyaratKetentuanRequest): Promise<string> {
+  const body = await postSigned('PengajuanPinjaman/SyaratKetentuan', [
     ['id_anggota', wireValue(request.idAnggota)],
     ['plafon', request.plafon],
     ['potongan', wireValue(request.potongan)],
   ]);
+  const message = field(body, 'message');
+  if (typeof message !== 'string') {
+    throw new ApiError('PengajuanPinjaman/SyaratKetentuan: no terms text in the answer');
+  }
+  return message;
 }
 
 export interface PengajuanRequest {
@@ -79,8 +139,8 @@ export interface PengajuanRequest {
   files: readonly FilePart[];
 }
 
-/** Submits the application; the body's `status` and `message` say how it went. */
-export function simpanPengajuan(request: PengajuanRequest): Promise<unknown> {
+/** Submits the application; accepted only when the body's `status` is true. */
+export async function simpanPengajuan(request: PengajuanRequest): Promise<Outcome> {
   const fields: Array<FormFields[number]> = [
     ['id_anggota', wireValue(request.idAnggota)],
     ['plafon', request.plafon],
@@ -97,7 +157,8 @@ export function simpanPengajuan(request: PengajuanRequest): Promise<unknown> {
     ['created_by', wireValue(request.createdBy)],
   ];
   for (const file of request.files) fields.push(['images[]', file]);
-  return postSigned('PengajuanPinjaman/SimpanData', fields);
+  const body = await postSigned('PengajuanPinjaman/SimpanData', fields);
+  return { sukses: field(body, 'status') === true, message: textOf(field(body, 'message')) };
 }
 
 function idText(id: unknown): string {

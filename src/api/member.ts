@@ -1,7 +1,8 @@
 import type { Dokumen } from '@/foundation/pickers';
 import { field, listOf, textOf } from '@/foundation/read';
 
-import { ApiError, postSigned, wireValue, type FilePart, type FormFields } from './client';
+import { listIn, outcomeOf, type Outcome } from './answer';
+import { postSigned, wireValue, type FilePart, type FormFields } from './client';
 import { rowList, type RowList } from './rowList';
 import type { InboxEntry } from './types';
 
@@ -50,11 +51,13 @@ const PROFIL_FIELDS: ReadonlyArray<keyof ProfilData> = [
   'berat',
 ];
 
-/** Saves the edited profile; the body carries `status` and `message`. */
-export function updateAnggota(data: ProfilData): Promise<unknown> {
-  return postSigned(
-    'anggota/UbahAnggota',
-    PROFIL_FIELDS.map((name) => [name, wireValue(data[name])] as const),
+/** Saves the edited profile; how it went. */
+export async function updateAnggota(data: ProfilData): Promise<Outcome> {
+  return outcomeOf(
+    await postSigned(
+      'anggota/UbahAnggota',
+      PROFIL_FIELDS.map((name) => [name, wireValue(data[name])] as const),
+    ),
   );
 }
 
@@ -67,14 +70,15 @@ export interface UbahPasswordData {
 }
 
 /** Changes the password of the account named by `p_username`; texts go exactly as typed. */
-export function ubahPassword(data: UbahPasswordData): Promise<unknown> {
-  return postSigned('anggota/UbahPassword', [
+export async function ubahPassword(data: UbahPasswordData): Promise<Outcome> {
+  const body = await postSigned('anggota/UbahPassword', [
     ['nama', wireValue(data.nama)],
     ['p_username', wireValue(data.p_username)],
     ['p_password_old', data.p_password_old],
     ['p_password_new', data.p_password_new],
     ['p_password_new_retype', data.p_password_new_retype],
   ]);
+  return outcomeOf(body);
 }
 
 /** A newcomer's application: the texts as typed (null when never given) and five documents. */
@@ -137,19 +141,17 @@ export function filePart(dokumen: Dokumen): FilePart {
 }
 
 /** Sends a membership application: 17 text fields, then the five documents as "images[]". */
-export function pendaftaranAnggota(data: PendaftaranData): Promise<unknown> {
+export async function pendaftaranAnggota(data: PendaftaranData): Promise<Outcome> {
   const fields: FormFields = [
     ...PENDAFTARAN_FIELDS.map((name) => [name, wireValue(data[name])] as const),
     ...PENDAFTARAN_FILES.map((name) => ['images[]', filePart(data[name])] as const),
   ];
-  return postSigned('PendaftaranAnggota', fields);
+  return outcomeOf(await postSigned('PendaftaranAnggota', fields));
 }
 
 /** The entries of a notification list; rejects when the answer holds no list. */
 function inboxEntriesOf(body: unknown, path: string): RowList<InboxEntry> {
-  const list = listOf(field(body, 'data'));
-  if (!list) throw new ApiError(`POST ${path}: no list in the answer`);
-  return rowList(list, (entry) => ({
+  return rowList(listIn(body, `POST ${path}`), (entry) => ({
     id: field(entry, 'IDNotifikasi'),
     Judul: field(entry, 'Judul'),
     Deskripsi: field(entry, 'Pesan'),
@@ -178,18 +180,19 @@ export function getPesan(idAnggota: unknown): Promise<RowList<InboxEntry>> {
   return fetchInbox('Notifikasi/Pesan', idAnggota);
 }
 
-/** A system parameter by its code; the body as delivered, its `data` the entries. */
-export function getSistemParameter(kode: string): Promise<unknown> {
-  return postSigned('Notifikasi/SistemParameter', [['kode', kode]]);
+/** A system parameter's text by its code (the last entry's); null when the answer holds none. */
+export async function getSistemParameter(kode: string): Promise<string | null> {
+  const entries = listOf(
+    field(await postSigned('Notifikasi/SistemParameter', [['kode', kode]]), 'data'),
+  );
+  if (!entries || entries.length === 0) return null;
+  // Every entry is visited in turn, so the last one's text stays.
+  let text: string | null = null;
+  for (const entry of entries) text = textOf(field(entry, 'Keterangan'));
+  return text;
 }
 
 /** Marks one bill or message as read; the notification's id is the only field. */
-export function bacaPesan(idNotifikasi: unknown): Promise<unknown> {
-  return postSigned('Notifikasi/BacaPesan', [['id_notifikasi', wireValue(idNotifikasi)]]);
-}
-
-/** How a write answer reads: accepted when `status` is truthy; the message when one is sent. */
-export function outcomeOf(body: unknown): { sukses: boolean; message?: string } {
-  const message = textOf(field(body, 'message'));
-  return { sukses: Boolean(field(body, 'status')), message: message === '' ? undefined : message };
+export async function bacaPesan(idNotifikasi: unknown): Promise<void> {
+  await postSigned('Notifikasi/BacaPesan', [['id_notifikasi', wireValue(idNotifikasi)]]);
 }

@@ -1,15 +1,14 @@
-import { field, listOf, textOf } from '@/foundation/read';
+import { field, textOf } from '@/foundation/read';
 
-import { ApiError, postOpen, postSigned, wireValue, type FormFields } from './client';
+import { listIn } from './answer';
+import { postOpen, postSigned, wireValue, type FormFields } from './client';
 import type { ChoiceItem } from './types';
 
 export type JenisWilayah = 'provinsi' | 'kota' | 'kecamatan' | 'kelurahan';
 
 function itemsOf(body: unknown, path: string, idKey: string, nameKey: string): ChoiceItem[] {
-  const list = listOf(field(body, 'data'));
-  if (!list) throw new ApiError(`POST ${path}: no list in the answer`);
   // Identifiers stay exactly as sent; the order is the server's.
-  return list.map((entry) => ({
+  return listIn(body, `POST ${path}`).map((entry) => ({
     value: field(entry, idKey),
     label: textOf(field(entry, nameKey)),
   }));

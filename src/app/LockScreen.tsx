@@ -5,7 +5,8 @@ import { askOwner } from '@/foundation/appLock';
 import { Logo } from '@/foundation/images';
 import { userLogOut } from '@/foundation/session';
 import { FONT_BOLD, FONT_SEMIBOLD, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
-import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { useAlive } from '@/foundation/useAlive';
+import { useFirstShow } from '@/foundation/useFirstShow';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 
 import type { ScreenProps } from './routes';

@@ -15,15 +15,3 @@ export function useFirstShow(work: (alive: () => boolean) => void | (() => void)
     };
   }, []);
 }
-
-/** `alive()` is true while the component is mounted; answers for a gone screen check it. */
-export function useAlive(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useRef(() => mounted.current).current;
-}

@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
 
+import { useRequest, type LoadOptions } from './useRequest';
+
 /**
  * Where a screen's list stands: `waiting` until the first answer, `shown` once an answer held a
  * list (an empty one too), `failed` while no list has come yet and a fetch failed.
@@ -7,21 +9,40 @@ import { useCallback, useState } from 'react';
 export type ListLoadState = 'waiting' | 'shown' | 'failed';
 
 /**
- * The load state of a list screen. A fetch reports `onLoaded()` when its answer held a list and
- * `onFailed()` otherwise; a failure after a list was shown keeps the list (the state stays
- * `shown`), so only a failed first load turns into the failure block. `isEmpty(list)` is true
- * only after an answer that really held an empty list.
+ * A list screen's list and its requests. `fetchList` loads the list under the overlay; an
+ * operation rejects an answer that holds no list. A failure after a list was shown keeps the
+ * list (the state stays `shown`), so only a failed first load turns into the failure block.
+ * `empty` is true only after an answer that really held an empty list.
  */
-export function useListLoad() {
+export function useListLoad<List extends { readonly length: number }>(initial: List) {
+  const requests = useRequest();
+  const { load } = requests;
+  const [list, setList] = useState<List>(initial);
   const [state, setState] = useState<ListLoadState>('waiting');
-  const onLoaded = useCallback(() => setState('shown'), []);
-  const onFailed = useCallback(
-    () => setState((current) => (current === 'shown' ? current : 'failed')),
-    [],
+
+  const fetchList = useCallback(
+    (send: () => Promise<List>, failure: string, options?: LoadOptions) =>
+      load(
+        send,
+        {
+          failure,
+          onDone: (answer) => {
+            setList(answer);
+            setState('shown');
+          },
+          onFailed: () => setState((current) => (current === 'shown' ? current : 'failed')),
+        },
+        options,
+      ),
+    [load],
   );
-  const isEmpty = useCallback(
-    (list: readonly unknown[] | null | undefined) => state === 'shown' && (list?.length ?? 0) === 0,
-    [state],
-  );
-  return { state, onLoaded, onFailed, isEmpty };
+
+  return {
+    ...requests,
+    list,
+    setList,
+    state,
+    empty: state === 'shown' && list.length === 0,
+    fetchList,
+  };
 }

@@ -3,38 +3,25 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getSistemParameter } from '@/api/member';
 import type { ScreenProps } from '@/app/routes';
-import { logError } from '@/foundation/log';
-import { field, listOf, textOf } from '@/foundation/read';
 import { FONT_REGULAR } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
+import { useRequest } from '@/foundation/useRequest';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 
 /** The cooperative's privacy policy, as plain text. */
 export function Privasi({ navigation }: ScreenProps<'Privasi'>) {
-  const [loading, setLoading] = useState(false);
+  const { loading, load } = useRequest();
   const [informasi, setInformasi] = useState<string | null>(null);
 
-  useFirstShow((alive) => {
+  useFirstShow(() => {
     // getTermAndCondition
-    setLoading(true);
-    getSistemParameter('term_condition').then(
-      (body) => {
-        if (!alive()) return;
-        setLoading(false);
-        const entries = listOf(field(body, 'data'));
-        if (!entries || entries.length === 0) return;
-        // Every entry is visited in turn, so the last one's text stays.
-        let text: string | null = null;
-        for (const entry of entries) text = textOf(field(entry, 'Keterangan'));
-        setInformasi(text);
+    load(() => getSistemParameter('term_condition'), {
+      failure: 'Privasi: policy text failed',
+      onDone: (text) => {
+        if (text !== null) setInformasi(text);
       },
-      (error: unknown) => {
-        logError('Privasi: policy text failed', error);
-        if (!alive()) return;
-        setLoading(false);
-      },
-    );
+    });
   });
 
   return (

@@ -1,15 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { outcomeOf, updateAnggota } from '@/api/member';
+import { updateAnggota } from '@/api/member';
 import type { ChoiceItem } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
 import { onlyDigits } from '@/foundation/format';
-import { logError } from '@/foundation/log';
 import { textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
-import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { useFirstShow } from '@/foundation/useFirstShow';
+import { useRequest } from '@/foundation/useRequest';
 import { ComboField } from '@/foundation/widgets/ComboField';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
@@ -80,7 +80,6 @@ type Combo = 'UnitKerja' | 'Provinsi' | 'Kota' | 'Kecamatan' | 'Kelurahan';
 export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSetting'>) {
   // The account screen's own record: edits are written into it as they happen.
   const [userLoggedIn] = useState(() => route.params.userLoggedIn);
-  const [loading, setLoading] = useState(false);
   const [IDAnggota] = useState(() => userLoggedIn.id_anggota);
   const [readOnly] = useState(() => ({
     niak: textOf(userLoggedIn.niak),
@@ -93,11 +92,9 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
   const [form, setForm] = useState<ProfilForm>(() => formOf(userLoggedIn));
   const [errorEmail, setErrorEmail] = useState('');
   const pickers = useFormPickers<Combo>();
-  const alive = useAlive();
-  // A second tap while the save is on its way sends nothing.
-  const busy = useRef(false);
+  const { loading, load, submit } = useRequest();
 
-  const wilayah = useWilayah({ setLoading, alive, logContext: 'ProfileSetting' });
+  const wilayah = useWilayah({ load, logContext: 'ProfileSetting' });
 
   useFirstShow(() => {
     wilayah.loadFirstShow({
@@ -133,50 +130,39 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
   const errorScroll = useErrorScroll();
 
   const onPressSimpan = () => {
-    if (busy.current) return;
     const error = emailError(textOf(form.email));
     setErrorEmail(error);
     if (error !== '') {
       errorScroll.scrollToFirstError();
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    updateAnggota({
-      id_anggota: IDAnggota,
-      id_perusahaan: form.IDUnitKerja,
-      departemen: form.departemen,
-      jabatan: form.jabatan,
-      no_ktp: form.no_ktp,
-      tempat_lahir: form.tempat_lahir,
-      tgl_lahir: form.tgl_lahir,
-      id_provinsi: form.IDProvinsi,
-      id_kota: form.IDKota,
-      id_kecamatan: form.IDKecamatan,
-      id_kelurahan: form.IDKelurahan,
-      alamat: form.alamat,
-      rt: form.rt,
-      rw: form.rw,
-      no_telp: form.telepon,
-      no_telp_keluarga: form.telepon_keluarga,
-      email: form.email,
-      tinggi: form.tinggi,
-      berat: form.berat,
-    }).then(
-      (body) => {
-        busy.current = false;
-        if (!alive()) return;
-        setLoading(false);
-        const { sukses, message } = outcomeOf(body);
-        showAlert(sukses ? 'Sukses' : 'Warning', message);
-      },
-      (error: unknown) => {
-        busy.current = false;
-        logError('ProfileSetting: save failed', error);
-        if (!alive()) return;
-        setLoading(false);
-      },
-    );
+    // A second tap while the save is on its way sends nothing.
+    const send = () =>
+      updateAnggota({
+        id_anggota: IDAnggota,
+        id_perusahaan: form.IDUnitKerja,
+        departemen: form.departemen,
+        jabatan: form.jabatan,
+        no_ktp: form.no_ktp,
+        tempat_lahir: form.tempat_lahir,
+        tgl_lahir: form.tgl_lahir,
+        id_provinsi: form.IDProvinsi,
+        id_kota: form.IDKota,
+        id_kecamatan: form.IDKecamatan,
+        id_kelurahan: form.IDKelurahan,
+        alamat: form.alamat,
+        rt: form.rt,
+        rw: form.rw,
+        no_telp: form.telepon,
+        no_telp_keluarga: form.telepon_keluarga,
+        email: form.email,
+        tinggi: form.tinggi,
+        berat: form.berat,
+      });
+    submit(send, {
+      failure: 'ProfileSetting: save failed',
+      onDone: ({ sukses, message }) => showAlert(sukses ? 'Sukses' : 'Warning', message),
+    });
   };
 
   const text = (label: string, key: keyof ProfilForm) => (

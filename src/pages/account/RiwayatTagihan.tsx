@@ -6,8 +6,7 @@ import { NO_ROWS, type RowList } from '@/api/rowList';
 import type { InboxEntry } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { IconInbox } from '@/foundation/images';
-import { logError } from '@/foundation/log';
-import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { useFirstShow } from '@/foundation/useFirstShow';
 import { useListLoad } from '@/foundation/useListLoad';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
@@ -17,29 +16,13 @@ import { InboxList } from './InboxList';
 /** The member's payment history; a tap on a row fetches the whole list again. */
 export function RiwayatTagihan({ navigation, route }: ScreenProps<'RiwayatTagihan'>) {
   const [IDAnggota] = useState(route.params.userLoggedIn.id_anggota);
-  const [data, setData] = useState<RowList<InboxEntry>>(NO_ROWS);
-  const [loading, setLoading] = useState(false);
-  const alive = useAlive();
-  const load = useListLoad();
-  const { onLoaded, onFailed } = load;
+  const load = useListLoad<RowList<InboxEntry>>(NO_ROWS);
+  const { list: data, loading, fetchList } = load;
 
-  const fetchItem = useCallback(() => {
-    setLoading(true);
-    getPembayaran(IDAnggota).then(
-      (list) => {
-        if (!alive()) return;
-        setData(list);
-        onLoaded();
-        setLoading(false);
-      },
-      (error: unknown) => {
-        logError('RiwayatTagihan: list failed', error);
-        if (!alive()) return;
-        onFailed();
-        setLoading(false);
-      },
-    );
-  }, [IDAnggota, alive, onFailed, onLoaded]);
+  const fetchItem = useCallback(
+    () => fetchList(() => getPembayaran(IDAnggota), 'RiwayatTagihan: list failed'),
+    [IDAnggota, fetchList],
+  );
 
   useFirstShow(() => fetchItem());
 

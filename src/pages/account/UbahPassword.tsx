@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { outcomeOf, ubahPassword } from '@/api/member';
+import { ubahPassword } from '@/api/member';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
-import { logError } from '@/foundation/log';
 import { FONT_REGULAR } from '@/foundation/theme';
-import { useAlive } from '@/foundation/useFirstShow';
+import { useRequest } from '@/foundation/useRequest';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
@@ -29,7 +28,7 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
   const [p_password_old, setPasswordOld] = useState('');
   const [p_password_new, setPasswordNew] = useState('');
   const [p_password_new_retype, setPasswordNewRetype] = useState('');
-  const alive = useAlive();
+  const { load } = useRequest();
 
   const onPressSimpan = () => {
     const problem = firstProblem(p_password_old, p_password_new, p_password_new_retype);
@@ -37,13 +36,15 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
       showAlert('Warning', problem);
       return;
     }
-    ubahPassword({ nama, p_username, p_password_old, p_password_new, p_password_new_retype }).then(
-      (body) => {
-        if (!alive()) return;
-        const { sukses, message } = outcomeOf(body);
-        showAlert(sukses ? 'Sukses' : 'Warning', message);
+    // Unguarded and without the overlay: each tap sends one request.
+    load(
+      () =>
+        ubahPassword({ nama, p_username, p_password_old, p_password_new, p_password_new_retype }),
+      {
+        failure: 'UbahPassword: request failed',
+        onDone: ({ sukses, message }) => showAlert(sukses ? 'Sukses' : 'Warning', message),
       },
-      (error: unknown) => logError('UbahPassword: request failed', error),
+      { overlay: false },
     );
   };
 

@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { askOwner, canLockApp } from '@/foundation/appLock';
 import { logError } from '@/foundation/log';
 import { getAppLock, setAppLock } from '@/foundation/session';
-import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { useAlive } from '@/foundation/useAlive';
+import { useFirstShow } from '@/foundation/useFirstShow';
 
 export const PROMPT_UBAH = 'Ubah Kunci Aplikasi';
 

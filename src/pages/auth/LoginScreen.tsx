@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { login, memberOf } from '@/api/auth';
+import { login } from '@/api/auth';
 import type { ScreenProps } from '@/app/routes';
 import { showPlainAlert } from '@/foundation/alert';
 import { IconLogo } from '@/foundation/images';
@@ -14,16 +14,15 @@ import {
   WARNA_MERAH_KONTRAS,
   WARNA_UTAMA_KONTRAS,
 } from '@/foundation/theme';
-import { useAlive } from '@/foundation/useFirstShow';
+import { useRequest } from '@/foundation/useRequest';
 import { Loader } from '@/foundation/widgets/Loader';
 import { FormPage } from '@/pages/shared/FormPage';
 
 export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
   const [userEmail, setUserEmail] = useState('');
   const [userPassword, setUserPassword] = useState('');
-  const [loading, setLoading] = useState(false);
   const passwordInput = useRef<TextInput>(null);
-  const alive = useAlive();
+  const { loading, load } = useRequest();
 
   const simpanUserLoggedIn = (record: MemberRecord | null) => {
     if (!record) {
@@ -45,20 +44,11 @@ export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
       showPlainAlert('Please fill Password');
       return;
     }
-    setLoading(true);
-    login(userEmail, userPassword).then(
-      (body) => {
-        if (!alive()) return;
-        setLoading(false);
-        simpanUserLoggedIn(memberOf(body));
-      },
-      (error: unknown) => {
-        logError('Login: sign-in failed', error);
-        if (!alive()) return;
-        setLoading(false);
-        showPlainAlert('Invalid username or password!');
-      },
-    );
+    load(() => login(userEmail, userPassword), {
+      failure: 'Login: sign-in failed',
+      onDone: simpanUserLoggedIn,
+      onFailed: () => showPlainAlert('Invalid username or password!'),
+    });
   };
 
   const handleRegister = () => {

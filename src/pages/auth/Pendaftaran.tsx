@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Linking, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { outcomeOf, pendaftaranAnggota } from '@/api/member';
+import { pendaftaranAnggota } from '@/api/member';
 import { getBank, getUnitKerjaPendaftaran } from '@/api/reference';
 import type { ChoiceItem } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
@@ -13,7 +13,8 @@ import { logError } from '@/foundation/log';
 import { askCameraPermission, pickImage, pickPdf, type Dokumen } from '@/foundation/pickers';
 import { textOf } from '@/foundation/read';
 import { FONT_BOLD } from '@/foundation/theme';
-import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { useRequest } from '@/foundation/useRequest';
+import { useFirstShow } from '@/foundation/useFirstShow';
 import { ComboField } from '@/foundation/widgets/ComboField';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { IconButton } from '@/foundation/widgets/IconButton';
@@ -188,22 +189,17 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
   const [listBank, setListBank] = useState<ChoiceItem[]>([]);
   const [kesalahan, setKesalahan] = useState<Kesalahan>(TANPA_KESALAHAN);
   const pickers = useFormPickers<Combo>();
-  const alive = useAlive();
+  const { alive, load, submit } = useRequest();
+  const quiet = { overlay: false };
 
   useFirstShow((isAlive) => {
     // getUnitkerja and getBank go out together; neither waits for the other.
-    getUnitKerjaPendaftaran().then(
-      (items) => {
-        if (isAlive()) setListUnitkerja(items);
-      },
-      (error: unknown) => logError('Pendaftaran: work units failed', error),
+    load(
+      getUnitKerjaPendaftaran,
+      { failure: 'Pendaftaran: work units failed', onDone: setListUnitkerja },
+      quiet,
     );
-    getBank().then(
-      (items) => {
-        if (isAlive()) setListBank(items);
-      },
-      (error: unknown) => logError('Pendaftaran: banks failed', error),
-    );
+    load(getBank, { failure: 'Pendaftaran: banks failed', onDone: setListBank }, quiet);
     if (Platform.OS === 'android') {
       askCameraPermission(
         'Izin Akses Kamera',
@@ -285,37 +281,39 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
       Dokumen
     >;
     // Step C: the application, as typed.
-    pendaftaranAnggota({
-      id_perusahaan: IDUnitKerja,
-      id_status_kepegawaian: status_kepegawaian,
-      nip: isian.nip,
-      nama: isian.nama_lengkap,
-      jabatan: isian.jabatan,
-      jenis_kelamin,
-      tempat_lahir: isian.tempat_lahir,
-      tgl_lahir: isian.tgl_lahir,
-      departemen: isian.departemen,
-      id_status_pernikahan: status_kawin,
-      alamat: isian.alamat,
-      no_telp: isian.telepon,
-      email: isian.email,
-      lokasi_kerja: isian.lokasi_kerja,
-      id_bank,
-      no_rekening: isian.no_rekening,
-      nama_rekening: isian.nama_rekening,
-      KTP,
-      KK,
-      buku_rekening,
-      surat_pernyataan,
-      surat_kuasa,
-    }).then(
-      (body) => {
-        if (!alive()) return;
+    const send = () =>
+      pendaftaranAnggota({
+        id_perusahaan: IDUnitKerja,
+        id_status_kepegawaian: status_kepegawaian,
+        nip: isian.nip,
+        nama: isian.nama_lengkap,
+        jabatan: isian.jabatan,
+        jenis_kelamin,
+        tempat_lahir: isian.tempat_lahir,
+        tgl_lahir: isian.tgl_lahir,
+        departemen: isian.departemen,
+        id_status_pernikahan: status_kawin,
+        alamat: isian.alamat,
+        no_telp: isian.telepon,
+        email: isian.email,
+        lokasi_kerja: isian.lokasi_kerja,
+        id_bank,
+        no_rekening: isian.no_rekening,
+        nama_rekening: isian.nama_rekening,
+        KTP,
+        KK,
+        buku_rekening,
+        surat_pernyataan,
+        surat_kuasa,
+      });
+    submit(
+      send,
+      {
+        failure: 'Pendaftaran: registration failed',
         // Step D: the answer.
-        const { sukses, message } = outcomeOf(body);
-        showAlert(sukses ? 'Sukses' : 'Warning', message);
+        onDone: ({ sukses, message }) => showAlert(sukses ? 'Sukses' : 'Warning', message),
       },
-      (error: unknown) => logError('Pendaftaran: registration failed', error),
+      quiet,
     );
   };
 

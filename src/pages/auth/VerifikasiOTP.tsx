@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { login } from '@/api/auth';
 import type { ScreenProps } from '@/app/routes';
 import { showPlainAlert } from '@/foundation/alert';
-import { logError } from '@/foundation/log';
 import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
-import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { useRequest } from '@/foundation/useRequest';
+import { useFirstShow } from '@/foundation/useFirstShow';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 
@@ -14,9 +14,8 @@ const COUNTDOWN_SECONDS = 5;
 
 /** Entry of the one-time code sent to the member's WhatsApp. */
 export function VerifikasiOTP({ navigation }: ScreenProps<'VerifikasiOTP'>) {
-  const [loading, setLoading] = useState(false);
+  const { loading, load } = useRequest();
   const [timer, setTimer] = useState(COUNTDOWN_SECONDS);
-  const alive = useAlive();
 
   useFirstShow(() => {
     let left = COUNTDOWN_SECONDS;
@@ -29,18 +28,10 @@ export function VerifikasiOTP({ navigation }: ScreenProps<'VerifikasiOTP'>) {
   });
 
   const handleSubmitPress = () => {
-    setLoading(true);
-    login('', '').then(
-      () => {
-        if (alive()) setLoading(false);
-      },
-      (error: unknown) => {
-        logError('VerifikasiOTP: the request failed', error);
-        if (!alive()) return;
-        setLoading(false);
-        showPlainAlert('Invalid username or password!');
-      },
-    );
+    load(() => login('', ''), {
+      failure: 'VerifikasiOTP: the request failed',
+      onFailed: () => showPlainAlert('Invalid username or password!'),
+    });
   };
 
   return (

@@ -4,8 +4,8 @@ import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-na
 import { getBerita, type NewsEntry, type NewsList } from '@/api/auth';
 import { NO_ROWS, rowAt, rowCount } from '@/api/rowList';
 import type { ScreenProps } from '@/app/routes';
-import { logError } from '@/foundation/log';
 import { useFirstShow } from '@/foundation/useFirstShow';
+import { useRequest } from '@/foundation/useRequest';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 
@@ -16,22 +16,11 @@ const newsKey = (item: NewsEntry, index: number) => `${item.id}-${index}`;
 /** The cooperative's published news. */
 export function Berita({ navigation }: ScreenProps<'Berita'>) {
   const [data, setData] = useState<NewsList>(NO_ROWS);
-  const [loading, setLoading] = useState(false);
+  const { loading, load } = useRequest();
 
-  useFirstShow((alive) => {
+  useFirstShow(() => {
     // fetchItem
-    setLoading(true);
-    getBerita().then(
-      (list) => {
-        if (!alive()) return;
-        setData(list);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        logError('Berita: news could not be loaded', error);
-        if (alive()) setLoading(false);
-      },
-    );
+    load(getBerita, { failure: 'Berita: news could not be loaded', onDone: setData });
   });
 
   const renderBerita: ListRenderItem<NewsEntry> = useCallback(

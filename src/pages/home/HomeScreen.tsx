@@ -24,11 +24,9 @@ import type { RootStackParamList, TabScreenProps } from '@/app/routes';
 import { config } from '@/foundation/config';
 import { Avatar, HeaderBackground } from '@/foundation/images';
 import { IconCredit, IconPelunasan, IconPembiayaan, IconSaldo } from '@/foundation/icons';
-import { logError } from '@/foundation/log';
 import { field, isRecord, textOf } from '@/foundation/read';
-import type { MemberRecord } from '@/foundation/session';
 import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_MERAH } from '@/foundation/theme';
-import { useAlive } from '@/foundation/useFirstShow';
+import { useRequest } from '@/foundation/useRequest';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
@@ -44,13 +42,12 @@ type Leave =
   | { name: 'UpdateScreen'; params: RootStackParamList['UpdateScreen'] };
 
 export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
-  const [, setUserLoggedIn] = useState<MemberRecord | null>(null);
   const [nama_anggota, setNamaAnggota] = useState('');
   const [saldo_simpanan, setSaldoSimpanan] = useState('');
   const [dataBerita, setDataBerita] = useState<NewsList>(NO_ROWS);
   const [dataPenawaran, setDataPenawaran] = useState<OfferEntry[]>([]);
   const { height } = useWindowDimensions();
-  const alive = useAlive();
+  const { alive, load } = useRequest();
   // The first request that asks to leave the tabs wins; later ones change nothing.
   const leaving = useRef(false);
   const replaceTabs = useReplaceFromTab(navigation);
@@ -61,39 +58,29 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
     replaceTabs(target);
   };
 
-  const fetchItem = () => {
-    getBerita().then(
-      (list) => {
-        if (alive()) setDataBerita(list);
-      },
-      (error: unknown) => {
-        logError('Home: news could not be loaded', error);
-        leaveTabs({ name: 'AuthScreen' });
-      },
-    );
-  };
+  // The home screen loads quietly, without the overlay; a failed list gives way to the login.
+  const quiet = { overlay: false };
 
-  const fetchItemPenawaran = () => {
-    getPenawaran().then(
-      (list) => {
-        if (alive()) setDataPenawaran(list);
-      },
-      (error: unknown) => {
-        logError('Home: offers could not be loaded', error);
-        leaveTabs({ name: 'AuthScreen' });
-      },
-    );
-  };
+  const loadList = <T,>(send: () => Promise<T>, failure: string, onDone: (list: T) => void) =>
+    load(send, { failure, onDone, onFailed: () => leaveTabs({ name: 'AuthScreen' }) }, quiet);
 
-  const getVersionApp = () => {
-    requestVersionApp().then(
-      (body) => {
-        const link = forcedUpdateLink(body, Platform.OS, config);
-        if (link !== null) leaveTabs({ name: 'UpdateScreen', params: { link } });
+  const fetchItem = () => loadList(getBerita, 'Home: news could not be loaded', setDataBerita);
+
+  const fetchItemPenawaran = () =>
+    loadList(getPenawaran, 'Home: offers could not be loaded', setDataPenawaran);
+
+  const getVersionApp = () =>
+    load(
+      requestVersionApp,
+      {
+        failure: 'Home: app versions could not be read',
+        onDone: (versions) => {
+          const link = forcedUpdateLink(versions, Platform.OS, config);
+          if (link !== null) leaveTabs({ name: 'UpdateScreen', params: { link } });
+        },
       },
-      (error: unknown) => logError('Home: app versions could not be read', error),
+      quiet,
     );
-  };
 
   // Without a stored member the home screen stays as it is; the splash sends members only.
   useSessionCheck(
@@ -102,7 +89,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
     (record) => {
       const simpanan = field(record, 'simpanan');
       if (!isRecord(simpanan)) throw new Error('the member record holds no savings');
-      setUserLoggedIn(record);
       setNamaAnggota(textOf(field(record, 'full_name')));
       setSaldoSimpanan(textOf(simpanan.total));
       fetchItem();

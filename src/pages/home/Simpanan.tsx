@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getSaldoSimpanan as requestSaldoSimpanan } from '@/api/auth';
+import { getSaldoSimpanan as requestSaldoSimpanan, type SaldoSimpanan } from '@/api/auth';
 import type { ScreenProps } from '@/app/routes';
-import { logError } from '@/foundation/log';
 import { field, isRecord, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 import {
@@ -14,7 +13,7 @@ import {
   WARNA_UTAMA,
   WARNA_UTAMA_KONTRAS,
 } from '@/foundation/theme';
-import { useAlive } from '@/foundation/useFirstShow';
+import { useRequest } from '@/foundation/useRequest';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
@@ -34,7 +33,7 @@ const NO_FIGURES: Figures = {
   simpanan_total: '',
 };
 
-function figuresOf(record: Record<string, unknown>): Figures {
+function figuresOf(record: SaldoSimpanan): Figures {
   return {
     simpanan_pokok: textOf(record.pokok),
     simpanan_wajib: textOf(record.wajib),
@@ -65,10 +64,9 @@ const monthName = (month: Date, style: 'short' | 'long') =>
 /** Savings by kind; serves the tab "Dompetku" and the route "Saldoku". */
 export function Simpanan({ navigation }: Pick<ScreenProps<'Saldoku'>, 'navigation'>) {
   const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
-  const [loading, setLoading] = useState(false);
+  const { loading, load } = useRequest();
   const [figures, setFigures] = useState<Figures>(NO_FIGURES);
   const [selected_month, setSelectedMonth] = useState(() => new Date());
-  const alive = useAlive();
   const replaceTabs = useReplaceFromTab(navigation);
 
   useSessionCheck(
@@ -84,20 +82,13 @@ export function Simpanan({ navigation }: Pick<ScreenProps<'Saldoku'>, 'navigatio
 
   const getSaldoSimpanan = (month: Date) => {
     if (!userLoggedIn) return;
-    setLoading(true);
     setSelectedMonth(month);
-    requestSaldoSimpanan(userLoggedIn.id_anggota, periodeOf(month)).then(
-      (body) => {
-        if (!alive()) return;
-        setLoading(false);
-        const data = field(body, 'data');
-        if (isRecord(data)) setFigures(figuresOf(data));
+    load(() => requestSaldoSimpanan(userLoggedIn.id_anggota, periodeOf(month)), {
+      failure: 'Simpanan: the savings of the month could not be loaded',
+      onDone: (saldo) => {
+        if (saldo) setFigures(figuresOf(saldo));
       },
-      (error: unknown) => {
-        logError('Simpanan: the savings of the month could not be loaded', error);
-        if (alive()) setLoading(false);
-      },
-    );
+    });
   };
 
   const months = periodMonths(new Date());

@@ -1,3 +1,5 @@
+import { versionsOf } from '@/api/auth';
+
 import { compareVersions, forcedUpdateLink, parseVersion } from './versionCheck';
 
 const settings = {
@@ -85,7 +87,9 @@ describe('forcedUpdateLink', () => {
     ['VERSI_IOS missing', 'android', { VERSI_ANDROID: '2.0', FORCE_UPDATE: 1 }, {}, null],
     ['VERSI_ANDROID missing', 'ios', { VERSI_IOS: '2.0', FORCE_UPDATE: 1 }, {}, null],
   ])('%s, on %s', (_case, os, versiApp, client, link) => {
-    expect(forcedUpdateLink(answer(versiApp), os, { ...settings, ...client })).toBe(link);
+    expect(forcedUpdateLink(versionsOf(answer(versiApp)), os, { ...settings, ...client })).toBe(
+      link,
+    );
   });
 
   it.each<[string, unknown]>([
@@ -95,6 +99,6 @@ describe('forcedUpdateLink', () => {
     ['versiApp not a record', { status: true, versiApp: '2.0' }],
     ['no body', null],
   ])('%s never forces', (_case, body) => {
-    expect(forcedUpdateLink(body, 'android', settings)).toBeNull();
+    expect(forcedUpdateLink(versionsOf(body), 'android', settings)).toBeNull();
   });
 });

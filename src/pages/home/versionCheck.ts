@@ -1,5 +1,6 @@
+import type { PublishedVersions } from '@/api/auth';
 import { toNumber } from '@/foundation/format';
-import { field, textOf } from '@/foundation/read';
+import { textOf } from '@/foundation/read';
 
 const VERSION = /^\d+(?:\.\d+)*$/;
 
@@ -35,23 +36,17 @@ export interface VersionSettings {
 }
 
 /**
- * Reads the answer of the published-versions request. Gives the store link to open when a
- * compulsory update is due on this platform, or null when the member may go on.
+ * Gives the store link to open when a compulsory update is due on this platform, or null when
+ * the member may go on (also when no versions were published).
  */
 export function forcedUpdateLink(
-  body: unknown,
+  versions: PublishedVersions | null,
   os: string,
   settings: VersionSettings,
 ): string | null {
-  if (field(body, 'status') !== true) return null;
-  const versiApp = field(body, 'versiApp');
-  const android = field(versiApp, 'VERSI_ANDROID');
-  const ios = field(versiApp, 'VERSI_IOS');
-  // An answer that leaves out either published version ends the check on every platform.
-  if (android === undefined || android === null || ios === undefined || ios === null) return null;
-  if (!(toNumber(field(versiApp, 'FORCE_UPDATE')) > 0)) return null;
+  if (!versions || !(toNumber(versions.forceUpdate) > 0)) return null;
   if (os === 'ios') {
-    return isOutdated(settings.appVersiIOS, ios) ? settings.linkAppStore : null;
+    return isOutdated(settings.appVersiIOS, versions.ios) ? settings.linkAppStore : null;
   }
-  return isOutdated(settings.appVersiAndroid, android) ? settings.linkGPlayStore : null;
+  return isOutdated(settings.appVersiAndroid, versions.android) ? settings.linkGPlayStore : null;
 }

@@ -4,10 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { simpanPengajuan } from '@/api/loans';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
-import { logError } from '@/foundation/log';
-import { field, textOf } from '@/foundation/read';
 import { type MemberRecord } from '@/foundation/session';
-import { useAlive } from '@/foundation/useFirstShow';
+import { useRequest } from '@/foundation/useRequest';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
@@ -25,15 +23,12 @@ const STEPS = ['Data Diri', 'Pengajuan', 'Rincian', 'Lampiran'] as const;
 export function PengajuanPinjaman({ navigation, route }: ScreenProps<'PengajuanPinjaman'>) {
   const [dataProduk] = useState(() => route.params.dataProduk);
   const [currentPage, setCurrentPage] = useState(0);
-  const [loading, setLoading] = useState(false);
+  const { loading, submit } = useRequest();
   // The wizard's own copy of the member record; page 1 writes its edits into it.
   const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
   // Kept across page switches; the pages write into them directly.
   const dataPinjaman = useRef(newDataPinjaman()).current;
   const dataLampiran = useRef(newDataLampiran()).current;
-  const alive = useAlive();
-  // Taken at the first tap, before the overlay is drawn, so a double tap sends one application.
-  const busy = useRef(false);
 
   useSessionCheck(
     'Pengajuan',
@@ -44,43 +39,36 @@ export function PengajuanPinjaman({ navigation, route }: ScreenProps<'PengajuanP
   const onStepPress = (index: number) => setCurrentPage(index);
 
   const onPressKirimPengajuan = () => {
-    if (!userLoggedIn || busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    simpanPengajuan({
-      idAnggota: userLoggedIn.id_anggota,
-      plafon: dataPinjaman.plafon,
-      tenor: dataPinjaman.tenor,
-      penghasilan: dataPinjaman.penghasilan,
-      namaKeluarga: dataPinjaman.nama_keluarga,
-      namaAtasan: dataPinjaman.nama_atasan,
-      jabatanAtasan: dataPinjaman.jabatan_atasan,
-      teleponAtasan: dataPinjaman.telepon_atasan,
-      emailAtasan: dataPinjaman.email_atasan,
-      idProduk: dataProduk.id_produk,
-      idPinjamanKompensasi: dataPinjaman.id_pinjaman_kompensasi,
-      kompensasi: dataPinjaman.kompensasi,
-      createdBy: userLoggedIn.full_name,
-      files: filesOf(dataLampiran),
-    }).then(
-      (body) => {
-        busy.current = false;
-        if (!alive()) return;
-        const message = textOf(field(body, 'message'));
-        if (field(body, 'status') === true) {
+    if (!userLoggedIn) return;
+    const send = () =>
+      simpanPengajuan({
+        idAnggota: userLoggedIn.id_anggota,
+        plafon: dataPinjaman.plafon,
+        tenor: dataPinjaman.tenor,
+        penghasilan: dataPinjaman.penghasilan,
+        namaKeluarga: dataPinjaman.nama_keluarga,
+        namaAtasan: dataPinjaman.nama_atasan,
+        jabatanAtasan: dataPinjaman.jabatan_atasan,
+        teleponAtasan: dataPinjaman.telepon_atasan,
+        emailAtasan: dataPinjaman.email_atasan,
+        idProduk: dataProduk.id_produk,
+        idPinjamanKompensasi: dataPinjaman.id_pinjaman_kompensasi,
+        kompensasi: dataPinjaman.kompensasi,
+        createdBy: userLoggedIn.full_name,
+        files: filesOf(dataLampiran),
+      });
+    // A double tap sends one application.
+    submit(send, {
+      failure: 'There was an error!',
+      onDone: ({ sukses, message }) => {
+        if (sukses) {
           showAlert('Sukses', message, [{ text: 'OK' }]);
           navigation.replace('MainApp', { userLoggedIn });
         } else {
           showAlert('Warning', message, [{ text: 'OK' }]);
         }
-        setLoading(false);
       },
-      (error: unknown) => {
-        busy.current = false;
-        logError('There was an error!', error);
-        if (alive()) setLoading(false);
-      },
-    );
+    });
   };
 
   const page = () => {

@@ -6,6 +6,7 @@ import { onlyDigits } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 import { useFirstShow } from '@/foundation/useFirstShow';
+import { useRequest } from '@/foundation/useRequest';
 import { ComboField } from '@/foundation/widgets/ComboField';
 import { useOneOpen } from '@/foundation/widgets/Dropdown';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
@@ -112,12 +113,12 @@ function initialChoices(record: MemberRecord): Record<ChoiceField, unknown> {
 
 /** Page 1, "Data Diri": the member's personal data, prefilled and corrected in place. */
 export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
-  const [loading, setLoading] = useState(true);
+  const { loading, load } = useRequest();
   const [texts, setTexts] = useState(() => initialTexts(userLoggedIn));
   const [choices, setChoices] = useState(() => initialChoices(userLoggedIn));
   const [errorEmail, setErrorEmail] = useState('');
   const combos = useOneOpen<Combo>();
-  const wilayah = useWilayah({ setLoading, logContext: 'Data diri' });
+  const wilayah = useWilayah({ load, logContext: 'Data diri' });
 
   useFirstShow(() => {
     wilayah.loadFirstShow(choices);

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError } from '@/api/client';
 import { getPinjamanAnggota } from '@/api/payoff';
+import type { LoanEntry } from '@/api/types';
 import { FormatRupiah, onlyDigits, toNumber, formatAmount } from '@/foundation/format';
-import { logError } from '@/foundation/log';
-import { field, listOf, textOf } from '@/foundation/read';
+import { textOf } from '@/foundation/read';
 import { FONT_BOLD, FONT_REGULAR, WARNA_ABU, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
-import { useAlive } from '@/foundation/useFirstShow';
+import { useRequest } from '@/foundation/useRequest';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
 
@@ -47,8 +46,8 @@ function Radio({ label, checked, onPress }: RadioProps) {
 }
 
 /** "Reguler - 750" for "Pinjaman Reguler" with 750 left: the first "Pinjaman " goes. */
-function labelKompensasi(entry: unknown): string {
-  return `${textOf(field(entry, 'text')).replace('Pinjaman ', '')} - ${textOf(field(entry, 'sisa_pokok'))}`;
+function labelKompensasi(entry: LoanEntry): string {
+  return `${textOf(entry.text).replace('Pinjaman ', '')} - ${textOf(entry.sisa_pokok)}`;
 }
 
 function grouped(digits: string): string {
@@ -62,7 +61,7 @@ export function PengajuanStep2({
   dataProduk,
   nextStep,
 }: LoanPageProps) {
-  const [loading, setLoading] = useState(false);
+  const { loading, load } = useRequest();
   const [plafon, setPlafon] = useState(dataPinjaman.plafon);
   const [tenor, setTenor] = useState(dataPinjaman.tenor);
   const [tenorInput, setTenorInput] = useState('');
@@ -75,7 +74,6 @@ export function PengajuanStep2({
   const [errorTenor, setErrorTenor] = useState('');
   const [errorPenghasilan, setErrorPenghasilan] = useState('');
   const [errorNamaKeluarga, setErrorNamaKeluarga] = useState('');
-  const alive = useAlive();
 
   const minPlafon = toNumber(dataProduk.min_plafon);
   const maxPlafon = toNumber(dataProduk.max_plafon);
@@ -124,26 +122,12 @@ export function PengajuanStep2({
     dataPinjaman.nama_keluarga = typed;
   };
 
-  const getDataPinjamanKompensasi = () => {
-    setLoading(true);
-    getPinjamanAnggota(userLoggedIn.id_anggota, '1')
-      .then((body) => {
-        const list = listOf(field(body, 'data'));
-        if (!list) throw new ApiError('PinjamanAnggota: no loan list in the answer');
-        return list.map((entry) => ({ key: field(entry, 'id'), value: labelKompensasi(entry) }));
-      })
-      .then(
-        (entries) => {
-          if (!alive()) return;
-          setLoading(false);
-          setListKompensasi(entries);
-        },
-        (error: unknown) => {
-          logError('Pengajuan: loans to compensate could not be loaded', error);
-          if (alive()) setLoading(false);
-        },
-      );
-  };
+  const getDataPinjamanKompensasi = () =>
+    load(() => getPinjamanAnggota(userLoggedIn.id_anggota, '1'), {
+      failure: 'Pengajuan: loans to compensate could not be loaded',
+      onDone: (loans) =>
+        setListKompensasi(loans.map((entry) => ({ key: entry.id, value: labelKompensasi(entry) }))),
+    });
 
   const onChangeKompen = (value: Kompen) => {
     if (value === checkedKompen) return;

@@ -12,14 +12,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ApiError } from '@/api/client';
 import { getSimulasiPinjaman, getSyaratKetentuan } from '@/api/loans';
 import { showPlainAlert } from '@/foundation/alert';
 import { toNumber, formatAmount } from '@/foundation/format';
-import { logError } from '@/foundation/log';
-import { field, isRecord, listOf, textOf } from '@/foundation/read';
+import { textOf } from '@/foundation/read';
 import { FONT_BOLD, FONT_REGULAR, WARNA_UTAMA } from '@/foundation/theme';
-import { useAlive } from '@/foundation/useFirstShow';
+import { useRequest } from '@/foundation/useRequest';
 import { Dialog } from '@/foundation/widgets/DialogHost';
 import { Loader } from '@/foundation/widgets/Loader';
 
@@ -35,42 +33,6 @@ interface BarisAngsuran {
   angsuran_ke: string;
   angsuran: string;
   sisa_pinjaman: string;
-}
-
-interface Simulasi {
-  rows: BarisAngsuran[];
-  /** The last instalment's `Bayar` as delivered; undefined for an empty table. */
-  potongan: unknown;
-  costs: Required<Pick<DataPinjaman, 'promo' | 'biaya_admin' | 'biaya_provisi' | 'biaya_asuransi'>>;
-  kompensasi: unknown;
-}
-
-/** Reads a simulation answer; one without its rows, costs or compensation total is refused. */
-function readSimulasi(body: unknown): Simulasi {
-  const list = listOf(field(body, 'data'));
-  const info = field(body, 'produk_info');
-  if (!list || !isRecord(info) || !isRecord(body) || body.kompensasi === undefined) {
-    throw new ApiError('ProdukPinjaman/simulasi: the answer lacks rows, costs or kompensasi');
-  }
-  const costs = {
-    promo: toNumber(info.promo),
-    biaya_admin: toNumber(info.biaya_admin),
-    biaya_provisi: toNumber(info.biaya_provisi),
-    biaya_asuransi: toNumber(info.biaya_asuransi),
-  };
-  if (Object.values(costs).some((value) => !Number.isFinite(value))) {
-    throw new ApiError('ProdukPinjaman/simulasi: a cost is not a number');
-  }
-  return {
-    rows: list.map((entry) => ({
-      angsuran_ke: textOf(field(entry, 'AngsuranKe')),
-      angsuran: formatAmount(field(entry, 'Bayar')),
-      sisa_pinjaman: formatAmount(field(entry, 'SisaPinjaman')),
-    })),
-    potongan: list.length > 0 ? field(list[list.length - 1], 'Bayar') : undefined,
-    costs,
-    kompensasi: body.kompensasi,
-  };
 }
 
 /** The proceeds: amount plus promo, less the fees and the compensation; 0 before a simulation. */
@@ -107,7 +69,7 @@ export function PengajuanStep3({
   dataProduk,
   nextStep,
 }: LoanPageProps) {
-  const [loading, setLoading] = useState(false);
+  const { loading, load } = useRequest();
   const [potonganBulanan, setPotonganBulanan] = useState<unknown>(0);
   const [tabel_angsuran, setTabelAngsuran] = useState<BarisAngsuran[] | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
@@ -116,34 +78,34 @@ export function PengajuanStep3({
   const [accepted, setAccepted] = useState(false);
   const [textTerm, setTextTerm] = useState<string | null>(null);
   const termBox = useRef({ height: 0, content: 0, hasText: false });
-  const alive = useAlive();
   const { height: windowHeight } = useWindowDimensions();
 
-  const fetchSimulasiPinjaman = () => {
-    setLoading(true);
-    getSimulasiPinjaman({
-      idAnggota: userLoggedIn.id_anggota,
-      idProduk: dataProduk.id_produk,
-      plafon: dataPinjaman.plafon,
-      tenor: dataPinjaman.tenor,
-      kompensasi: dataPinjaman.id_pinjaman_kompensasi,
-    })
-      .then(readSimulasi)
-      .then(
-        (simulasi) => {
-          if (!alive()) return;
+  const fetchSimulasiPinjaman = () =>
+    load(
+      () =>
+        getSimulasiPinjaman({
+          idAnggota: userLoggedIn.id_anggota,
+          idProduk: dataProduk.id_produk,
+          plafon: dataPinjaman.plafon,
+          tenor: dataPinjaman.tenor,
+          kompensasi: dataPinjaman.id_pinjaman_kompensasi,
+        }),
+      {
+        failure: 'Rincian: simulation failed',
+        onDone: (simulasi) => {
           if (simulasi.potongan !== undefined) setPotonganBulanan(simulasi.potongan);
-          setTabelAngsuran(simulasi.rows);
-          setLoading(false);
+          setTabelAngsuran(
+            simulasi.rows.map((row) => ({
+              angsuran_ke: row.angsuran_ke,
+              angsuran: formatAmount(row.bayar),
+              sisa_pinjaman: formatAmount(row.sisa_pinjaman),
+            })),
+          );
           setModalVisible(true);
           Object.assign(dataPinjaman, simulasi.costs, { kompensasi: simulasi.kompensasi });
         },
-        (error: unknown) => {
-          logError('Rincian: simulation failed', error);
-          if (alive()) setLoading(false);
-        },
-      );
-  };
+      },
+    );
 
   // An end already in view counts as read, once there is a text to read.
   const checkEndVisible = () => {
@@ -160,23 +122,23 @@ export function PengajuanStep3({
     }
   };
 
-  const termAndCondition = () => {
-    getSyaratKetentuan({
-      idAnggota: userLoggedIn.id_anggota,
-      plafon: dataPinjaman.plafon,
-      potongan: potonganBulanan,
-    })
-      .then((body) => {
-        const message = field(body, 'message');
-        if (typeof message !== 'string') {
-          throw new ApiError('PengajuanPinjaman/SyaratKetentuan: no terms text in the answer');
-        }
-        if (!alive()) return;
-        termBox.current.hasText = message.trim() !== '';
-        setTextTerm(message);
-      })
-      .catch((error: unknown) => logError('Rincian: terms could not be loaded', error));
-  };
+  const termAndCondition = () =>
+    load(
+      () =>
+        getSyaratKetentuan({
+          idAnggota: userLoggedIn.id_anggota,
+          plafon: dataPinjaman.plafon,
+          potongan: potonganBulanan,
+        }),
+      {
+        failure: 'Rincian: terms could not be loaded',
+        onDone: (message) => {
+          termBox.current.hasText = message.trim() !== '';
+          setTextTerm(message);
+        },
+      },
+      { overlay: false },
+    );
 
   const onPressCheckbox = () => {
     setTermsAccepted((ticked) => !ticked);

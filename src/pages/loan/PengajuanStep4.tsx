@@ -7,7 +7,8 @@ import { IconCheck, IconDownload, IconGallery, IconPDF } from '@/foundation/imag
 import { logError } from '@/foundation/log';
 import { askCameraPermission, pickImage, pickPdf } from '@/foundation/pickers';
 import { FONT_BOLD, FONT_REGULAR } from '@/foundation/theme';
-import { useAlive, useFirstShow } from '@/foundation/useFirstShow';
+import { useAlive } from '@/foundation/useAlive';
+import { useFirstShow } from '@/foundation/useFirstShow';
 import { IconButton } from '@/foundation/widgets/IconButton';
 import { PickedFileName } from '@/foundation/widgets/PickedFileName';
 import type { Dokumen } from '@/foundation/pickers';

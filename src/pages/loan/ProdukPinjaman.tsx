@@ -1,14 +1,11 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { getProdukPinjaman, toDataProduk } from '@/api/loans';
+import { getProdukPinjaman } from '@/api/loans';
 import type { DataProduk } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
-import { ApiError } from '@/api/client';
-import { logError } from '@/foundation/log';
-import { field, listOf, textOf } from '@/foundation/read';
+import { textOf } from '@/foundation/read';
 import { type MemberRecord } from '@/foundation/session';
-import { useAlive } from '@/foundation/useFirstShow';
 import { useListLoad } from '@/foundation/useListLoad';
 import {
   FONT_BOLD,
@@ -50,10 +47,14 @@ const keyOf = (produk: DataProduk, index: number) => `${textOf(produk.id_produk)
 
 export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
   const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
-  const [daftarPinjaman, setDaftarPinjaman] = useState<DataProduk[]>([]);
-  const [loading, setLoading] = useState(false);
-  const load = useListLoad();
-  const alive = useAlive();
+  const load = useListLoad<DataProduk[]>([]);
+  const { list: daftarPinjaman, loading, fetchList } = load;
+
+  const fetchItem = (record: MemberRecord) =>
+    fetchList(
+      () => getProdukPinjaman(record.id_anggota),
+      'Produk pinjaman: products could not be loaded',
+    );
 
   useSessionCheck(
     'Produk pinjaman',
@@ -63,30 +64,6 @@ export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
       fetchItem(record);
     },
   );
-
-  function fetchItem(record: MemberRecord) {
-    setLoading(true);
-    getProdukPinjaman(record.id_anggota)
-      .then((body) => {
-        const list = listOf(field(body, 'data'));
-        if (!list) throw new ApiError('ProdukPinjaman: no product list in the answer');
-        return list.map(toDataProduk);
-      })
-      .then(
-        (products) => {
-          if (!alive()) return;
-          setDaftarPinjaman(products);
-          load.onLoaded();
-          setLoading(false);
-        },
-        (error: unknown) => {
-          logError('Produk pinjaman: products could not be loaded', error);
-          if (!alive()) return;
-          load.onFailed();
-          setLoading(false);
-        },
-      );
-  }
 
   const onRetry = () => {
     if (userLoggedIn) fetchItem(userLoggedIn);

@@ -1,17 +1,16 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { getDataPengajuanPelunasan } from '@/api/payoff';
+import { getDataPengajuanPelunasan, rincianOf } from '@/api/payoff';
 import type { PayoffRequest } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
-import { listOf, textOf } from '@/foundation/read';
+import { textOf } from '@/foundation/read';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { Card, CardRow, CardTitle, IntroText, StatusStrip } from './Card';
-import { linesOfRincian } from './payoffLines';
 import { useDaftarPinjaman } from './useDaftarPinjaman';
 import { WideButton } from './WideButton';
 
@@ -49,8 +48,7 @@ export function DataPengajuan({ navigation }: ScreenProps<'DataPengajuan'>) {
       if (!userLoggedIn) return;
       navigation.navigate('RincianPengajuan', {
         userLoggedIn,
-        dataKompen: linesOfRincian(request.Rincian),
-        dataRekening: listOf(request.Rekening) ?? [],
+        ...rincianOf(request),
         batas_waktu: request.TanggalBatasPembayaran,
         status: request.Status,
         id_pengajuan_pelunasan: request.IDPengajuanPelunasan,
@@ -74,7 +72,7 @@ export function DataPengajuan({ navigation }: ScreenProps<'DataPengajuan'>) {
         <View style={styles.list}>
           <LoadFailed onRetry={fetchItem} />
         </View>
-      ) : load.isEmpty(daftarPinjaman) ? (
+      ) : load.empty ? (
         <View style={styles.list}>
           <EmptyList text="Tidak ada pengajuan pelunasan" />
         </View>

@@ -87,7 +87,7 @@ export function Kredit({ navigation }: ScreenProps<'Kredit'>) {
       intro="Berikut ini adalah daftar pinjaman koperasi yang masih kamu miliki"
       emptyText="Untuk Anda saat ini anda tidak memiliki pinjaman"
       loading={loading}
-      empty={load.isEmpty(daftarPinjaman)}
+      empty={load.empty}
       failed={load.state === 'failed'}
       onRetry={fetchItem}
       daftarPinjaman={daftarPinjaman}

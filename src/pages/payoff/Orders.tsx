@@ -66,7 +66,7 @@ export function Orders({ navigation }: ScreenProps<'Orders'>) {
       intro="Berikut ini data pengajuan pinjaman kamu yang masih proses persetujuan"
       emptyText="Untuk Anda saat ini anda tidak memiliki permohonan"
       loading={loading}
-      empty={load.isEmpty(daftarPinjaman)}
+      empty={load.empty}
       failed={load.state === 'failed'}
       onRetry={fetchItem}
       daftarPinjaman={daftarPinjaman}

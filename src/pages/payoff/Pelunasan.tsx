@@ -1,20 +1,17 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { getPinjamanAnggota, getSimulasiPelunasan } from '@/api/payoff';
 import type { LoanEntry } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
-import { logError } from '@/foundation/log';
-import { field, listOf, sameId, textOf } from '@/foundation/read';
-import { useAlive } from '@/foundation/useFirstShow';
+import { sameId, textOf } from '@/foundation/read';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { Card, CardColumns, CardField, CardTitle, IntroText } from './Card';
-import { linesOfSimulasi } from './payoffLines';
 import { useDaftarPinjaman } from './useDaftarPinjaman';
 import { WideButton } from './WideButton';
 
@@ -63,16 +60,13 @@ const LoanChoice = memo(function LoanChoice({
 const keyOf = (entry: MarkedLoan, index: number) => `${textOf(entry.id)}#${index}`;
 
 export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
-  const { userLoggedIn, daftarPinjaman, setDaftarPinjaman, loading, setLoading, load, fetchItem } =
+  const { userLoggedIn, daftarPinjaman, setDaftarPinjaman, loading, load, fetchItem } =
     useDaftarPinjaman<MarkedLoan>({
       screen: 'Pelunasan',
       failure: 'could not load the active loans',
       request: (idAnggota) => getPinjamanAnggota(idAnggota, '1'),
       onNoMember: () => navigation.replace('AuthScreen'),
     });
-  const alive = useAlive();
-  // Taken at the first tap, before the overlay is drawn, so a double tap sends one request.
-  const busy = useRef(false);
 
   const onPressDataPinjaman = useCallback(
     (entry: MarkedLoan) => {
@@ -82,37 +76,25 @@ export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
   );
 
   const onPressHitung = () => {
-    if (busy.current || !userLoggedIn) return;
+    if (!userLoggedIn) return;
     // The loans go in the order of the list, whatever the order they were marked in.
     const marked = daftarPinjaman.filter((entry) => entry.selected === true);
     if (marked.length === 0) {
       showAlert('Warning', 'Pilih pinjaman yang akan kamu lunasi!', [{ text: 'OK' }]);
       return;
     }
-    busy.current = true;
-    setLoading(true);
-    getSimulasiPelunasan(
-      userLoggedIn.id_anggota,
-      marked.map((entry) => entry.id),
-    )
-      .then((body) => {
-        const data = listOf(field(body, 'data'));
-        if (!data) throw new Error('the answer holds no list of payoff lines');
-        if (!alive()) return;
-        busy.current = false;
-        setLoading(false);
-        navigation.navigate('RincianPelunasan', {
-          userLoggedIn,
-          dataKompen: linesOfSimulasi(data),
-          dataRekening: listOf(field(body, 'rekening')) ?? [],
-          batas_waktu: field(body, 'batas_waktu'),
-        });
-      })
-      .catch((error: unknown) => {
-        logError('Pelunasan: could not get the payoff figures', error);
-        busy.current = false;
-        if (alive()) setLoading(false);
-      });
+    load.submit(
+      () =>
+        getSimulasiPelunasan(
+          userLoggedIn.id_anggota,
+          marked.map((entry) => entry.id),
+        ),
+      {
+        failure: 'Pelunasan: could not get the payoff figures',
+        onDone: (simulasi) =>
+          navigation.navigate('RincianPelunasan', { userLoggedIn, ...simulasi }),
+      },
+    );
   };
 
   const renderItem = useCallback<ListRenderItem<MarkedLoan>>(
@@ -126,7 +108,7 @@ export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
       <HeaderTemplate judul_halaman="Form Pengajuan Pelunasan" goBack={() => navigation.goBack()} />
       {load.state === 'waiting' ? null : load.state === 'failed' ? (
         <LoadFailed onRetry={fetchItem} />
-      ) : load.isEmpty(daftarPinjaman) ? (
+      ) : load.empty ? (
         <EmptyList text="Tidak ada pinjaman yang akan dilunasi" />
       ) : (
         <>

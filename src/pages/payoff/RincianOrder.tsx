@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { approvalStepsOf } from '@/api/payoff';
 import type { ScreenProps } from '@/app/routes';
-import { field, listOf, textOf } from '@/foundation/read';
+import { textOf } from '@/foundation/read';
 import { FONT_BOLD } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
@@ -16,10 +17,10 @@ const WARNA_TIMELINE = '#009688';
 
 /** One timeline row per approval step, in order; a history that is no list gives none. */
 export function timelineOf(listApproval: unknown): TimelineItem[] {
-  return (listOf(listApproval) ?? []).map((step) => ({
-    time: textOf(field(step, 'Status')),
-    title: textOf(field(step, 'Jabatan')),
-    description: `oleh ${textOf(field(step, 'NamaPejabat'))}\n${textOf(field(step, 'SignDate'))}`,
+  return approvalStepsOf(listApproval).map((step) => ({
+    time: textOf(step.Status),
+    title: textOf(step.Jabatan),
+    description: `oleh ${textOf(step.NamaPejabat)}\n${textOf(step.SignDate)}`,
     circleColor: WARNA_TIMELINE,
     lineColor: WARNA_TIMELINE,
   }));

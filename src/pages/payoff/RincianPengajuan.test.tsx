@@ -6,7 +6,7 @@ import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
-import { linesOfRincian } from './payoffLines';
+import { linesOfRincian } from '@/api/payoff';
 import { FAILURES, member, quietHome, settled, signIn, SIGNED } from './testFixtures';
 
 jest.mock('@/foundation/pickers', () => ({ pickImage: jest.fn() }));

@@ -1,4 +1,6 @@
-import { jumlahBayar, linesOfRincian, linesOfSimulasi } from './payoffLines';
+import { linesOfRincian, linesOfSimulasi } from '@/api/payoff';
+
+import { jumlahBayar } from './payoffLines';
 import { progressFraction } from './progress';
 
 describe('progressFraction', () => {

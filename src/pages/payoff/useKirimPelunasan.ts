@@ -1,39 +1,27 @@
-import { useRef, useState } from 'react';
-
+import type { Outcome } from '@/api/answer';
 import { showAlert } from '@/foundation/alert';
-import { logError } from '@/foundation/log';
-import { field, textOf } from '@/foundation/read';
-import { useAlive } from '@/foundation/useFirstShow';
+import { useRequest } from '@/foundation/useRequest';
 
 /**
  * Sending from a payoff page: one request at a time under the busy overlay. A delivered answer
- * shows "Sukses" with the body's message and runs `onSukses` (back to the tabs); a failure is
- * logged and frees the page for another try.
+ * shows "Sukses" with its message and runs `onSukses` (back to the tabs); a failure is logged
+ * and frees the page for another try.
  */
 export function useKirimPelunasan(screen: string, onSukses: () => void) {
-  const [loading, setLoading] = useState(false);
-  const alive = useAlive();
-  // Taken at the first tap, before the overlay is drawn, so a double tap sends once.
-  const busy = useRef(false);
+  const { loading, alive, submit } = useRequest();
 
-  const kirim = (send: () => Promise<unknown>, failure: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    send().then(
-      (body) => {
-        if (!alive()) return;
-        setLoading(false);
-        showAlert('Sukses', textOf(field(body, 'message')) || undefined, [{ text: 'OK' }]);
-        onSukses();
+  const kirim = (send: () => Promise<Outcome>, failure: string) =>
+    submit(
+      send,
+      {
+        failure: `${screen}: ${failure}`,
+        onDone: ({ message }) => {
+          showAlert('Sukses', message, [{ text: 'OK' }]);
+          onSukses();
+        },
       },
-      (error: unknown) => {
-        logError(`${screen}: ${failure}`, error);
-        busy.current = false;
-        if (alive()) setLoading(false);
-      },
+      { leaves: true },
     );
-  };
 
   return { loading, alive, kirim };
 }

@@ -3,6 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 
+import { useRequest } from '@/foundation/useRequest';
+
 import { useWilayah } from './useWilayah';
 
 const regions = (...names: Array<[unknown, string]>) => ({
@@ -10,9 +12,11 @@ const regions = (...names: Array<[unknown, string]>) => ({
 });
 
 function setup() {
-  const setLoading = jest.fn();
-  const hook = renderHook(() => useWilayah({ setLoading }));
-  return { setLoading, hook };
+  const hook = renderHook(() => {
+    const { load, loading } = useRequest();
+    return { ...useWilayah({ load }), loading };
+  });
+  return { hook };
 }
 
 function regionRequests() {
@@ -107,20 +111,22 @@ describe('useWilayah', () => {
   });
 
   it('a non-forced call does nothing once its list holds items; a forced one asks again', async () => {
-    const { hook, setLoading } = setup();
+    const { hook } = setup();
     act(() => hook.result.current.getWilayahFromServer('provinsi', ''));
     await waitFor(() => expect(hook.result.current.listProvinsi).toHaveLength(2));
-    setLoading.mockClear();
-    await act(async () => hook.result.current.getWilayahFromServer('provinsi', ''));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
+    act(() => hook.result.current.getWilayahFromServer('provinsi', ''));
+    // Nothing is sent and the overlay stays off.
+    expect(hook.result.current.loading).toBe(false);
+    await act(async () => undefined);
     expect(backend.requests).toHaveLength(1);
-    expect(setLoading).not.toHaveBeenCalled();
     act(() => hook.result.current.getWilayahFromServer('provinsi', '', true));
     await waitFor(() => expect(backend.requests).toHaveLength(2));
     // An empty list counts as not loaded.
     backend.on('provinsi', regions());
     act(() => hook.result.current.getWilayahFromServer('kota', 5, true));
     await waitFor(() => expect(backend.requests).toHaveLength(3));
-    await waitFor(() => expect(setLoading).toHaveBeenLastCalledWith(false));
+    await waitFor(() => expect(hook.result.current.loading).toBe(false));
     act(() => hook.result.current.getWilayahFromServer('kota', 5));
     await waitFor(() => expect(backend.requests).toHaveLength(4));
   });
@@ -132,7 +138,7 @@ describe('useWilayah', () => {
     ['a list that is not one', { body: { data: { ID: 1 } } }],
   ])('%s: busy off, logged, lists kept', async (_case, reply) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { hook, setLoading } = setup();
+    const { hook } = setup();
     act(() => hook.result.current.getWilayahFromServer('provinsi', ''));
     await waitFor(() => expect(hook.result.current.listProvinsi).toHaveLength(2));
     backend.on('provinsi', reply);
@@ -142,7 +148,7 @@ describe('useWilayah', () => {
       hook.result.current.getUnitkerja();
     });
     await waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
-    expect(setLoading).toHaveBeenLastCalledWith(false);
+    expect(hook.result.current.loading).toBe(false);
     expect(hook.result.current.listProvinsi).toHaveLength(2);
     expect(hook.result.current.listKota).toEqual([]);
     expect(hook.result.current.listUnitkerja).toEqual([]);
@@ -150,16 +156,16 @@ describe('useWilayah', () => {
 
   it('an answer after the screen has gone changes nothing', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const setLoading = jest.fn();
-    let gone = false;
-    const hook = renderHook(() => useWilayah({ setLoading, alive: () => !gone }));
+    const { hook } = setup();
     act(() => hook.result.current.getWilayahFromServer('provinsi', ''));
     backend.on('perusahaan', { networkError: true });
     act(() => hook.result.current.getUnitkerja());
-    gone = true;
+    expect(hook.result.current.loading).toBe(true);
+    hook.unmount();
     await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
-    expect(setLoading.mock.calls).toEqual([[true], [true]]);
+    // The last render is the one before the screen went: busy, no list.
+    expect(hook.result.current.loading).toBe(true);
     expect(hook.result.current.listProvinsi).toEqual([]);
   });
 });

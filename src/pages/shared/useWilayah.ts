@@ -2,8 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { getUnitKerja, getWilayah, type JenisWilayah } from '@/api/reference';
 import type { ChoiceItem } from '@/api/types';
-import { logError } from '@/foundation/log';
-import { useAlive } from '@/foundation/useFirstShow';
+import type { Requests } from '@/foundation/useRequest';
 
 /** The region ids a screen holds when it is first shown (each may be null/undefined). */
 export interface HeldWilayah {
@@ -13,10 +12,8 @@ export interface HeldWilayah {
 }
 
 export interface UseWilayahOptions {
-  /** The screen's busy flag: on when a request starts, off when any answer or failure comes. */
-  setLoading: (loading: boolean) => void;
-  /** False once the screen has gone; late answers then change nothing. Default: this hook's. */
-  alive?: () => boolean;
+  /** The screen's `load` (foundation/useRequest): the lists load under its busy overlay. */
+  load: Requests['load'];
   /** Short context for the log lines. */
   logContext?: string;
 }
@@ -63,34 +60,22 @@ function held(value: unknown): boolean {
  * from the reference lookups, each answer replacing only its own list.
  */
 export function useWilayah(options: UseWilayahOptions): Wilayah {
-  const ownAlive = useAlive();
   const latest = useRef(options);
   latest.current = options;
   const [lists, setLists] = useState<Lists>(EMPTY);
   // The lists as the answers left them, for the "already loaded" test of a non-forced call.
   const loaded = useRef<Lists>(EMPTY);
 
-  const load = useCallback(
-    (name: ListName, request: () => Promise<ChoiceItem[]>) => {
-      const { setLoading, logContext = 'Wilayah' } = latest.current;
-      const isAlive = () => (latest.current.alive ?? ownAlive)();
-      setLoading(true);
-      request().then(
-        (items) => {
-          if (!isAlive()) return;
-          setLoading(false);
-          loaded.current = { ...loaded.current, [name]: items };
-          setLists((current) => ({ ...current, [name]: items }));
-        },
-        (error: unknown) => {
-          logError(`${logContext}: could not load ${name}`, error);
-          if (!isAlive()) return;
-          setLoading(false);
-        },
-      );
-    },
-    [ownAlive],
-  );
+  const load = useCallback((name: ListName, request: () => Promise<ChoiceItem[]>) => {
+    const { load: send, logContext = 'Wilayah' } = latest.current;
+    send(request, {
+      failure: `${logContext}: could not load ${name}`,
+      onDone: (items) => {
+        loaded.current = { ...loaded.current, [name]: items };
+        setLists((current) => ({ ...current, [name]: items }));
+      },
+    });
+  }, []);
 
   const getWilayahFromServer = useCallback(
     (jenis: JenisWilayah, parent: unknown, force = false) => {

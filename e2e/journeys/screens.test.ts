@@ -82,7 +82,6 @@ test('a failed first load shows the failure block, and "Coba lagi" loads the lis
   // logs the failure.
   opened.expectConsoleErrors(/Kredit: could not load the active loans .*no answer/);
   await page.route('**/api/PinjamanAnggota', (route) => route.abort('connectionfailed'));
-  opened.expectConsoleErrors(/^error: Kredit: could not load the active loans .*no answer/);
   await button(page, 'Kredit').click();
   await visible(page.getByText(FAILED, { exact: true })).waitFor();
   await idle(page);

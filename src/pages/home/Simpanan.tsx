@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getSaldoSimpanan as requestSaldoSimpanan } from '@/api/auth';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps, TabScreenProps } from '@/app/routes';
 import { logError } from '@/foundation/log';
 import { field, isRecord, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
@@ -63,7 +63,9 @@ const monthName = (month: Date, style: 'short' | 'long') =>
   new Intl.DateTimeFormat(undefined, { month: style }).format(month);
 
 /** Savings by kind; serves the tab "Dompetku" and the route "Saldoku". */
-export function Simpanan({ navigation }: Pick<ScreenProps<'Saldoku'>, 'navigation'>) {
+export function Simpanan({
+  navigation,
+}: Pick<ScreenProps<'Saldoku'> | TabScreenProps<'Dompetku'>, 'navigation'>) {
   const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
   const [loading, setLoading] = useState(false);
   const [figures, setFigures] = useState<Figures>(NO_FIGURES);

@@ -1,30 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { callApi, DEMO, demoMember, startBackend, type RunningBackend } from '../support/backend';
-import { launchBrowser, openLogin, openPage, signIn } from '../support/browser';
+import { callApi, demoMember } from '../support/backend';
+import { openSignedIn, startJourneys } from '../support/journey';
 
-let backend: RunningBackend;
 let browser: Browser;
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+startJourneys((running) => ({ browser } = running));
 
 async function signedIn(): Promise<Page> {
-  const { page } = await openPage(browser);
-  await openLogin(page);
-  await signIn(page, DEMO.username, DEMO.password);
-  await page.getByRole('tab', { name: 'Beranda' }).waitFor();
-  return page;
+  return (await openSignedIn(browser)).page;
 }
 
 test('home shows the member, the savings total, offers and news; a news card opens its detail', async () => {

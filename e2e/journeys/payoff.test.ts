@@ -1,33 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import {
-  callApi,
-  DEMO,
-  demoMember,
-  startBackend,
-  storedUploads,
-  type RunningBackend,
-} from '../support/backend';
-import { answerAlert, launchBrowser, openLogin, openPage, signIn } from '../support/browser';
+import { callApi, DEMO, demoMember, storedUploads, type RunningBackend } from '../support/backend';
+import { answerAlert } from '../support/browser';
 import { tinyPng } from '../support/files';
+import { openSignedIn, startJourneys } from '../support/journey';
 
 type Rec = Record<string, unknown>;
 
 let backend: RunningBackend;
 let browser: Browser;
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+startJourneys((running) => ({ backend, browser } = running));
 
 interface Session {
   page: Page;
@@ -37,11 +23,7 @@ interface Session {
 }
 
 async function signedIn(): Promise<Session> {
-  const session = await openPage(browser);
-  await openLogin(session.page);
-  await signIn(session.page, DEMO.username, DEMO.password);
-  await session.page.getByRole('tab', { name: 'Beranda' }).waitFor();
-  return session;
+  return openSignedIn(browser);
 }
 
 /** After a journey: only the session in web storage, no secret on the console, no page error. */

@@ -4,19 +4,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { DEMO, startBackend, type RunningBackend } from '../support/backend';
-import {
-  answerAlert,
-  checkTraces,
-  launchBrowser,
-  openLogin,
-  openPage,
-  signIn,
-} from '../support/browser';
+import { DEMO } from '../support/backend';
+import { answerAlert, checkTraces, openLogin, openPage } from '../support/browser';
+import { openSignedIn, startJourneys } from '../support/journey';
 
 const FAILED = 'Data tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
 const PHONE = { width: 412, height: 892 };
@@ -24,18 +18,11 @@ const WIDE = { width: 1280, height: 800 };
 const COLUMN = 480;
 const ARTIFACTS = path.resolve(__dirname, '../artifacts');
 
-let backend: RunningBackend;
 let browser: Browser;
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
+startJourneys((running) => ({ browser } = running));
+before(() => {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
 });
 
 type Opened = Awaited<ReturnType<typeof openPage>>;
@@ -58,11 +45,7 @@ async function snap(page: Page, name: string, size: Size) {
 }
 
 async function signedIn(size: Size, locale?: string): Promise<Opened> {
-  const opened = await openPage(browser, { viewport: size, locale });
-  await openLogin(opened.page);
-  await signIn(opened.page, DEMO.username, DEMO.password);
-  await opened.page.getByRole('tab', { name: 'Beranda' }).waitFor();
-  return opened;
+  return openSignedIn(browser, { viewport: size, locale });
 }
 
 async function back(page: Page) {
@@ -78,6 +61,7 @@ async function box(locator: Locator) {
 test('a failed first load shows the failure block, and "Coba lagi" loads the list', async () => {
   const opened = await signedIn(PHONE);
   const { page } = opened;
+  opened.expectConsoleErrors(/Kredit: could not load the active loans .*Failed to fetch/);
   // The backend's answer never comes: the request is stopped in the browser.
   await page.route('**/api/PinjamanAnggota', (route) => route.abort('connectionfailed'));
   await button(page, 'Kredit').click();

@@ -1,15 +1,22 @@
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { callApi, DEMO, demoMember, startBackend, type RunningBackend } from '../support/backend';
-import { assertAccessible, openLogin, openPage, signIn } from '../support/browser';
-import { startJourneys } from '../support/journey';
+import { assertAccessible, launchBrowser, openLogin, openPage, signIn } from '../support/browser';
 
 let backend: RunningBackend;
 let browser: Browser;
 
-startJourneys((running) => ({ backend, browser } = running));
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
+});
 
 /** The one visible element matching `locator` (screens below the top one stay in the page). */
 const visible = (locator: Locator) => locator.filter({ visible: true });

@@ -1,21 +1,41 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { FONT_BOLD, FONT_REGULAR } from '../../src/foundation/theme';
-import { callApi, DEMO, demoMember } from '../support/backend';
-import { answerAlert, BASE_URL, checkTraces, openPage } from '../support/browser';
-import { openSignedIn, startJourneys } from '../support/journey';
+import { callApi, DEMO, demoMember, startBackend, type RunningBackend } from '../support/backend';
+import {
+  answerAlert,
+  BASE_URL,
+  checkTraces,
+  launchBrowser,
+  openLogin,
+  openPage,
+  signIn,
+} from '../support/browser';
 
+let backend: RunningBackend;
 let browser: Browser;
 
-startJourneys((running) => ({ browser } = running));
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
+});
 
 type Opened = Awaited<ReturnType<typeof openPage>>;
 
 async function signedIn(): Promise<Opened> {
-  return openSignedIn(browser);
+  const opened = await openPage(browser);
+  await openLogin(opened.page);
+  await signIn(opened.page, DEMO.username, DEMO.password);
+  await opened.page.getByRole('tab', { name: 'Beranda' }).waitFor();
+  return opened;
 }
 
 interface Entry {

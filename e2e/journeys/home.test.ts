@@ -1,17 +1,30 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { callApi, demoMember } from '../support/backend';
-import { openSignedIn, startJourneys } from '../support/journey';
+import { callApi, DEMO, demoMember, startBackend, type RunningBackend } from '../support/backend';
+import { launchBrowser, openLogin, openPage, signIn } from '../support/browser';
 
+let backend: RunningBackend;
 let browser: Browser;
 
-startJourneys((running) => ({ browser } = running));
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
+});
 
 async function signedIn(): Promise<Page> {
-  return (await openSignedIn(browser)).page;
+  const { page } = await openPage(browser);
+  await openLogin(page);
+  await signIn(page, DEMO.username, DEMO.password);
+  await page.getByRole('tab', { name: 'Beranda' }).waitFor();
+  return page;
 }
 
 test('home shows the member, the savings total, offers and news; a news card opens its detail', async () => {

@@ -1,14 +1,27 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { databasePath } from '../../server/db';
-import { callApi, DEMO, demoMember, storedUploads, type RunningBackend } from '../support/backend';
-import { answerAlert, checkTraces, openPage } from '../support/browser';
+import {
+  callApi,
+  DEMO,
+  demoMember,
+  startBackend,
+  storedUploads,
+  type RunningBackend,
+} from '../support/backend';
+import {
+  answerAlert,
+  checkTraces,
+  launchBrowser,
+  openLogin,
+  openPage,
+  signIn,
+} from '../support/browser';
 import { tinyJpeg, tinyPdf, tinyPng } from '../support/files';
-import { openSignedIn, startJourneys } from '../support/journey';
 
 type Rec = Record<string, unknown>;
 type Opened = Awaited<ReturnType<typeof openPage>>;
@@ -16,7 +29,15 @@ type Opened = Awaited<ReturnType<typeof openPage>>;
 let backend: RunningBackend;
 let browser: Browser;
 
-startJourneys((running) => ({ backend, browser } = running));
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
+});
 
 interface Attachment {
   /** The document's label on page 4. */
@@ -92,7 +113,11 @@ async function idle(page: Page) {
 }
 
 async function signedIn(): Promise<Opened> {
-  return openSignedIn(browser);
+  const opened = await openPage(browser);
+  await openLogin(opened.page);
+  await signIn(opened.page, DEMO.username, DEMO.password);
+  await opened.page.getByRole('tab', { name: 'Beranda' }).waitFor();
+  return opened;
 }
 
 /** From the home menu to page 1 of the application for the product named `produk`. */

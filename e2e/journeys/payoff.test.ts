@@ -1,19 +1,33 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { callApi, DEMO, demoMember, storedUploads, type RunningBackend } from '../support/backend';
-import { answerAlert } from '../support/browser';
+import {
+  callApi,
+  DEMO,
+  demoMember,
+  startBackend,
+  storedUploads,
+  type RunningBackend,
+} from '../support/backend';
+import { answerAlert, launchBrowser, openLogin, openPage, signIn } from '../support/browser';
 import { tinyPng } from '../support/files';
-import { openSignedIn, startJourneys } from '../support/journey';
 
 type Rec = Record<string, unknown>;
 
 let backend: RunningBackend;
 let browser: Browser;
 
-startJourneys((running) => ({ backend, browser } = running));
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
+});
 
 interface Session {
   page: Page;
@@ -23,7 +37,11 @@ interface Session {
 }
 
 async function signedIn(): Promise<Session> {
-  return openSignedIn(browser);
+  const session = await openPage(browser);
+  await openLogin(session.page);
+  await signIn(session.page, DEMO.username, DEMO.password);
+  await session.page.getByRole('tab', { name: 'Beranda' }).waitFor();
+  return session;
 }
 
 /** After a journey: only the session in web storage, no secret on the console, no page error. */

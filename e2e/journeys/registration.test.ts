@@ -1,19 +1,32 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
 import { databasePath } from '../../server/db';
-import { callApi, DEMO, storedUploads, type RunningBackend } from '../support/backend';
-import { answerAlert, checkTraces, openLogin, openPage } from '../support/browser';
+import {
+  callApi,
+  DEMO,
+  startBackend,
+  storedUploads,
+  type RunningBackend,
+} from '../support/backend';
+import { answerAlert, checkTraces, launchBrowser, openLogin, openPage } from '../support/browser';
 import { tinyPdf, tinyPng } from '../support/files';
-import { startJourneys } from '../support/journey';
 
 let backend: RunningBackend;
 let browser: Browser;
 
-startJourneys((running) => ({ backend, browser } = running));
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
+});
 
 interface Upload {
   button: string;

@@ -4,13 +4,19 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { before, test } from 'node:test';
+import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { DEMO } from '../support/backend';
-import { answerAlert, checkTraces, openLogin, openPage } from '../support/browser';
-import { openSignedIn, startJourneys } from '../support/journey';
+import { DEMO, startBackend, type RunningBackend } from '../support/backend';
+import {
+  answerAlert,
+  checkTraces,
+  launchBrowser,
+  openLogin,
+  openPage,
+  signIn,
+} from '../support/browser';
 
 const FAILED = 'Data tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
 const PHONE = { width: 412, height: 892 };
@@ -18,11 +24,18 @@ const WIDE = { width: 1280, height: 800 };
 const COLUMN = 480;
 const ARTIFACTS = path.resolve(__dirname, '../artifacts');
 
+let backend: RunningBackend;
 let browser: Browser;
 
-startJourneys((running) => ({ browser } = running));
-before(() => {
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
   fs.mkdirSync(ARTIFACTS, { recursive: true });
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
 });
 
 type Opened = Awaited<ReturnType<typeof openPage>>;
@@ -45,7 +58,11 @@ async function snap(page: Page, name: string, size: Size) {
 }
 
 async function signedIn(size: Size, locale?: string): Promise<Opened> {
-  return openSignedIn(browser, { viewport: size, locale });
+  const opened = await openPage(browser, { viewport: size, locale });
+  await openLogin(opened.page);
+  await signIn(opened.page, DEMO.username, DEMO.password);
+  await opened.page.getByRole('tab', { name: 'Beranda' }).waitFor();
+  return opened;
 }
 
 async function back(page: Page) {

@@ -1,15 +1,23 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { DEMO } from '../support/backend';
-import { BASE_URL, openLogin, openPage, signIn } from '../support/browser';
-import { startJourneys } from '../support/journey';
+import { DEMO, startBackend, type RunningBackend } from '../support/backend';
+import { BASE_URL, launchBrowser, openLogin, openPage, signIn } from '../support/browser';
 
+let backend: RunningBackend;
 let browser: Browser;
 
-startJourneys((running) => ({ browser } = running));
+before(async () => {
+  backend = await startBackend();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
+});
 
 test('splash, a refused sign-in, then the demo member reaches the tabs', async () => {
   const { page, consoleLines, pageErrors, expectConsoleErrors } = await openPage(browser);

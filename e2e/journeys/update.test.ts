@@ -1,15 +1,23 @@
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { DEMO } from '../support/backend';
-import { openLogin, openPage, signIn } from '../support/browser';
-import { startJourneys } from '../support/journey';
+import { DEMO, startBackend, type RunningBackend } from '../support/backend';
+import { launchBrowser, openLogin, openPage, signIn } from '../support/browser';
 
+let backend: RunningBackend;
 let browser: Browser;
 
-// The server publishes a newer Android build (the web client compares that one) as compulsory.
-startJourneys((running) => ({ browser } = running), { versiAndroid: '1.0.10', forceUpdate: 1 });
+before(async () => {
+  // The server publishes a newer Android build (the web client compares that one) as compulsory.
+  backend = await startBackend({ versiAndroid: '1.0.10', forceUpdate: 1 });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await backend?.stop();
+});
 
 test('a compulsory update replaces the tabs with the update screen', async () => {
   const { page } = await openPage(browser);

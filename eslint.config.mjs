@@ -4,6 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-plugin-prettier/recommended';
 import globals from 'globals';
 
+import layers from './scripts/eslint-layers.js';
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,6 +31,12 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    // app → pages → api → foundation; page groups share only through pages/shared.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { layers: layers.plugin },
+    rules: { 'layers/imports': 'error' },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

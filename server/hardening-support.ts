@@ -105,7 +105,7 @@ function reply(status: number, type: string, text: string): Reply {
 
 export async function send(
   target: string,
-  init: { method?: string; headers?: Record<string, string>; body?: BodyInit } = {},
+  init: { method?: string; headers?: Record<string, string>; body?: RequestInit['body'] } = {},
 ): Promise<Reply> {
   const response = await fetch(the.server.base + target, {
     method: init.method ?? 'POST',

@@ -358,7 +358,9 @@ describe('checks the member can read', () => {
     const published = await serverWith({ publicOrigin: 'https://api.koperasi.example' });
     const { token: t } = await signIn(published);
     const news = await fetch(`${published.base}/api/berita`, { headers: { Kunci: t } });
-    expect((await news.json()).image_url).toBe('https://api.koperasi.example/uploads/berita/');
+    expect(((await news.json()) as { image_url: unknown }).image_url).toBe(
+      'https://api.koperasi.example/uploads/berita/',
+    );
   });
 });
 

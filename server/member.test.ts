@@ -5,20 +5,16 @@ import {
   post,
   query,
   signIn,
-  startServer,
   storedFiles,
   upload,
+  withSignedInServer,
 } from './test-support';
 import type { Json, Part, TestServer } from './test-support';
 
 let server: TestServer;
 let token: string;
 
-beforeAll(async () => {
-  server = await startServer();
-  ({ token } = await signIn(server));
-});
-afterAll(() => server.close());
+withSignedInServer((signedIn) => ({ server, token } = signedIn));
 
 /** The nineteen profile fields in the client's order, as the demo member's record holds them. */
 function profile(replace: Record<string, string> = {}): Part[] {

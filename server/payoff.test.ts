@@ -1,14 +1,10 @@
-import { count, post, signIn, startServer, storedFiles, upload } from './test-support';
+import { count, post, storedFiles, upload, withSignedInServer } from './test-support';
 import type { Json, Part, TestServer } from './test-support';
 
 let server: TestServer;
 let token: string;
 
-beforeAll(async () => {
-  server = await startServer();
-  ({ token } = await signIn(server));
-});
-afterAll(() => server.close());
+withSignedInServer((signedIn) => ({ server, token } = signedIn));
 
 const call = (path: string, parts: Part[]) =>
   post(server, path, [['id_anggota', '1001'], ...parts], token);

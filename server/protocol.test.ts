@@ -1,15 +1,11 @@
 import { FORM_NAMES } from './forms';
-import { post, signIn, startServer } from './test-support';
+import { post, withSignedInServer } from './test-support';
 import type { TestServer } from './test-support';
 
 let server: TestServer;
 let token: string;
 
-beforeAll(async () => {
-  server = await startServer();
-  ({ token } = await signIn(server));
-});
-afterAll(() => server.close());
+withSignedInServer((signedIn) => ({ server, token } = signedIn));
 
 const send = (path: string, init: RequestInit = {}) => fetch(`${server.base}${path}`, init);
 

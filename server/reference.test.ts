@@ -1,15 +1,11 @@
-import { post, signIn, startServer } from './test-support';
+import { post, withSignedInServer } from './test-support';
 import type { Json, Part, TestServer } from './test-support';
 
 let server: TestServer;
 let token: string;
 let record: Json;
 
-beforeAll(async () => {
-  server = await startServer();
-  ({ token, record } = await signIn(server));
-});
-afterAll(() => server.close());
+withSignedInServer((signedIn) => ({ server, token, record } = signedIn));
 
 const regions = (parts: Part[]) => post(server, 'provinsi', parts, token);
 

@@ -6,18 +6,14 @@ import {
   post,
   query,
   signIn,
-  startServer,
+  withSignedInServer,
 } from './test-support';
 import type { Json, TestServer } from './test-support';
 
 let server: TestServer;
 let token: string;
 
-beforeAll(async () => {
-  server = await startServer();
-  ({ token } = await signIn(server));
-});
-afterAll(() => server.close());
+withSignedInServer((signedIn) => ({ server, token } = signedIn));
 
 const MEMBER_FIELDS = [
   'id_anggota',

@@ -95,6 +95,27 @@ export async function signIn(server: TestServer, password = DEMO_PASSWORD) {
   return { token: body.data.token as string, record: body.data as Json };
 }
 
+/** A test file's running server with the demo member signed in. */
+export interface SignedIn {
+  server: TestServer;
+  token: string;
+  record: Json;
+}
+
+/**
+ * The set-up every contract test file shares: one fresh server for all its tests, the demo
+ * member signed in once, the server closed after the last test. `use` receives them before the
+ * first test runs.
+ */
+export function withSignedInServer(use: (signedIn: SignedIn) => void): void {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startServer();
+    use({ server, ...(await signIn(server)) });
+  });
+  afterAll(() => server?.close());
+}
+
 const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** Files whose first bytes say what they are; `size` pads them. */

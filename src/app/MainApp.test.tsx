@@ -1,6 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { backend } from '@test/fakeBackend';
+import { quietHome, signIn } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 import { WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
@@ -36,11 +38,19 @@ describe('MainApp tabs', () => {
     expect(app.stack()).toEqual(['MainApp']);
   });
 
-  it('pressing the focused tab neither rebuilds nor navigates', () => {
+  it('pressing the focused tab neither rebuilds nor navigates', async () => {
+    signIn();
+    quietHome();
     const app = renderRoute('MainApp');
+    await act(async () => undefined);
+    const asked = backend.requests.length;
+    expect(asked).toBeGreaterThan(0);
     const before = app.navigation.getRootState();
     fireEvent.press(screen.getByRole('tab', { name: 'Beranda' }));
+    await act(async () => undefined);
     expect(app.navigation.getRootState()).toEqual(before);
+    // A home tab built anew would ask for its lists again.
+    expect(backend.requests).toHaveLength(asked);
   });
 });
 

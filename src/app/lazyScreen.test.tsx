@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { LATER_SCREENS as onPhones, TAB_SCREENS as tabsOnPhones } from './laterScreens';
 import { lazyScreen } from './lazyScreen';
 import { LATER_SCREENS as inBrowser } from './screens.web';
-import { LATER_TABS as tabsHere } from './tabs';
 import { LATER_TABS as tabsInBrowser } from './tabs.web';
 
 function Page({ word }: { word: string }) {
@@ -68,10 +67,9 @@ describe('lazyScreen', () => {
 it('the browser’s table holds every route after the splash and every later tab, each lazily', () => {
   expect(Object.keys(inBrowser).sort()).toEqual(Object.keys(onPhones).sort());
   expect(Object.keys(tabsInBrowser).sort()).toEqual(Object.keys(tabsOnPhones).sort());
-  const { Saldoku, ...routes } = inBrowser;
-  for (const lazy of [...Object.values(routes), ...Object.values(tabsInBrowser)]) {
-    expect(typeof (lazy as { preload?: unknown }).preload).toBe('function');
+  for (const lazy of [...Object.values(inBrowser), ...Object.values(tabsInBrowser)]) {
+    expect(typeof lazy.preload).toBe('function');
   }
-  // The "Dompetku" tab of the platform (here Jest's, a phone's).
-  expect(Saldoku).toBe(tabsHere.Dompetku);
+  // The same screen as the browser's "Dompetku" tab.
+  expect(inBrowser.Saldoku).toBe(tabsInBrowser.Dompetku);
 });

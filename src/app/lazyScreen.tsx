@@ -6,23 +6,31 @@ import { FONT_REGULAR, WARNA_MERAH } from '@/foundation/theme';
 import { Loader } from '@/foundation/widgets/Loader';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = ComponentType<any>;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type LazyScreen = ((props: any) => ReactElement) & {
+/** A screen whose code can be fetched ahead of its first showing. */
+export interface Preloadable {
   /** Starts loading the screen's code (once); resolves when it can be drawn. */
-  preload: () => Promise<AnyScreen>;
+  preload: () => Promise<unknown>;
+}
+
+/** A route's screen taking props `P`, drawn once its code is in. */
+export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
+  preload: () => Promise<ComponentType<P>>;
 };
+
+/** The same table of screens, each loaded when first needed. */
+export type Lazily<T> = { [K in keyof T]: T[K] & Preloadable };
 
 /**
  * A route's screen whose code is fetched the first time the route is opened. Until it is in,
  * the route shows a white page under the busy overlay; once loaded, every later opening draws
  * the screen at once. A failed load says so and offers another try.
  */
-export function lazyScreen(name: string, load: () => Promise<AnyScreen>): LazyScreen {
-  let loaded: AnyScreen | null = null;
-  let pending: Promise<AnyScreen> | null = null;
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
 
   const preload = () => {
     if (loaded) return Promise.resolve(loaded);
@@ -41,8 +49,8 @@ export function lazyScreen(name: string, load: () => Promise<AnyScreen>): LazySc
     return pending;
   };
 
-  function Lazy(props: object) {
-    const [screen, setScreen] = useState<{ Screen: AnyScreen } | null>(() =>
+  function Lazy(props: P) {
+    const [screen, setScreen] = useState<{ Screen: ComponentType<P> } | null>(() =>
       loaded ? { Screen: loaded } : null,
     );
     const [failed, setFailed] = useState(false);

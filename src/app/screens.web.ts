@@ -2,14 +2,14 @@
 // in one chunk (see laterScreens.ts), fetched while the splash shows its 3 seconds, so the
 // login or the tabs draw at once when it hands over. A screen opened before the chunk is in
 // shows the busy overlay until it is.
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { lazyScreen, type Lazily } from './lazyScreen';
 import type { LaterScreens } from './screenTypes';
-import { LATER_TABS } from './tabs';
+import { LATER_TABS } from './tabs.web';
 
-const later = (name: keyof LaterScreens): LazyScreen =>
+const later = <R extends keyof LaterScreens>(name: R) =>
   lazyScreen(name, () => import('./laterScreens').then((m) => m.LATER_SCREENS[name]));
 
-export const LATER_SCREENS: LaterScreens = {
+export const LATER_SCREENS: Lazily<LaterScreens> = {
   AuthScreen: later('AuthScreen'),
   VerifikasiOTP: later('VerifikasiOTP'),
   UpdateScreen: later('UpdateScreen'),
@@ -43,7 +43,7 @@ export const LATER_SCREENS: LaterScreens = {
 export function preloadScreens(): void {
   const load = () => {
     for (const screen of [...Object.values(LATER_SCREENS), ...Object.values(LATER_TABS)]) {
-      (screen as LazyScreen).preload().catch(() => undefined);
+      screen.preload().catch(() => undefined);
     }
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 500 });

@@ -16,6 +16,7 @@ import { PengajuanStep3 } from '@/pages/loan/PengajuanStep3';
 import { newDataPinjaman, type DataPinjaman } from '@/pages/loan/records';
 import { alertTexts } from '@test/alerts';
 import { backend, type Reply } from '@test/fakeBackend';
+import { FULL_MEMBER, signIn as signInAs } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 
 import {
@@ -41,46 +42,12 @@ import {
 // ---------------------------------------------------------------------------------------------
 // Fixtures
 
-export const MEMBER: MemberRecord = {
-  id_anggota: 7,
-  username: 'sari',
-  full_name: 'Sari Dewi',
-  niak: 'A-001',
-  nip: '19800101',
-  id_perusahaan: 3,
-  departemen: 'Keuangan',
-  jabatan: 'Staf',
-  no_ktp: '3201',
-  tempat_lahir: 'Bandung',
-  tgl_lahir: '01-02-1990',
-  tinggi: 160,
-  berat: 55,
-  id_provinsi: 5,
-  id_kota: 51,
-  id_kecamatan: 511,
-  id_kelurahan: 5111,
-  alamat: 'Jl. Dago 1',
-  rt: '01',
-  rw: '02',
-  telepon: '0812',
-  telepon_keluarga: '0813',
-  email: 'sari@koperasi.co.id',
-  bank: 'BSI',
-  nama_rekening: 'Sari Dewi',
-  no_rekening: '7001',
-  simpanan: { pokok: '100000', wajib: '250000', khusus: '0', total: '1500000' },
-  token: 'tok-fuzz-7',
-};
-
 const POKOK = '100000';
 
 /** A copy: some screens write the member's edits into the record they are given. */
-export const member = (): MemberRecord => ({ ...MEMBER });
+export const member = (): MemberRecord => ({ ...FULL_MEMBER });
 
-export function signIn(): void {
-  testStore().data.set('userLoggedIn', JSON.stringify(MEMBER));
-  testStore().data.set('token', JSON.stringify(MEMBER.token));
-}
+export const signIn = (): void => signInAs(FULL_MEMBER);
 
 export const REGULER: DataProduk = {
   id_produk: 1,

@@ -12,6 +12,7 @@ import { PengajuanStep2 } from '@/pages/loan/PengajuanStep2';
 import { newDataPinjaman } from '@/pages/loan/records';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
+import { FULL_MEMBER } from '@test/fixtures';
 
 import {
   anyText,
@@ -23,7 +24,7 @@ import {
   openRoute,
   until,
 } from './answers';
-import { MEMBER, REGULER, member, press, signIn, type } from './cases';
+import { REGULER, member, press, signIn, type } from './cases';
 
 // ---------------------------------------------------------------------------------------------
 // Typed and pasted texts
@@ -168,8 +169,8 @@ export async function passwordTyping([old, next, again]: [string, string, string
     return;
   }
   expect(formOf(backend.to('anggota/UbahPassword')[0])).toEqual([
-    ['nama', MEMBER.full_name],
-    ['p_username', MEMBER.username],
+    ['nama', FULL_MEMBER.full_name],
+    ['p_username', FULL_MEMBER.username],
     ['p_password_old', old],
     ['p_password_new', next],
     ['p_password_new_retype', again],

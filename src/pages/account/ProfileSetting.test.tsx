@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf, type RecordedRequest } from '@test/fakeBackend';
+import { AS_WRITTEN } from '@test/fixtures';
 import { fieldShown } from '@test/fields';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
@@ -95,7 +96,10 @@ function regionForms() {
 }
 
 function save() {
-  fireEvent.press(screen.getByRole('button', { name: 'Simpan Data' }));
+  const button = screen.getByRole('button', { name: 'Simpan Data' });
+  // Its title as written, blanks and all.
+  expect(within(button).getByText(' Simpan Data ', AS_WRITTEN)).toBeTruthy();
+  fireEvent.press(button);
 }
 
 function savedForm(): Array<[string, unknown]> {

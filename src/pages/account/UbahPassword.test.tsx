@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
+import { AS_WRITTEN } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
@@ -20,7 +21,10 @@ function type(oldPassword: string, newPassword: string, retype: string) {
 }
 
 function simpan() {
-  fireEvent.press(screen.getByRole('button', { name: 'Simpan Perubahan' }));
+  const button = screen.getByRole('button', { name: 'Simpan Perubahan' });
+  // Its title as written, blanks and all.
+  expect(within(button).getByText(' Simpan Perubahan ', AS_WRITTEN)).toBeTruthy();
+  fireEvent.press(button);
 }
 
 describe('UbahPassword', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
@@ -113,6 +114,13 @@ describe('LoginScreen', () => {
     expect(username.props.submitBehavior).toBe('submit');
     const password = screen.getByPlaceholderText('Enter Password');
     expect(password.props.secureTextEntry).toBe(true);
+    // Every input's focus is the one mock of Jest's TextInput; its `this` tells which input.
+    const focus = jest.spyOn(TextInput.prototype as { focus: () => void }, 'focus');
+    fireEvent(username, 'submitEditing');
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.placeholder)).toEqual([
+      'Enter Password',
+    ]);
+    expect(backend.requests).toEqual([]);
   });
 
   it('never logs the password or the token', async () => {

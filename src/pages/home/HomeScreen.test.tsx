@@ -306,11 +306,8 @@ describe('HomeScreen', () => {
     expect(within(button).getByText(label)).toBeTruthy();
     fireEvent.press(button);
     await act(async () => undefined);
-    // Until the target screen is registered the navigator can only report the request.
-    const opened = seen.includes(route);
-    const asked = errors.mock.calls.some(([message]) =>
-      String(message).includes(`"name":"${route}"`),
-    );
-    expect(opened || asked).toBe(true);
+    // The target is a registered route and opens (its screen may then move on to the login).
+    expect(seen[0]).toBe(route);
+    expect(errors.mock.calls.map(String).join('\n')).not.toContain('was not handled');
   });
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getSaldoSimpanan as requestSaldoSimpanan, type SaldoSimpanan } from '@/api/auth';
-import type { ScreenProps } from '@/app/routes';
+import type { ScreenProps, TabScreenProps } from '@/app/routes';
 import { field, isRecord, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 import {
@@ -62,7 +62,9 @@ const monthName = (month: Date, style: 'short' | 'long') =>
   new Intl.DateTimeFormat(undefined, { month: style }).format(month);
 
 /** Savings by kind; serves the tab "Dompetku" and the route "Saldoku". */
-export function Simpanan({ navigation }: Pick<ScreenProps<'Saldoku'>, 'navigation'>) {
+export function Simpanan({
+  navigation,
+}: Pick<ScreenProps<'Saldoku'> | TabScreenProps<'Dompetku'>, 'navigation'>) {
   const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
   const { loading, load } = useRequest();
   const [figures, setFigures] = useState<Figures>(NO_FIGURES);

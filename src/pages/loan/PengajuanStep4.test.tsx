@@ -230,15 +230,24 @@ describe('PengajuanStep4: choosing documents', () => {
     expect(errors).toHaveBeenCalledTimes(2);
   });
 
-  it('marks start afresh on a new showing while the documents stay and are sent', () => {
+  it('marks start afresh on a new showing while the documents stay and are sent', async () => {
     const dataLampiran = newDataLampiran();
     fill(dataLampiran, 8);
-    const { kirimPengajuan, nextStep } = show(1, dataLampiran);
+    jest.mocked(pickImage).mockResolvedValueOnce(image(9));
+    const first = show(1, dataLampiran);
     expect(screen.queryByTestId(/-check$/)).toBeNull();
+    press('Pilih gambar KTP Suami & Istri');
+    await act(async () => undefined);
+    expect(screen.getByTestId('fileKTP-image-check')).toBeTruthy();
     press('Back');
-    expect(nextStep).toHaveBeenCalledWith(2);
+    expect(first.nextStep).toHaveBeenCalledWith(2);
+    // The wizard leaves the page and shows it anew with the same records.
+    first.unmount();
+    const again = show(1, dataLampiran);
+    expect(screen.queryByTestId(/-check$/)).toBeNull();
+    expect(dataLampiran.fileKTP).toEqual(image(9));
     press('Kirim Pengajuan');
-    expect(kirimPengajuan).toHaveBeenCalledTimes(1);
+    expect(again.kirimPengajuan).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
+import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 // A failing matcher on a host element prints its whole fiber; test the flag instead.
 function busy(): boolean {
@@ -96,7 +97,13 @@ describe('ProdukPinjaman', () => {
     renderRoute('ProdukPinjaman');
     await waitFor(() => expect(backend.requests).toHaveLength(1));
     await waitFor(() => expect(busy()).toBe(false));
+    expect(screen.getByText('Pilih Produk Pinjaman')).toBeTruthy();
+    expect(
+      screen.getByText('Pilih jenis produk pinjaman koperasi yang akan kamu gunakan'),
+    ).toBeTruthy();
     expect(screen.queryByText('Plafon')).toBeNull();
+    expect(screen.queryByText('Tenor')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('a product with limits left out shows them empty, never NaN', async () => {

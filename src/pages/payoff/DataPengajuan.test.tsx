@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
+import { AS_WRITTEN, FAILURES, member, settled, SIGNED, signIn } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
-
-import { FAILURES, member, settled, signIn, SIGNED } from './testFixtures';
 
 const EMPTY = 'Tidak ada pengajuan pelunasan';
 const INTRO = 'Pengajuan Pelunasan kamu';
@@ -69,7 +68,7 @@ describe('DataPengajuan', () => {
       ' BELUM TRANSFER',
       '+ Pelunasan',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text, AS_WRITTEN)).toBeTruthy();
     }
   });
 

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
+import { AS_WRITTEN, FAILURES, member, settled, SIGNED, signIn } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
-
-import { FAILURES, member, settled, signIn, SIGNED } from './testFixtures';
 
 const EMPTY = 'Untuk Anda saat ini anda tidak memiliki pinjaman';
 
@@ -87,8 +86,8 @@ describe('Kredit', () => {
     renderRoute('Kredit');
     await settled();
     expect(screen.getByText('Pinjaman Darurat')).toBeTruthy();
-    expect(screen.getAllByText('Rp. ')).toHaveLength(4);
-    expect(screen.getAllByText(' / ')).toHaveLength(2);
+    expect(screen.getAllByText('Rp. ', AS_WRITTEN)).toHaveLength(4);
+    expect(screen.getAllByText(' / ', AS_WRITTEN)).toHaveLength(2);
     expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
   });
 

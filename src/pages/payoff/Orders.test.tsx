@@ -2,10 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
+import { AS_WRITTEN, FAILURES, member, settled, SIGNED, signIn } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
-
-import { FAILURES, member, settled, signIn, SIGNED } from './testFixtures';
 
 const EMPTY = 'Untuk Anda saat ini anda tidak memiliki permohonan';
 
@@ -58,7 +57,7 @@ describe('Orders', () => {
       '15-03-2026',
       ' Menunggu Ketua',
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text, AS_WRITTEN)).toBeTruthy();
     }
   });
 
@@ -110,7 +109,7 @@ describe('Orders', () => {
     });
     expect(screen.getByText('History Pengajuan')).toBeTruthy();
     // The summary's state strip carries no leading blank.
-    expect(screen.getByText('Menunggu Ketua')).toBeTruthy();
+    expect(screen.getByText('Menunggu Ketua', AS_WRITTEN)).toBeTruthy();
     expect(screen.getByText('Manager')).toBeTruthy();
   });
 });

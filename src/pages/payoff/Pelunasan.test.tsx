@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
+import { FAILURES, member, settled, signIn, SIGNED } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
-
-import { FAILURES, member, settled, signIn, SIGNED } from './testFixtures';
 
 const EMPTY = 'Tidak ada pinjaman yang akan dilunasi';
 const HITUNG = 'HITUNG ESTIMASI PELUNASAN';

@@ -3,9 +3,8 @@ import { screen } from '@testing-library/react-native';
 
 import type { LoanDetail } from '@/api/types';
 import { backend } from '@test/fakeBackend';
+import { AS_WRITTEN, member } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
-
-import { member } from './testFixtures';
 
 const loan: LoanDetail = {
   plafon: 5000000,
@@ -83,8 +82,8 @@ describe('RincianKredit', () => {
 
   it('shows fields the backend left out as empty, never "undefined" or "NaN"', () => {
     open({ produk: 'Pinjaman Darurat' });
-    expect(screen.getByText(' of  Months')).toBeTruthy();
-    expect(screen.getAllByText('Rp. ')).toHaveLength(3);
+    expect(screen.getByText(' of  Months', AS_WRITTEN)).toBeTruthy();
+    expect(screen.getAllByText('Rp. ', AS_WRITTEN)).toHaveLength(3);
     expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
   });
 });

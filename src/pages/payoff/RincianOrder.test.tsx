@@ -3,9 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApplicationSummary } from '@/api/types';
 import { backend } from '@test/fakeBackend';
+import { member } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
-
-import { member } from './testFixtures';
 
 const WAITING = 'Masih dalam tahap pengecekan data, sabar yah.';
 

@@ -3,10 +3,9 @@ import { screen, fireEvent, waitFor } from '@testing-library/react-native';
 import type { PayoffLine } from '@/api/types';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
+import { FAILURES, member, quietHome, settled, signIn, SIGNED } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
-
-import { FAILURES, member, quietHome, settled, signIn, SIGNED } from './testFixtures';
 
 const SUBMIT = 'SUBMIT PENGAJUAN PELUNASAN';
 

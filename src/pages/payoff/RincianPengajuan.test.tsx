@@ -3,11 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pickImage, type Dokumen } from '@/foundation/pickers';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
+import { AS_WRITTEN, FAILURES, member, quietHome, settled, SIGNED, signIn } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
 import { linesOfRincian } from '@/api/payoff';
-import { FAILURES, member, quietHome, settled, signIn, SIGNED } from './testFixtures';
 
 jest.mock('@/foundation/pickers', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);
@@ -72,7 +72,7 @@ describe('RincianPengajuan', () => {
       '123',
       ' SUDAH TRANSFER',
     ]) {
-      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+      expect(screen.getAllByText(text, AS_WRITTEN).length).toBeGreaterThan(0);
     }
     expect(screen.getAllByText('107')).toHaveLength(2);
     expect(screen.getByTestId('total-value').props.children).toBe('214');

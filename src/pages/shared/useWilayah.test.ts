@@ -139,19 +139,27 @@ describe('useWilayah', () => {
   ])('%s: busy off, logged, lists kept', async (_case, reply) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { hook } = setup();
-    act(() => hook.result.current.getWilayahFromServer('provinsi', ''));
-    await waitFor(() => expect(hook.result.current.listProvinsi).toHaveLength(2));
+    act(() => {
+      hook.result.current.getWilayahFromServer('provinsi', '');
+      hook.result.current.onChangeProvinsi(1);
+      hook.result.current.getUnitkerja();
+    });
+    await waitFor(() => expect(hook.result.current.listUnitkerja).toHaveLength(1));
+    await waitFor(() => expect(hook.result.current.listKota).toHaveLength(2));
+    const before = { ...hook.result.current };
     backend.on('provinsi', reply);
     backend.on('perusahaan', reply);
     act(() => {
-      hook.result.current.onChangeProvinsi(1);
+      hook.result.current.onChangeProvinsi(2);
       hook.result.current.getUnitkerja();
     });
     await waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
     expect(hook.result.current.loading).toBe(false);
-    expect(hook.result.current.listProvinsi).toHaveLength(2);
-    expect(hook.result.current.listKota).toEqual([]);
-    expect(hook.result.current.listUnitkerja).toEqual([]);
+    // The lists loaded before the failure stay as they were.
+    expect(hook.result.current.listProvinsi).toEqual(before.listProvinsi);
+    expect(hook.result.current.listKota).toEqual(before.listKota);
+    expect(hook.result.current.listKota).toHaveLength(2);
+    expect(hook.result.current.listUnitkerja).toEqual(before.listUnitkerja);
   });
 
   it('an answer after the screen has gone changes nothing', async () => {

@@ -1,0 +1,88 @@
+// Shared set-up of the screen tests and the fuzz cases: a signed-in member, the failures every
+// request can meet, and waiting for a screen to settle.
+import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+
+import type { MemberRecord } from '@/foundation/session';
+import { backend } from '@test/fakeBackend';
+import { testStore } from '@test/memoryStore';
+
+export const TOKEN = 'tok-payoff';
+export const SIGNED = { Kunci: TOKEN, 'Content-Type': 'multipart/form-data' };
+
+export const member = {
+  id_anggota: 7,
+  full_name: 'Sari Dewi',
+  username: 'sari',
+  token: TOKEN,
+  simpanan: { pokok: 100000, wajib: 50000, khusus: 0, total: 150000 },
+};
+
+/** A member record with every field the forms show, as the fuzz cases sign in. */
+export const FULL_MEMBER: MemberRecord = {
+  id_anggota: 7,
+  username: 'sari',
+  full_name: 'Sari Dewi',
+  niak: 'A-001',
+  nip: '19800101',
+  id_perusahaan: 3,
+  departemen: 'Keuangan',
+  jabatan: 'Staf',
+  no_ktp: '3201',
+  tempat_lahir: 'Bandung',
+  tgl_lahir: '01-02-1990',
+  tinggi: 160,
+  berat: 55,
+  id_provinsi: 5,
+  id_kota: 51,
+  id_kecamatan: 511,
+  id_kelurahan: 5111,
+  alamat: 'Jl. Dago 1',
+  rt: '01',
+  rw: '02',
+  telepon: '0812',
+  telepon_keluarga: '0813',
+  email: 'sari@koperasi.co.id',
+  bank: 'BSI',
+  nama_rekening: 'Sari Dewi',
+  no_rekening: '7001',
+  simpanan: { pokok: '100000', wajib: '250000', khusus: '0', total: '1500000' },
+  token: 'tok-fuzz-7',
+};
+
+/** Stores a signed-in member as sign-in leaves the store: the record and its token. */
+export function signIn(record: { token?: unknown } = member): void {
+  testStore().data.set('userLoggedIn', JSON.stringify(record));
+  testStore().data.set('token', JSON.stringify(record.token ?? TOKEN));
+}
+
+/** The home tab's requests stay unanswered, so a new MainApp stays as it is. */
+export function quietHome(): void {
+  for (const path of ['berita', 'berita/penawaran', 'Logintoken/getVersionApp']) {
+    backend.on(path, { never: true });
+  }
+}
+
+/** Failures every request can meet, for tables of failure cases. */
+export const FAILURES: Array<[string, Parameters<typeof backend.on>[1]]> = [
+  ['a server error (500)', { status: 500, body: { message: 'error' } }],
+  ['a refused token (401)', { status: 401, body: { message: 'Unauthorized' } }],
+  ['no network', { networkError: true }],
+  ['a body that is not JSON', { text: '<html>502</html>' }],
+];
+
+/**
+ * Waits until the busy overlay is gone, then lets the lists finish their batched redraw (a
+ * timer of about 50 ms) inside act, as a member would see the screen settle.
+ */
+export async function settled(): Promise<void> {
+  await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+}
+
+/**
+ * Matches a text as written, its leading, trailing and doubled blanks included: by default
+ * Testing Library trims and collapses blanks, in the text and in what a test asks for.
+ */
+export const AS_WRITTEN = {
+  normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+};

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { resetDialogs } from '@/foundation/dialogs';
 import { setSessionAdapter } from '@/foundation/session';
 
+import { recordConsole } from './console';
 import { backend } from './fakeBackend';
 import { localAuth } from './localAuth';
 import { freshStore, testStore } from './memoryStore';
@@ -37,7 +38,9 @@ beforeEach(() => {
 const CONSOLE = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 beforeEach(() => {
-  // Pass-through spies: a test that silences the console still has its lines checked.
+  // Spies on every method: a test that silences the console still has its lines checked.
+  // Errors and warnings are recorded, the app's own failure logs kept quiet (see console.ts).
+  recordConsole();
   CONSOLE.forEach((method) => jest.spyOn(console, method));
 });
 

@@ -34,7 +34,10 @@ export function recordConsole(): void {
     jest.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
       const fromApp = APP_LOG.test(new Error().stack ?? '');
       lines.push({ method, text: text(parts), fromApp });
-      if (!fromApp) original.apply(console, parts);
+      if (fromApp) return;
+      // Which test printed it: an update that lands after its test ends shows up in the next one.
+      const test = expect.getState().currentTestName;
+      original.apply(console, test ? [...parts, `\n(during "${test}")`] : parts);
     });
   }
 }

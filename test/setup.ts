@@ -1,4 +1,4 @@
-import { configure } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { resetDialogs } from '@/foundation/dialogs';
@@ -35,6 +35,13 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
+// A test's screens go the moment it ends, before a list's render batch or a late answer
+// updates them outside act(). (The library's own cleanup, turned off in setupEnv.js, waits a
+// tick first.)
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(() => cleanupAsync());
 const CONSOLE = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { resetDialogs } from '@/foundation/dialogs';
 import { setSessionAdapter } from '@/foundation/session';
 
-import { recordConsole } from './console';
+import { expectNoStrayLogs, recordConsole } from './console';
 import { backend } from './fakeBackend';
 import { localAuth } from './localAuth';
 import { freshStore, testStore } from './memoryStore';
@@ -65,6 +65,7 @@ afterEach(() => {
   if (leaked.length > 0) {
     throw new Error(`A password or token was printed to the console (${leaked.length} value(s))`);
   }
+  expectNoStrayLogs();
 });
 
 /** A secret's runs of 8 characters (a shorter secret whole): printing any of them leaks it. */

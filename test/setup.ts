@@ -35,13 +35,14 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-// A test's screens go the moment it ends, before a list's render batch or a late answer
-// updates them outside act(). (The library's own cleanup, turned off in setupEnv.js, waits a
-// tick first.)
+// A test's screens are unmounted as soon as it ends. The library's own cleanup (turned off in
+// setupEnv.js) first waits a tick, in which a list's due render batch or a late answer updated
+// the screen outside act().
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 afterEach(() => cleanupAsync());
+
 const CONSOLE = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 beforeEach(() => {

@@ -2,5 +2,5 @@
 // own keeps every part in order, files with their uri, name and type, as a phone sends them.
 global.FormData = require('react-native/Libraries/Network/FormData').default;
 
-// The test setup unmounts every test's screens itself, at once (see setup.ts).
+// The test setup unmounts every test's screens itself, without the library's wait (setup.ts).
 process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';

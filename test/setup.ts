@@ -1,9 +1,10 @@
-import { configure } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { resetDialogs } from '@/foundation/dialogs';
 import { setSessionAdapter } from '@/foundation/session';
 
+import { expectNoStrayLogs, recordConsole } from './console';
 import { backend } from './fakeBackend';
 import { localAuth } from './localAuth';
 import { freshStore, testStore } from './memoryStore';
@@ -34,10 +35,20 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
+// A test's screens are unmounted as soon as it ends. The library's own cleanup (turned off in
+// setupEnv.js) first waits a tick, in which a list's due render batch or a late answer updated
+// the screen outside act().
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(() => cleanupAsync());
+
 const CONSOLE = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 beforeEach(() => {
-  // Pass-through spies: a test that silences the console still has its lines checked.
+  // Spies on every method: a test that silences the console still has its lines checked.
+  // Errors and warnings are recorded, the app's own failure logs kept quiet (see console.ts).
+  recordConsole();
   CONSOLE.forEach((method) => jest.spyOn(console, method));
 });
 
@@ -55,6 +66,7 @@ afterEach(() => {
   if (leaked.length > 0) {
     throw new Error(`A password or token was printed to the console (${leaked.length} value(s))`);
   }
+  expectNoStrayLogs();
 });
 
 /** A secret's runs of 8 characters (a shorter secret whole): printing any of them leaks it. */

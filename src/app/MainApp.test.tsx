@@ -29,13 +29,15 @@ describe('MainApp tabs', () => {
     expect(screen.getByRole('tab', { name: 'Beranda', selected: true })).toBeTruthy();
   });
 
-  it('switches tabs on press and keeps the stack as it was', () => {
+  it('switches tabs on press and keeps the stack as it was', async () => {
     const app = renderRoute('MainApp');
     fireEvent.press(screen.getByRole('tab', { name: 'Kotak Masuk' }));
     expect(app.current()).toBe('Kotak Masuk');
     expect(labelColour('Kotak Masuk')).toBe(WARNA_UTAMA);
     expect(labelColour('Beranda')).toBe(WARNA_DISABLE);
     expect(app.stack()).toEqual(['MainApp']);
+    // The tabs' first loads settle before the test ends.
+    await act(async () => undefined);
   });
 
   it('pressing the focused tab neither rebuilds nor navigates', async () => {

@@ -452,5 +452,7 @@ describe('PengajuanStep3: the overlay and dialogs one after the other', () => {
     }
     expect(screen.getByText('Term and Condition')).toBeTruthy();
     expect(modals()).toBe(1);
+    // The terms asked for arrive before the test ends.
+    await act(async () => undefined);
   });
 });

@@ -22,6 +22,8 @@ import { tanggalAwal } from '@/pages/shared/tanggal';
 import { useFormPickers } from '@/pages/shared/useFormPickers';
 import { useWilayah } from '@/pages/shared/useWilayah';
 
+import { editProfile } from './profileDraft';
+
 /** The editable fields, named as the screen holds them. */
 interface ProfilForm {
   IDUnitKerja: unknown;
@@ -78,7 +80,7 @@ type Combo = 'UnitKerja' | 'Provinsi' | 'Kota' | 'Kecamatan' | 'Kelurahan';
 
 /** The member's own data; every edit goes into the record the account screen holds. */
 export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSetting'>) {
-  // The account screen's own record: edits are written into it as they happen.
+  // The account screen's record as it was handed over; edits go back through editProfile.
   const [userLoggedIn] = useState(() => route.params.userLoggedIn);
   const [IDAnggota] = useState(() => userLoggedIn.id_anggota);
   const [readOnly] = useState(() => ({
@@ -105,7 +107,7 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
   });
 
   const setField = (key: keyof ProfilForm, value: unknown) => {
-    userLoggedIn[RECORD_FIELD[key]] = value;
+    editProfile({ [RECORD_FIELD[key]]: value });
     setForm((current) => ({ ...current, [key]: value }));
   };
 
@@ -231,7 +233,7 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
           open={pickers.openTanggalLahir}
           onOpen={pickers.showTanggalLahir}
           onClose={pickers.hideTanggalLahir}
-          initialDate={() => tanggalAwal(userLoggedIn.tgl_lahir)}
+          initialDate={() => tanggalAwal(form.tgl_lahir)}
           onPick={(tanggal) => setField('tgl_lahir', tanggal)}
         />
         {combo(

@@ -14,6 +14,7 @@ import { emailError } from '@/pages/shared/emailError';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
 import { useWilayah } from '@/pages/shared/useWilayah';
 
+import { editMember, useApplication } from './application';
 import { WizardButtons } from './WizardButtons';
 import type { PageProps } from './records';
 
@@ -112,7 +113,8 @@ function initialChoices(record: MemberRecord): Record<ChoiceField, unknown> {
 }
 
 /** Page 1, "Data Diri": the member's personal data, prefilled and corrected in place. */
-export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
+export function PengajuanStep1({ nextStep }: PageProps) {
+  const { userLoggedIn } = useApplication();
   const { loading, load } = useRequest();
   const [texts, setTexts] = useState(() => initialTexts(userLoggedIn));
   const [choices, setChoices] = useState(() => initialChoices(userLoggedIn));
@@ -127,12 +129,12 @@ export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
   const onChangeText = ({ name, record, digits }: TextSpec, typed: string) => {
     const value = digits ? onlyDigits(typed) : typed;
     setTexts((current) => ({ ...current, [name]: value }));
-    userLoggedIn[record] = value;
+    editMember({ [record]: value });
   };
 
   const choose = (name: ChoiceField, item: ChoiceItem) => {
     setChoices((current) => ({ ...current, [name]: item.value }));
-    userLoggedIn[CHOICE_RECORD[name]] = item.value;
+    editMember({ [CHOICE_RECORD[name]]: item.value });
   };
 
   const errorScroll = useErrorScroll();

@@ -185,7 +185,8 @@ export class FakeBackend {
 export const backend = new FakeBackend();
 
 /** The form of a request as [name, value] pairs; files show as { file }. */
-export function formOf(request: RecordedRequest): Array<[string, unknown]> {
+export function formOf(request: RecordedRequest | undefined): Array<[string, unknown]> {
+  if (request === undefined) throw new Error('formOf: no such request was sent');
   return request.parts.map((part) =>
     'file' in part ? [part.name, { file: part.file }] : [part.name, part.value],
   );

@@ -169,10 +169,11 @@ function SlideTrack({ offers, onOpen }: Props) {
   const { width } = useColumnDimensions();
   const [current, setCurrent] = useState(0);
   const [motion] = useState(() => slideMotion(offers.length, setCurrent));
-  const slides = useMemo(
-    () => (offers.length > 1 ? [offers[offers.length - 1], ...offers, offers[0]] : offers),
-    [offers],
-  );
+  const slides = useMemo(() => {
+    const first = offers[0];
+    const last = offers[offers.length - 1];
+    return offers.length > 1 && first && last ? [last, ...offers, first] : offers;
+  }, [offers]);
   const [responder] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponderCapture: () => {

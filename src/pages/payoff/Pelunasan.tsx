@@ -25,9 +25,10 @@ type MarkedLoan = LoanEntry & { selected?: boolean };
 function flipMark(list: MarkedLoan[], tapped: MarkedLoan): MarkedLoan[] {
   const sameLoan = list.findIndex((entry) => sameId(entry.id, tapped.id));
   const index = sameLoan >= 0 ? sameLoan : list.indexOf(tapped);
-  if (index < 0) return list;
+  const entry = list[index];
+  if (entry === undefined) return list;
   const next = list.slice();
-  next[index] = { ...list[index], selected: list[index].selected !== true };
+  next[index] = { ...entry, selected: entry.selected !== true };
   return next;
 }
 

@@ -13,6 +13,7 @@ import {
 
 import type { OfferEntry } from '@/api/auth';
 import { useColumnDimensions } from '@/foundation/layout';
+import { JARAK_TEPI, WARNA_LATAR_GAMBAR } from '@/foundation/theme';
 
 /** Each slide change is animated over this long. */
 export const SLIDE_ANIMATION_MS = 3000;
@@ -266,6 +267,6 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   track: { flexDirection: 'row', height: '100%' },
   slideBox: { height: '100%' },
-  slide: { flex: 1, paddingHorizontal: 16 },
-  slidePicture: { flex: 1, borderRadius: 12, backgroundColor: '#EEEEEE' },
+  slide: { flex: 1, paddingHorizontal: JARAK_TEPI },
+  slidePicture: { flex: 1, borderRadius: 12, backgroundColor: WARNA_LATAR_GAMBAR },
 });

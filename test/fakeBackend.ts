@@ -167,9 +167,11 @@ export class FakeBackend {
       parts: partsOf(init?.body),
     };
     this.requests.push(request);
-    const queue = this.handlers.get(path);
-    if (!queue) return respond({ status: 404, body: { message: `no fake answer for ${path}` } });
-    const handler = queue.length > 1 ? queue.shift()! : queue[0];
+    const queue = this.handlers.get(path) ?? [];
+    const handler = queue.length > 1 ? queue.shift() : queue[0];
+    if (handler === undefined) {
+      return respond({ status: 404, body: { message: `no fake answer for ${path}` } });
+    }
     const reply = typeof handler === 'function' ? handler(request) : handler;
     if ('later' in reply) {
       return reply.later.wait().then((settled) => {

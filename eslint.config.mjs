@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-plugin-prettier/recommended';
 import globals from 'globals';
 
+import colours from './scripts/eslint-colours.js';
 import layers from './scripts/eslint-layers.js';
 
 export default tseslint.config(
@@ -48,6 +49,13 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { layers: layers.plugin },
     rules: { 'layers/imports': 'error' },
+  },
+  {
+    // Screens draw with the theme's colours only (WARNA_* of foundation/theme).
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { colours: colours.plugin },
+    rules: { 'colours/no-raw': 'error' },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

@@ -25,7 +25,7 @@ const itemsOf = (count: number): DropdownItem[] =>
     value: index + 1,
     label: `Desa ${index + 1} Sukamaju`,
   }));
-const LISTS = SIZES.map(itemsOf);
+const LISTS = [itemsOf(SIZES[0]), itemsOf(SIZES[1])] as const;
 
 function Field({ items, multiple }: { items: DropdownItem[]; multiple: boolean }) {
   const [open, setOpen] = useState(false);
@@ -80,17 +80,18 @@ it.each([
   'opening and searching a dropdown (%s): 20 against 2,000 items',
   (mode, multiple) => {
     for (const items of LISTS) once(items, multiple);
-    const times = SIZES.map(() => ({ opened: [] as number[], searched: [] as number[] }));
+    const newTimes = () => ({ opened: [] as number[], searched: [] as number[] });
+    const times = [newTimes(), newTimes()] as const;
     for (let run = 0; run < RUNS; run += 1) {
       // Alternate the sizes so drift in the machine's speed touches both alike.
-      LISTS.forEach((items, index) => {
-        const { opened, searched } = once(items, multiple);
+      for (const index of [0, 1] as const) {
+        const { opened, searched } = once(LISTS[index], multiple);
         times[index].opened.push(opened);
         times[index].searched.push(searched);
-      });
+      }
     }
     for (const what of ['opened', 'searched'] as const) {
-      const [short, long] = times.map((time) => spread(time[what]));
+      const [short, long] = [spread(times[0][what]), spread(times[1][what])];
       const ratio = long.median / short.median;
       figures.push({
         name: `dropdown (${mode}) ${what === 'opened' ? 'opening' : 'search'}, ${SIZES[1]} / ${SIZES[0]} items`,

@@ -57,19 +57,19 @@ async function mountOnce(answer: { text: string }): Promise<number> {
 }
 
 it('home tab mount time: 10 against 2,000 news entries', async () => {
-  const answers = SIZES.map((size) => wire(news(size)));
+  const answers = [wire(news(SIZES[0])), wire(news(SIZES[1]))] as const;
   // Warm the module cache and the renderer before measuring.
   await mountOnce(answers[0]);
   await mountOnce(answers[1]);
 
-  const times: number[][] = SIZES.map(() => []);
+  const times: [number[], number[]] = [[], []];
   for (let run = 0; run < RUNS; run += 1) {
     // Alternate the sizes so drift in the machine's speed touches both alike.
-    for (let index = 0; index < SIZES.length; index += 1) {
+    for (const index of [0, 1] as const) {
       times[index].push(await mountOnce(answers[index]));
     }
   }
-  const [short, long] = times.map(spread);
+  const [short, long] = [spread(times[0]), spread(times[1])];
   const ratio = long.median / short.median;
   const figures = [
     { name: `home tab, ${SIZES[0]} news entries`, value: formatMs(short), goal: '', met: null },

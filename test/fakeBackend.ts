@@ -167,9 +167,11 @@ export class FakeBackend {
       parts: partsOf(init?.body),
     };
     this.requests.push(request);
-    const queue = this.handlers.get(path);
-    if (!queue) return respond({ status: 404, body: { message: `no fake answer for ${path}` } });
-    const handler = queue.length > 1 ? queue.shift()! : queue[0];
+    const queue = this.handlers.get(path) ?? [];
+    const handler = queue.length > 1 ? queue.shift() : queue[0];
+    if (handler === undefined) {
+      return respond({ status: 404, body: { message: `no fake answer for ${path}` } });
+    }
     const reply = typeof handler === 'function' ? handler(request) : handler;
     if ('later' in reply) {
       return reply.later.wait().then((settled) => {
@@ -185,7 +187,8 @@ export class FakeBackend {
 export const backend = new FakeBackend();
 
 /** The form of a request as [name, value] pairs; files show as { file }. */
-export function formOf(request: RecordedRequest): Array<[string, unknown]> {
+export function formOf(request: RecordedRequest | undefined): Array<[string, unknown]> {
+  if (request === undefined) throw new Error('formOf: no such request was sent');
   return request.parts.map((part) =>
     'file' in part ? [part.name, { file: part.file }] : [part.name, part.value],
   );

@@ -39,7 +39,7 @@ describe('request conventions', () => {
       'http://localhost:8787/api/Anggota/SaldoSimpanan',
       expect.objectContaining({ method: 'POST' }),
     );
-    expect(backend.requests[0].headers).toEqual(SIGNED);
+    expect(backend.requests[0]?.headers).toEqual(SIGNED);
     expect(formOf(backend.requests[0])).toEqual([
       ['id_anggota', '7'],
       ['periode', '202612'],
@@ -49,14 +49,14 @@ describe('request conventions', () => {
   it('sends no headers of its own when no token is stored', async () => {
     backend.on('x', { body: {} });
     await postSigned('x', []);
-    expect(backend.requests[0].headers).toEqual({});
+    expect(backend.requests[0]?.headers).toEqual({});
   });
 
   it('open operations send the content type alone, even with a token stored', async () => {
     signIn();
     backend.on('logintoken/login', { body: { data: {} } });
     await login('  budi ', ' rahasia ');
-    expect(backend.requests[0].headers).toEqual({ 'Content-Type': 'multipart/form-data' });
+    expect(backend.requests[0]?.headers).toEqual({ 'Content-Type': 'multipart/form-data' });
     expect(formOf(backend.requests[0])).toEqual([
       ['username', '  budi '],
       ['password', ' rahasia '],
@@ -135,7 +135,7 @@ describe('news and offers', () => {
         Tanggal: '02-12-2026',
       },
     ]);
-    expect(backend.requests[0].method).toBe('GET');
+    expect(backend.requests[0]?.method).toBe('GET');
   });
 
   it('maps offers to text, image, desc and date', async () => {

@@ -10,7 +10,9 @@ export function BottomNavigator({ state, descriptors, navigation }: BottomTabBar
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
-        const { options } = descriptors[route.key];
+        const descriptor = descriptors[route.key];
+        if (!descriptor) return null;
+        const { options } = descriptor;
         const label =
           typeof options.tabBarLabel === 'string'
             ? options.tabBarLabel

@@ -5,6 +5,7 @@ import { RELOCK_AFTER_MS } from '@/foundation/appLock';
 import { backend } from '@test/fakeBackend';
 import { localAuth } from '@test/localAuth';
 import { testStore } from '@test/memoryStore';
+import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 
 const member = { id_anggota: 7, full_name: 'Sari Dewi', token: 'tok-lock', simpanan: { total: 0 } };
@@ -158,7 +159,7 @@ describe('the app lock after the background', () => {
     await awayFor(appState, RELOCK_AFTER_MS);
     expect(screen.getByText('Selvaro terkunci')).toBeTruthy();
     // Android's back button stops at the lock.
-    const [[event, onBack]] = back.mock.calls;
+    const [event, onBack] = nth(back.mock.calls, 0);
     expect([event, onBack()]).toEqual(['hardwareBackPress', true]);
     expect(localAuth.shown()).toEqual([expect.objectContaining({ promptMessage: 'Buka Selvaro' })]);
     // What lies under the lock is hidden from the screen reader, and so is what opens meanwhile.

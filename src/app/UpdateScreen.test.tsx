@@ -48,7 +48,7 @@ describe('UpdateScreen', () => {
     renderRoute('UpdateScreen', { link: '' });
     await act(async () => fireEvent.press(screen.getByText('Update Now')));
     expect(open).not.toHaveBeenCalled();
-    expect(alertTexts()[0][0]).toBe('Warning');
+    expect(alertTexts()[0]?.[0]).toBe('Warning');
   });
 
   it('asks the platform to close the client where it can', () => {

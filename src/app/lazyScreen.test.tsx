@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { nth } from '@test/nth';
+
 import { LATER_SCREENS as onPhones, TAB_SCREENS as tabsOnPhones } from './laterScreens';
 import { lazyScreen } from './lazyScreen';
 import { LATER_SCREENS as inBrowser } from './screens.web';
@@ -44,10 +46,10 @@ describe('lazyScreen', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const attempts = [deferred<typeof Page>(), deferred<typeof Page>()];
     let call = 0;
-    const Lazy = lazyScreen('Page', () => attempts[call++].promise);
+    const Lazy = lazyScreen('Page', () => nth(attempts, call++).promise);
 
     render(<Lazy word="tiga" />);
-    await act(async () => attempts[0].reject(new Error('chunk failed')));
+    await act(async () => nth(attempts, 0).reject(new Error('chunk failed')));
     expect(screen.getByText('Halaman tidak dapat dimuat. Periksa koneksi Anda.')).toBeTruthy();
     expect(error).toHaveBeenCalledWith(
       'Page: the screen could not be loaded',
@@ -56,7 +58,7 @@ describe('lazyScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'COBA LAGI' }));
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
-    await act(async () => attempts[1].resolve(Page));
+    await act(async () => nth(attempts, 1).resolve(Page));
     expect(screen.getByText('page tiga')).toBeTruthy();
     error.mockRestore();
   });

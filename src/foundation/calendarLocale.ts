@@ -17,7 +17,7 @@ export function deviceLocale(): string {
  */
 export function calendarLocale(tag: string = deviceLocale()): string {
   const lower = tag.toLowerCase().replace(/_/g, '-');
-  const language = lower.split('-')[0];
+  const language = lower.split('-')[0] ?? lower;
   for (const name of [lower, language]) {
     if (name in dayjs.Ls) return name;
   }

@@ -27,7 +27,7 @@ export function FormatRupiah(value: unknown): string {
   const magnitude = Math.abs(number);
   // toFixed rounds the exact binary value half up, which on the magnitude is half away from zero.
   const fixed = magnitude < 1e21 ? magnitude.toFixed(3) : BigInt(Math.round(magnitude)).toString();
-  const [whole, fraction = ''] = fixed.split('.');
+  const [whole = '', fraction = ''] = fixed.split('.');
   const decimals = fraction.replace(/0+$/, '');
   const text = groupThousands(whole) + (decimals ? `,${decimals}` : '');
   return number < 0 && text !== '0' ? `-${text}` : text;

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { nth } from '@test/nth';
+
 import { useRequest } from './useRequest';
 
 function deferred<T>() {
@@ -19,7 +21,7 @@ describe('useRequest', () => {
     const hook = renderHook(() => useRequest());
     const answers = [deferred<string>(), deferred<string>()];
     let sent = 0;
-    const send = jest.fn((): Promise<string> => answers[sent++].promise);
+    const send = jest.fn((): Promise<string> => nth(answers, sent++).promise);
     const onDone = jest.fn();
     let taken: boolean[] = [];
     act(() => {
@@ -31,7 +33,7 @@ describe('useRequest', () => {
     expect(taken).toEqual([true, false]);
     expect(send).toHaveBeenCalledTimes(1);
     expect(hook.result.current.loading).toBe(true);
-    answers[0].resolve('ok');
+    nth(answers, 0).resolve('ok');
     await settle();
     expect(onDone).toHaveBeenCalledWith('ok');
     expect(hook.result.current.loading).toBe(false);
@@ -82,12 +84,12 @@ describe('useRequest', () => {
     const onDone = jest.fn();
     const onFailed = jest.fn();
     act(() => {
-      hook.result.current.load(() => answers[0].promise, { failure: 'a', onDone, onFailed });
-      hook.result.current.load(() => answers[1].promise, { failure: 'b', onDone, onFailed });
+      hook.result.current.load(() => nth(answers, 0).promise, { failure: 'a', onDone, onFailed });
+      hook.result.current.load(() => nth(answers, 1).promise, { failure: 'b', onDone, onFailed });
     });
     hook.unmount();
-    answers[0].resolve('late');
-    answers[1].reject(new Error('gone'));
+    nth(answers, 0).resolve('late');
+    nth(answers, 1).reject(new Error('gone'));
     await settle();
     expect(onDone).not.toHaveBeenCalled();
     expect(onFailed).not.toHaveBeenCalled();

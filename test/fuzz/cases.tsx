@@ -19,6 +19,7 @@ import { alertTexts } from '@test/alerts';
 import { backend, type Reply } from '@test/fakeBackend';
 import { FULL_MEMBER, signIn as signInAs } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
+import { nth } from '@test/nth';
 
 import {
   OUTCOME,
@@ -374,7 +375,7 @@ async function chooseFirst(label: string, count: number): Promise<boolean> {
   await flush(1);
   const rows = pressables().filter((row) => !before.has(row));
   if (rows.length === 0) throw new Error(`the dropdown "${label}" shows no rows`);
-  fireEvent.press(rows[0]);
+  fireEvent.press(nth(rows, 0));
   await flush(2);
   return true;
 }
@@ -479,7 +480,7 @@ const berita: ScreenCase = {
       throw new Error(`${cards.length} news cards for this answer`);
     }
     if (cards.length === 0) return pressBack(harness);
-    fireEvent.press(cards[0]);
+    fireEvent.press(nth(cards, 0));
     await flush(2);
     expect(harness.app?.stack()).toEqual(['BeritaDetail', 'Berita', 'BeritaDetail']);
   },
@@ -494,7 +495,7 @@ const simpanan: ScreenCase = {
   send: async () => {
     await until(() => screen.queryAllByRole('tab').length === 3, 'the month tabs');
     await flush(1);
-    fireEvent.press(screen.getAllByRole('tab')[0]);
+    fireEvent.press(nth(screen.getAllByRole('tab'), 0));
   },
   check: async (_harness, answer) => {
     expectAlerts([]);
@@ -507,7 +508,7 @@ const simpanan: ScreenCase = {
       .map((text) => text.props.children as unknown);
     expect(shown).toContain(pokok);
     await expectSentAgain('Anggota/SaldoSimpanan', () =>
-      fireEvent.press(screen.getAllByRole('tab')[1]),
+      fireEvent.press(nth(screen.getAllByRole('tab'), 1)),
     );
   },
 };
@@ -529,7 +530,7 @@ const produkPinjaman: ScreenCase = {
       throw new Error(`${tiles.length} product tiles for this answer`);
     }
     if (tiles.length === 0) return pressBack(harness);
-    fireEvent.press(tiles[0]);
+    fireEvent.press(nth(tiles, 0));
     await flush(2);
     expectTop(harness, 'PengajuanPinjaman');
     // The product's limits as sent show on the loan request page, and its checks still work.
@@ -669,7 +670,7 @@ const simpanPengajuan: ScreenCase = {
     expect(stepShown()).toBe('Langkah 4 dari 4: Lampiran');
     await expectSentAgain('PengajuanPinjaman/SimpanData', () => press('Kirim Pengajuan'));
     // Every document goes again.
-    const [, again] = backend.to('PengajuanPinjaman/SimpanData');
+    const again = nth(backend.to('PengajuanPinjaman/SimpanData'), 1);
     expect(again.parts.filter((part) => 'file' in part)).toHaveLength(8);
   },
 };
@@ -806,9 +807,11 @@ const step2Kompensasi: ScreenCase = {
     // Role queries over thousands of rows take minutes; a long list is only looked at.
     const rows = itemCount(answer) <= 60 ? screen.queryAllByRole('checkbox') : [];
     if (rows.length > 0) {
-      fireEvent.press(rows[0]);
+      fireEvent.press(nth(rows, 0));
       await flush(1);
-      expect(screen.queryAllByRole('checkbox')[0].props.accessibilityState?.checked).toBe(true);
+      expect(nth(screen.queryAllByRole('checkbox'), 0).props.accessibilityState?.checked).toBe(
+        true,
+      );
     }
     press('Next');
     expect(screen.getByText('Harap masukkan tenor pinjaman')).toBeTruthy();
@@ -837,7 +840,7 @@ function listScreen(
       expectListOutcome(answer, emptyText);
       const cards = buttonsBut('Kembali');
       if (cards.length === 0) return pressBack(harness);
-      fireEvent.press(cards[0]);
+      fireEvent.press(nth(cards, 0));
       await flush(2);
       expectTop(harness, detail);
     },
@@ -877,9 +880,9 @@ const pelunasanList: ScreenCase = {
       expectAlerts([['Warning', 'Pilih pinjaman yang akan kamu lunasi!']]);
       return;
     }
-    fireEvent.press(cards[0]);
+    fireEvent.press(nth(cards, 0));
     await flush(1);
-    expect(screen.queryAllByRole('checkbox')[0].props.accessibilityState?.checked).toBe(true);
+    expect(nth(screen.queryAllByRole('checkbox'), 0).props.accessibilityState?.checked).toBe(true);
     await expectSentAgain('Pelunasan/simulasipelunasan', () => press(HITUNG));
   },
 };
@@ -895,7 +898,7 @@ const pelunasanHitung: ScreenCase = {
   open: () => openRoute('Pelunasan'),
   send: async () => {
     await until(() => screen.queryAllByRole('checkbox').length === 2, 'the loans');
-    fireEvent.press(screen.getAllByRole('checkbox')[1]);
+    fireEvent.press(nth(screen.getAllByRole('checkbox'), 1));
     press(HITUNG);
   },
   check: async (harness, answer) => {
@@ -972,7 +975,7 @@ const dataPengajuan: ScreenCase = {
       expectTop(harness, 'Pelunasan');
       return;
     }
-    fireEvent.press(cards[0]);
+    fireEvent.press(nth(cards, 0));
     await flush(2);
     expectTop(harness, 'RincianPengajuan');
   },
@@ -1146,7 +1149,7 @@ const riwayatTagihan: ScreenCase = {
     if (count > 0 !== rows.length > 0) throw new Error(`${rows.length} rows for this answer`);
     expectListOutcome(answer, 'Tidak ada riwayat pembayaran untuk Anda saat ini');
     if (rows.length === 0) return pressBack(harness);
-    await expectSentAgain('Anggota/Pembayaran', () => fireEvent.press(rows[0]));
+    await expectSentAgain('Anggota/Pembayaran', () => fireEvent.press(nth(rows, 0)));
   },
 };
 
@@ -1216,7 +1219,7 @@ function inboxCase(operation: 'Notifikasi/Tagihan' | 'Notifikasi/Pesan'): Screen
         throw new Error(`${rows.length} rows for this answer`);
       }
       if (rows.length > 0) {
-        await expectSentAgain('Notifikasi/BacaPesan', () => fireEvent.press(rows[0]));
+        await expectSentAgain('Notifikasi/BacaPesan', () => fireEvent.press(nth(rows, 0)));
       }
     },
   };

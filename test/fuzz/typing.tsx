@@ -199,14 +199,25 @@ const DIGIT_FIELDS = [
   ['Berat Badan', 'berat'],
 ] as const;
 
-type Fields = Record<string, string>;
+/** One typed text per label, and a typed e-mail address under "Email". */
+function typedFields<Label extends string>(
+  labels: readonly Label[],
+): fc.Arbitrary<Record<Label | 'Email', string>> {
+  const model = Object.fromEntries([
+    ...labels.map((label) => [label, typedText]),
+    ['Email', typedEmail],
+  ]);
+  return fc.record(model) as fc.Arbitrary<Record<Label | 'Email', string>>;
+}
+
+type Fields = Record<
+  (typeof TEXT_FIELDS)[number][0] | (typeof DIGIT_FIELDS)[number][0] | 'Email',
+  string
+>;
 
 /** One typed text per field of the personal data, the e-mail address among them. */
-export const personalArbitrary: fc.Arbitrary<Fields> = fc.record(
-  Object.fromEntries([
-    ...[...TEXT_FIELDS, ...DIGIT_FIELDS].map(([label]) => [label, typedText]),
-    ['Email', typedEmail],
-  ]),
+export const personalArbitrary: fc.Arbitrary<Fields> = typedFields(
+  [...TEXT_FIELDS, ...DIGIT_FIELDS].map(([label]) => label),
 );
 
 function emailProblem(typedAddress: string, empty: string, invalid: string): string | null {
@@ -279,7 +290,7 @@ export const step1Arbitrary = fc
   .tuple(personalArbitrary, typedText)
   .map(([fields, tanggal]) => ({ ...fields, 'Tanggal Lahir': tanggal }));
 
-export async function step1Typing(fields: Fields): Promise<void> {
+export async function step1Typing(fields: Fields & { 'Tanggal Lahir': string }): Promise<void> {
   answerLookups();
   const record = member();
   const nextStep = jest.fn();
@@ -318,7 +329,9 @@ export const step2Arbitrary = fc.record({
   'Nama Suami/Istri': typedText,
 });
 
-export async function step2Typing(fields: Record<string, string>): Promise<void> {
+export async function step2Typing(
+  fields: Record<'Plafon' | 'Tenor' | 'Penghasilan Per-Bulan' | 'Nama Suami/Istri', string>,
+): Promise<void> {
   const nextStep = jest.fn();
   startApplication(member());
   await openAlone(<PengajuanStep2 dataProduk={REGULER} nextStep={nextStep} />);
@@ -384,17 +397,17 @@ const REGISTRATION_FIELDS = [
   ['Nama Rekening', 'nama_rekening'],
 ] as const;
 
-export const registrationArbitrary: fc.Arbitrary<[Fields, string]> = fc.tuple(
-  fc.record(
-    Object.fromEntries([
-      ...REGISTRATION_FIELDS.map(([label]) => [label, typedText]),
-      ['Email', typedEmail],
-    ]),
-  ),
+type RegistrationFields = Record<(typeof REGISTRATION_FIELDS)[number][0] | 'Email', string>;
+
+export const registrationArbitrary: fc.Arbitrary<[RegistrationFields, string]> = fc.tuple(
+  typedFields(REGISTRATION_FIELDS.map(([label]) => label)),
   fc.oneof(typedText, fc.constantFrom('per', 'LAKI', 'a', '-', '.*', '(')),
 );
 
-export async function registrationTyping([fields, search]: [Fields, string]): Promise<void> {
+export async function registrationTyping([fields, search]: [
+  RegistrationFields,
+  string,
+]): Promise<void> {
   backend.on('Perusahaan', { body: { data: [] } });
   backend.on('Bank', { body: { data: [] } });
   backend.on('PendaftaranAnggota', { body: { status: false, message: 'Ditolak' } });
@@ -431,7 +444,7 @@ export async function registrationTyping([fields, search]: [Fields, string]): Pr
   for (const [field, item] of [
     ['Status Kepegawaian', 'PKWT'],
     ['Jenis Kelamin', 'Perempuan'],
-  ]) {
+  ] as const) {
     fireEvent.press(screen.getByLabelText(field));
     fireEvent.press(screen.getByLabelText(item));
   }

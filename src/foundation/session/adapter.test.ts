@@ -103,6 +103,6 @@ describe('secure store adapter', () => {
     const parts = splitValue(text);
     expect(parts.join('')).toBe(text);
     for (const part of parts) expect(bytes(part)).toBeLessThanOrEqual(VALUE_BYTES_LIMIT);
-    expect(parts[0].endsWith('a')).toBe(true);
+    expect(parts[0]?.endsWith('a')).toBe(true);
   });
 });

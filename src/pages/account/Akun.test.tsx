@@ -4,6 +4,7 @@ import { alertsShown, pressAlertButton } from '@test/alerts';
 import { backend } from '@test/fakeBackend';
 import { localAuth, type Capability } from '@test/localAuth';
 import { testStore } from '@test/memoryStore';
+import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 import type { MemberRecord } from '@/foundation/session';
 
@@ -113,7 +114,7 @@ describe('Akun', () => {
     signIn();
     const app = await openAkun();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    const [alert] = alertsShown();
+    const alert = nth(alertsShown(), 0);
     expect(alert.title).toBe('Konfirmasi');
     expect(alert.message).toBe('Apakah anda yakin ingin keluar aplikasi?');
     expect(alert.buttons.map((button) => button.text)).toEqual(['OK', 'Cancel']);

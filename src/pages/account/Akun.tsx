@@ -15,7 +15,17 @@ import { showAlert } from '@/foundation/alert';
 import { Avatar, HeaderBackground, PanahKanan } from '@/foundation/images';
 import { textOf } from '@/foundation/read';
 import { userLogOut, type MemberRecord } from '@/foundation/session';
-import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
+import {
+  FONT_BOLD,
+  FONT_REGULAR,
+  WARNA_ABU,
+  WARNA_DISABLE,
+  WARNA_HITAM,
+  WARNA_LATAR_ABU,
+  WARNA_PUTIH,
+  WARNA_TEKS,
+  WARNA_UTAMA_KONTRAS,
+} from '@/foundation/theme';
 import { Loader } from '@/foundation/widgets/Loader';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
@@ -176,7 +186,7 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F6F6F6' },
+  screen: { flex: 1, backgroundColor: WARNA_LATAR_ABU },
   band: {
     height: 110,
     justifyContent: 'flex-start',
@@ -186,37 +196,37 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
   },
-  bandTitle: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 18 },
+  bandTitle: { color: WARNA_PUTIH, fontFamily: FONT_BOLD, fontSize: 18 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WARNA_PUTIH,
     marginHorizontal: 16,
     marginTop: -40,
     marginBottom: 16,
     padding: 16,
     borderRadius: 12,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: WARNA_HITAM,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   avatar: { width: 64, height: 64, borderRadius: 32 },
   cardText: { flex: 1, marginLeft: 14 },
-  name: { fontFamily: FONT_BOLD, fontSize: 16, color: '#000000' },
-  detail: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#333333', marginTop: 2 },
+  name: { fontFamily: FONT_BOLD, fontSize: 16, color: WARNA_HITAM },
+  detail: { fontFamily: FONT_REGULAR, fontSize: 13, color: WARNA_TEKS, marginTop: 2 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WARNA_PUTIH,
     paddingHorizontal: 20,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: WARNA_DISABLE,
   },
   rowText: { flex: 1 },
-  rowTitle: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000' },
-  rowCaption: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#6B6B6B', marginTop: 2 },
+  rowTitle: { fontFamily: FONT_BOLD, fontSize: 15, color: WARNA_HITAM },
+  rowCaption: { fontFamily: FONT_REGULAR, fontSize: 12, color: WARNA_ABU, marginTop: 2 },
   arrow: { width: 20, height: 20, resizeMode: 'contain' },
 });

@@ -4,7 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InboxEntry } from '@/api/types';
 import { keepDatesWhole, toNumber } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
-import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE } from '@/foundation/theme';
+import {
+  FONT_BOLD,
+  FONT_REGULAR,
+  JARAK_TEPI,
+  TEKS_KETERANGAN,
+  WARNA_ABU,
+  WARNA_DISABLE,
+  WARNA_HITAM,
+  WARNA_PUTIH,
+  WARNA_TEKS,
+} from '@/foundation/theme';
 
 /** Not read yet: a `Status` of 0, or a text that reads as 0 ("0", empty or blank). */
 export function isUnread(status: unknown): boolean {
@@ -72,18 +82,18 @@ const styles = StyleSheet.create({
   row: {
     height: ROW_HEIGHT,
     overflow: 'hidden',
-    paddingHorizontal: 16,
+    paddingHorizontal: JARAK_TEPI,
     paddingVertical: 10,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: WARNA_DISABLE,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WARNA_PUTIH,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, marginRight: 8 },
-  judul: { fontSize: 15, color: '#000000' },
+  judul: { fontSize: 15, color: WARNA_HITAM },
   // The title gives way; the date keeps its full width on one line.
-  tanggal: { fontFamily: FONT_REGULAR, fontSize: 12, color: '#6B6B6B', flexShrink: 0 },
-  tanggalKecil: { fontFamily: FONT_REGULAR, fontSize: 11, color: '#6B6B6B', marginVertical: 2 },
-  deskripsi: { fontSize: 13, color: '#333333', marginTop: 2 },
+  tanggal: { ...TEKS_KETERANGAN, flexShrink: 0 },
+  tanggalKecil: { fontFamily: FONT_REGULAR, fontSize: 11, color: WARNA_ABU, marginVertical: 2 },
+  deskripsi: { fontSize: 13, color: WARNA_TEKS, marginTop: 2 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
+import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 import { IconInbox, IconNotification } from '@/foundation/images';
@@ -164,7 +165,9 @@ describe('Message', () => {
     expect(screen.queryAllByLabelText('Memuat')).toHaveLength(1);
     await waitFor(() => expect(fontOf('Tagihan Mei')).toBe(FONT_REGULAR));
     expect(inboxPaths()).toEqual(['Notifikasi/BacaPesan', 'Notifikasi/Tagihan']);
-    const [read, refetch] = inboxRequests();
+    const requests = inboxRequests();
+    const read = nth(requests, 0);
+    const refetch = nth(requests, 1);
     expect(formOf(read)).toEqual([['id_notifikasi', '41']]);
     expect(read.headers).toMatchObject({ Kunci: 'tok-abc' });
     expect(formOf(refetch)).toEqual([['id_anggota', '7']]);

@@ -4,7 +4,13 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import type { TabScreenProps } from '@/app/routes';
 import { useColumnDimensions } from '@/foundation/layout';
-import { FONT_BOLD, WARNA_ABU, WARNA_UTAMA, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
+import {
+  FONT_BOLD,
+  WARNA_ABU,
+  WARNA_PUTIH,
+  WARNA_UTAMA,
+  WARNA_UTAMA_KONTRAS,
+} from '@/foundation/theme';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 
 import { NotifikasiPesan } from './NotifikasiPesan';
@@ -60,8 +66,8 @@ export function Message({ navigation }: TabScreenProps<'Kotak Masuk'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
+  bar: { backgroundColor: WARNA_PUTIH },
   indicator: { backgroundColor: WARNA_UTAMA, height: 3 },
   label: { fontFamily: FONT_BOLD, fontSize: 15 },
 });

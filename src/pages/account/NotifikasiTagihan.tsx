@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getTagihan } from '@/api/member';
 import { IconNotification } from '@/foundation/images';
+import { WARNA_PUTIH } from '@/foundation/theme';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { InboxList } from './InboxList';
@@ -35,5 +36,5 @@ export function NotifikasiTagihan({ onNoMember }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
 });

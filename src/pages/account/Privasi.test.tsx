@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
+import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 
 function textShown(): string | null {
@@ -24,7 +25,7 @@ describe('Privasi', () => {
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
     await waitFor(() => expect(textShown()).toBe(policy));
     expect(screen.queryByLabelText('Memuat')).toBeNull();
-    const [request] = backend.requests;
+    const request = nth(backend.requests, 0);
     expect(request.path).toBe('Notifikasi/SistemParameter');
     expect(formOf(request)).toEqual([['kode', 'term_condition']]);
     expect(request.headers).toMatchObject({ Kunci: 'tok-abc' });

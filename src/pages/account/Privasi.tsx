@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getSistemParameter } from '@/api/member';
 import type { ScreenProps } from '@/app/routes';
-import { FONT_REGULAR } from '@/foundation/theme';
+import { JARAK_TEPI_LEBAR, TEKS_ISI, WARNA_PUTIH } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { useRequest } from '@/foundation/useRequest';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
@@ -36,7 +36,7 @@ export function Privasi({ navigation }: ScreenProps<'Privasi'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 20 },
-  text: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 21, color: '#000000' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
+  content: { padding: JARAK_TEPI_LEBAR },
+  text: { ...TEKS_ISI, lineHeight: 21 },
 });

@@ -165,7 +165,7 @@ describe('ProfileSetting', () => {
 
   it('with no province held asks for no cities; each child request needs only its parent', async () => {
     await open(memberRecord({ id_provinsi: null, id_kota: '3273', id_kecamatan: undefined }));
-    expect(regionForms().map((form) => form[0][1])).toEqual(['provinsi', 'kecamatan']);
+    expect(regionForms().map((form) => form[0]?.[1])).toEqual(['provinsi', 'kecamatan']);
     expect(screen.getByText('Pilih nama Provinsi')).toBeTruthy();
   });
 
@@ -197,7 +197,7 @@ describe('ProfileSetting', () => {
       ['tinggi', '160'],
       ['berat', '55'],
     ]);
-    expect(backend.to('anggota/UbahAnggota')[0].headers).toEqual({
+    expect(backend.to('anggota/UbahAnggota')[0]?.headers).toEqual({
       Kunci: 'tok-abc',
       'Content-Type': 'multipart/form-data',
     });

@@ -8,6 +8,7 @@ import { showAlert } from '@/foundation/alert';
 import { onlyDigits } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
+import { WARNA_PUTIH } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { useRequest } from '@/foundation/useRequest';
 import { ComboField } from '@/foundation/widgets/ComboField';
@@ -296,6 +297,6 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
   button: { marginTop: 10 },
 });

@@ -6,6 +6,7 @@ import { NO_ROWS, type RowList } from '@/api/rowList';
 import type { InboxEntry } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { IconInbox } from '@/foundation/images';
+import { WARNA_PUTIH } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { useListLoad } from '@/foundation/useListLoad';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
@@ -46,5 +47,5 @@ export function RiwayatTagihan({ navigation, route }: ScreenProps<'RiwayatTagiha
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
 });

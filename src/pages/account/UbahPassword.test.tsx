@@ -4,6 +4,7 @@ import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { AS_WRITTEN } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
+import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 
 const member = { id_anggota: 7, username: 'sari', full_name: 'Sari Dewi', token: 'tok-abc' };
@@ -64,7 +65,7 @@ describe('UbahPassword', () => {
     type(' lama ', ' baru', 'baru  ');
     simpan();
     await waitFor(() => expect(alertTexts()).toEqual([['Sukses', 'Password diubah']]));
-    const [request] = backend.to('anggota/UbahPassword');
+    const request = nth(backend.to('anggota/UbahPassword'), 0);
     expect(request.headers).toEqual({ Kunci: 'tok-abc', 'Content-Type': 'multipart/form-data' });
     expect(formOf(request)).toEqual([
       ['nama', 'Sari Dewi'],

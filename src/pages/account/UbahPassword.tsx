@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ubahPassword } from '@/api/member';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
-import { FONT_REGULAR } from '@/foundation/theme';
+import { JARAK_TEPI_LEBAR, TEKS_URAIAN, WARNA_PUTIH } from '@/foundation/theme';
 import { useRequest } from '@/foundation/useRequest';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
@@ -87,8 +87,8 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 20 },
-  advice: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#333333', marginBottom: 20 },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
+  content: { padding: JARAK_TEPI_LEBAR },
+  advice: { ...TEKS_URAIAN, marginBottom: 20 },
   button: { marginTop: 10 },
 });

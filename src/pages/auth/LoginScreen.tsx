@@ -10,8 +10,13 @@ import { KEY_TOKEN, KEY_USER, setCredentials, type MemberRecord } from '@/founda
 import {
   FONT_BOLD,
   FONT_REGULAR,
+  TEKS_TOMBOL,
   WARNA_ABU,
+  WARNA_GARIS,
+  WARNA_HITAM,
   WARNA_MERAH_KONTRAS,
+  WARNA_PUTIH,
+  WARNA_TEKS,
   WARNA_UTAMA_KONTRAS,
 } from '@/foundation/theme';
 import { useRequest } from '@/foundation/useRequest';
@@ -104,14 +109,14 @@ export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   logo: { width: '100%', height: 120 },
   caption: {
     textAlign: 'center',
     fontFamily: FONT_BOLD,
     fontSize: 16,
-    color: '#333333',
+    color: WARNA_TEKS,
     marginTop: 16,
   },
   brand: {
@@ -124,12 +129,12 @@ const styles = StyleSheet.create({
   input: {
     height: 48,
     borderWidth: 1,
-    borderColor: '#C8C8C8',
+    borderColor: WARNA_GARIS,
     borderRadius: 24,
     paddingHorizontal: 18,
     marginBottom: 14,
     fontFamily: FONT_REGULAR,
-    color: '#000000',
+    color: WARNA_HITAM,
   },
   login: {
     height: 48,
@@ -148,6 +153,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 14,
   },
-  buttonText: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 15 },
+  buttonText: TEKS_TOMBOL,
   registerText: { color: WARNA_UTAMA_KONTRAS },
 });

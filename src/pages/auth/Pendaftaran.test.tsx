@@ -4,6 +4,7 @@ import { Image, Linking, Platform } from 'react-native';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
+import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 import { config } from '@/foundation/config';
 import { IconCheck, IconGallery, IconPDF } from '@/foundation/images';
@@ -241,7 +242,7 @@ describe('Pendaftaran', () => {
     await fillAll();
     register();
     await waitFor(() => expect(alertTexts()).toEqual([['Sukses', 'Pendaftaran diterima']]));
-    const [request] = backend.to('PendaftaranAnggota');
+    const request = nth(backend.to('PendaftaranAnggota'), 0);
     expect(request.headers).toEqual({ Kunci: 'tok-lama', 'Content-Type': 'multipart/form-data' });
     expect(formOf(request)).toEqual([
       ['id_perusahaan', '4'],
@@ -284,7 +285,7 @@ describe('Pendaftaran', () => {
     await attachAll();
     register();
     await waitFor(() => expect(alertTexts()).toEqual([['Warning', 'NIP terdaftar']]));
-    const [request] = backend.to('PendaftaranAnggota');
+    const request = nth(backend.to('PendaftaranAnggota'), 0);
     // No token stored: no headers of our own.
     expect(request.headers).toEqual({});
     expect(Object.fromEntries(formOf(request))).toMatchObject({

@@ -12,7 +12,7 @@ import { IconCheck, IconDownload, IconGallery, IconPDF } from '@/foundation/imag
 import { logError } from '@/foundation/log';
 import { askCameraPermission, pickImage, pickPdf, type Dokumen } from '@/foundation/pickers';
 import { textOf } from '@/foundation/read';
-import { FONT_BOLD } from '@/foundation/theme';
+import { FONT_BOLD, WARNA_GARIS, WARNA_HITAM, WARNA_PUTIH } from '@/foundation/theme';
 import { useRequest } from '@/foundation/useRequest';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { ComboField } from '@/foundation/widgets/ComboField';
@@ -494,17 +494,17 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
   document: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C8C8C8',
+    borderBottomColor: WARNA_GARIS,
   },
   documentTitle: { flex: 1, marginRight: 8 },
-  documentTitleText: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000' },
+  documentTitleText: { fontFamily: FONT_BOLD, fontSize: 15, color: WARNA_HITAM },
   marks: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   mark: { padding: 4 },
   button: { marginTop: 24 },

@@ -79,7 +79,7 @@ describe('VerifikasiOTP', () => {
       path: 'logintoken/login',
       headers: { 'Content-Type': 'multipart/form-data' },
     });
-    expect(backend.requests[0].headers).not.toHaveProperty('Kunci');
+    expect(backend.requests[0]?.headers).not.toHaveProperty('Kunci');
     expect(formOf(backend.requests[0])).toEqual([
       ['username', ''],
       ['password', ''],

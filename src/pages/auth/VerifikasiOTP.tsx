@@ -4,7 +4,18 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { login } from '@/api/auth';
 import type { ScreenProps } from '@/app/routes';
 import { showPlainAlert } from '@/foundation/alert';
-import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
+import {
+  FONT_BOLD,
+  FONT_REGULAR,
+  FONT_SEMIBOLD,
+  TEKS_TOMBOL,
+  WARNA_GARIS,
+  WARNA_HITAM,
+  WARNA_PUTIH,
+  WARNA_TEKS_JUDUL,
+  WARNA_TEKS_LEMBUT,
+  WARNA_UTAMA_KONTRAS,
+} from '@/foundation/theme';
 import { useRequest } from '@/foundation/useRequest';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
@@ -68,21 +79,21 @@ export function VerifikasiOTP({ navigation }: ScreenProps<'VerifikasiOTP'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
   content: { padding: 24 },
-  heading: { fontFamily: FONT_BOLD, fontSize: 20, color: '#222222', marginTop: 16 },
-  text: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#555555', marginTop: 8 },
+  heading: { fontFamily: FONT_BOLD, fontSize: 20, color: WARNA_TEKS_JUDUL, marginTop: 16 },
+  text: { fontFamily: FONT_REGULAR, fontSize: 14, color: WARNA_TEKS_LEMBUT, marginTop: 8 },
   input: {
     height: 48,
     marginTop: 24,
     borderWidth: 1,
-    borderColor: '#C8C8C8',
+    borderColor: WARNA_GARIS,
     borderRadius: 8,
     paddingHorizontal: 14,
     fontFamily: FONT_REGULAR,
     fontSize: 18,
     letterSpacing: 4,
-    color: '#000000',
+    color: WARNA_HITAM,
   },
   button: {
     height: 48,
@@ -92,13 +103,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 15 },
+  buttonText: TEKS_TOMBOL,
   countdown: {
     marginTop: 18,
     textAlign: 'center',
     fontFamily: FONT_REGULAR,
     fontSize: 14,
-    color: '#555555',
+    color: WARNA_TEKS_LEMBUT,
   },
   resend: { marginTop: 18, alignItems: 'center', paddingVertical: 8 },
   resendText: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: WARNA_UTAMA_KONTRAS },

@@ -4,6 +4,7 @@ import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-na
 import { getBerita, type NewsEntry, type NewsList } from '@/api/auth';
 import { NO_ROWS, rowAt, rowCount } from '@/api/rowList';
 import type { ScreenProps } from '@/app/routes';
+import { WARNA_PUTIH } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { useRequest } from '@/foundation/useRequest';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
@@ -47,6 +48,6 @@ export function Berita({ navigation }: ScreenProps<'Berita'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
   content: { paddingVertical: 8 },
 });

@@ -3,7 +3,15 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import type { ScreenProps } from '@/app/routes';
 import { textOf } from '@/foundation/read';
-import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH_KONTRAS } from '@/foundation/theme';
+import {
+  FONT_BOLD,
+  FONT_REGULAR,
+  JARAK_TEPI,
+  TEKS_URAIAN,
+  WARNA_MERAH_KONTRAS,
+  WARNA_PUTIH,
+  WARNA_TEKS_JUDUL,
+} from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
@@ -51,11 +59,11 @@ export function BeritaDetail({ navigation, route }: ScreenProps<'BeritaDetail'>)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 16 },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
+  content: { padding: JARAK_TEPI },
   pictureBox: { width: '100%', borderRadius: 12, overflow: 'hidden' },
   picture: { width: '100%', height: '100%', borderRadius: 12 },
-  title: { fontFamily: FONT_BOLD, fontSize: 18, color: '#222222', marginTop: 14 },
+  title: { fontFamily: FONT_BOLD, fontSize: 18, color: WARNA_TEKS_JUDUL, marginTop: 14 },
   date: { fontFamily: FONT_REGULAR, fontSize: 13, color: WARNA_MERAH_KONTRAS, marginTop: 4 },
-  desc: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 21, color: '#333333', marginTop: 12 },
+  desc: { ...TEKS_URAIAN, lineHeight: 21, marginTop: 12 },
 });

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
-import { FONT_SEMIBOLD } from '@/foundation/theme';
+import { FONT_SEMIBOLD, WARNA_HITAM, WARNA_PUTIH, WARNA_TEKS } from '@/foundation/theme';
 
 /** The routes the home menu opens; none takes parameters. */
 export type MenuRoute = 'ProdukPinjaman' | 'Kredit' | 'DataPengajuan' | 'Orders';
@@ -37,14 +37,14 @@ const styles = StyleSheet.create({
     width: 77,
     height: 77,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WARNA_PUTIH,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: WARNA_HITAM,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  label: { marginTop: 8, fontFamily: FONT_SEMIBOLD, fontSize: 13, color: '#333333' },
+  label: { marginTop: 8, fontFamily: FONT_SEMIBOLD, fontSize: 13, color: WARNA_TEKS },
 });

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { backend, type Reply } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
+import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 import { config } from '@/foundation/config';
 
@@ -273,7 +274,7 @@ describe('HomeScreen', () => {
       );
       const app = renderRoute('MainApp');
       await screen.findByText('Judul 1');
-      fireEvent.press(screen.getAllByRole('button', { name: 'Judul 11' })[0]);
+      fireEvent.press(nth(screen.getAllByRole('button', { name: 'Judul 11' }), 0));
       await waitFor(() => expect(app.current()).toBe('BeritaDetail'));
       expect(app.navigation.getCurrentRoute()?.params).toEqual({
         title: 'Judul 11',

@@ -25,7 +25,15 @@ import { config } from '@/foundation/config';
 import { Avatar, HeaderBackground } from '@/foundation/images';
 import { IconCredit, IconPelunasan, IconPembiayaan, IconSaldo } from '@/foundation/icons';
 import { field, isRecord, textOf } from '@/foundation/read';
-import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_MERAH } from '@/foundation/theme';
+import {
+  FONT_BOLD,
+  FONT_REGULAR,
+  FONT_SEMIBOLD,
+  JARAK_TEPI,
+  WARNA_MERAH,
+  WARNA_PUTIH,
+  WARNA_TEKS,
+} from '@/foundation/theme';
 import { useRequest } from '@/foundation/useRequest';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
@@ -176,7 +184,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
   list: { flex: 1 },
   content: { paddingBottom: 24 },
   band: {
@@ -191,9 +199,9 @@ const styles = StyleSheet.create({
   bandPicture: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
   avatar: { width: 64, height: 64, borderRadius: 32 },
   greeting: { flex: 1, marginLeft: 14 },
-  hello: { color: '#FFFFFF', fontFamily: FONT_REGULAR, fontSize: 13 },
-  name: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 17, marginBottom: 6 },
-  saldo: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 20 },
+  hello: { color: WARNA_PUTIH, fontFamily: FONT_REGULAR, fontSize: 13 },
+  name: { color: WARNA_PUTIH, fontFamily: FONT_BOLD, fontSize: 17, marginBottom: 6 },
+  saldo: { color: WARNA_PUTIH, fontFamily: FONT_BOLD, fontSize: 20 },
   menu: {
     flexDirection: 'row',
     justifyContent: 'space-around',
@@ -203,8 +211,8 @@ const styles = StyleSheet.create({
   heading: {
     fontFamily: FONT_SEMIBOLD,
     fontSize: 16,
-    color: '#333333',
-    marginHorizontal: 16,
+    color: WARNA_TEKS,
+    marginHorizontal: JARAK_TEPI,
     marginTop: 8,
     marginBottom: 10,
   },

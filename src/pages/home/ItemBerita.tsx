@@ -5,7 +5,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { useColumnDimensions } from '@/foundation/layout';
-import { FONT_REGULAR, FONT_SEMIBOLD, WARNA_MERAH, WARNA_WARNING } from '@/foundation/theme';
+import {
+  FONT_REGULAR,
+  FONT_SEMIBOLD,
+  WARNA_LATAR_GAMBAR,
+  WARNA_MERAH,
+  WARNA_PUTIH,
+  WARNA_WARNING,
+} from '@/foundation/theme';
 
 export interface ItemBeritaProps {
   title: string;
@@ -72,9 +79,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingVertical: 6,
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WARNA_PUTIH,
   },
-  picture: { height: '100%', borderRadius: 10, backgroundColor: '#EEEEEE' },
+  picture: { height: '100%', borderRadius: 10, backgroundColor: WARNA_LATAR_GAMBAR },
   texts: { flex: 1, marginLeft: 10, overflow: 'hidden', justifyContent: 'space-between' },
   title: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: WARNA_MERAH },
   desc: { flexShrink: 1, fontFamily: FONT_REGULAR, fontSize: 11, color: WARNA_WARNING },

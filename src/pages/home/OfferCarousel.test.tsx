@@ -27,8 +27,9 @@ const reachable = () =>
 /** How far the track is moved, in slide widths (1 = the first slide). */
 function trackAt(): number {
   const style = StyleSheet.flatten(screen.getByTestId('offer-track', hidden).props.style);
-  const shift = (style.transform as Array<{ translateX: number }>)[0].translateX;
-  return -shift / WIDTH;
+  const [move] = style.transform as Array<{ translateX: number }>;
+  if (move === undefined) throw new Error('the track is not moved');
+  return -move.translateX / WIDTH;
 }
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -54,7 +55,11 @@ function show(offers: OfferEntry[]) {
  */
 function drag(dx: number, dy: number, ms = 300) {
   const handlers = screen.getByTestId('offer-carousel', hidden).props as Record<
-    string,
+    | 'onStartShouldSetResponderCapture'
+    | 'onMoveShouldSetResponderCapture'
+    | 'onResponderGrant'
+    | 'onResponderMove'
+    | 'onResponderRelease',
     (event: GestureResponderEvent) => unknown
   >;
   const start = Date.now();

@@ -13,6 +13,7 @@ import {
 
 import type { OfferEntry } from '@/api/auth';
 import { useColumnDimensions } from '@/foundation/layout';
+import { JARAK_TEPI, WARNA_LATAR_GAMBAR } from '@/foundation/theme';
 
 /** Each slide change is animated over this long. */
 export const SLIDE_ANIMATION_MS = 3000;
@@ -169,10 +170,11 @@ function SlideTrack({ offers, onOpen }: Props) {
   const { width } = useColumnDimensions();
   const [current, setCurrent] = useState(0);
   const [motion] = useState(() => slideMotion(offers.length, setCurrent));
-  const slides = useMemo(
-    () => (offers.length > 1 ? [offers[offers.length - 1], ...offers, offers[0]] : offers),
-    [offers],
-  );
+  const slides = useMemo(() => {
+    const first = offers[0];
+    const last = offers[offers.length - 1];
+    return offers.length > 1 && first && last ? [last, ...offers, first] : offers;
+  }, [offers]);
   const [responder] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponderCapture: () => {
@@ -265,6 +267,6 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   track: { flexDirection: 'row', height: '100%' },
   slideBox: { height: '100%' },
-  slide: { flex: 1, paddingHorizontal: 16 },
-  slidePicture: { flex: 1, borderRadius: 12, backgroundColor: '#EEEEEE' },
+  slide: { flex: 1, paddingHorizontal: JARAK_TEPI },
+  slidePicture: { flex: 1, borderRadius: 12, backgroundColor: WARNA_LATAR_GAMBAR },
 });

@@ -102,7 +102,7 @@ describe('Simpanan', () => {
     renderRoute('Saldoku');
     await shown();
     const expected = months.split(' ').map((pair) => {
-      const [year, month] = pair.split('-').map(Number);
+      const [year = NaN, month = NaN] = pair.split('-').map(Number);
       return short(year, month);
     });
     expect(periodButtons()).toEqual(expected);

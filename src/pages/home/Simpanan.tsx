@@ -7,9 +7,13 @@ import { field, isRecord, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 import {
   FONT_BOLD,
-  FONT_REGULAR,
   FONT_SEMIBOLD,
+  JARAK_TEPI,
+  TEKS_URAIAN,
+  WARNA_HITAM,
   WARNA_MERAH_KONTRAS,
+  WARNA_PUTIH,
+  WARNA_TEKS,
   WARNA_UTAMA,
   WARNA_UTAMA_KONTRAS,
 } from '@/foundation/theme';
@@ -163,8 +167,8 @@ function Row({ label, value, highlighted = false }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 16 },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
+  content: { padding: JARAK_TEPI },
   periods: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
   period: {
     flex: 1,
@@ -177,19 +181,19 @@ const styles = StyleSheet.create({
   },
   periodSelected: { backgroundColor: WARNA_UTAMA_KONTRAS },
   periodText: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: WARNA_UTAMA_KONTRAS },
-  periodTextSelected: { color: '#FFFFFF' },
+  periodTextSelected: { color: WARNA_PUTIH },
   panel: {
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WARNA_PUTIH,
     padding: 14,
     marginBottom: 16,
-    shadowColor: '#000000',
+    shadowColor: WARNA_HITAM,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  panelTitle: { fontFamily: FONT_BOLD, fontSize: 15, color: '#333333', marginBottom: 10 },
+  panelTitle: { fontFamily: FONT_BOLD, fontSize: 15, color: WARNA_TEKS, marginBottom: 10 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -199,8 +203,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   highlighted: { backgroundColor: WARNA_UTAMA },
-  rowText: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#333333' },
-  highlightedText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD },
+  rowText: TEKS_URAIAN,
+  highlightedText: { color: WARNA_PUTIH, fontFamily: FONT_SEMIBOLD },
   amount: { flexDirection: 'row', alignItems: 'center' },
   value: { marginLeft: 6, minWidth: 60, textAlign: 'right' },
   total: {
@@ -211,6 +215,6 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: WARNA_MERAH_KONTRAS,
   },
-  totalLabel: { fontFamily: FONT_BOLD, fontSize: 16, color: '#FFFFFF' },
-  totalValue: { fontFamily: FONT_BOLD, fontSize: 16, color: '#FFFFFF', marginLeft: 6 },
+  totalLabel: { fontFamily: FONT_BOLD, fontSize: 16, color: WARNA_PUTIH },
+  totalValue: { fontFamily: FONT_BOLD, fontSize: 16, color: WARNA_PUTIH, marginLeft: 6 },
 });

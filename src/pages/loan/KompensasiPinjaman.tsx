@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_BOLD } from '@/foundation/theme';
+import { TEKS_LABEL } from '@/foundation/theme';
 import { Dropdown } from '@/foundation/widgets/Dropdown';
 
 /** A loan offered for compensation: its id, and the text shown. */
@@ -61,6 +61,6 @@ export function KompensasiPinjaman({ listKompensasi, setDataKompensasi, zIndex =
 
 const styles = StyleSheet.create({
   block: { marginBottom: 15 },
-  label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
+  label: { ...TEKS_LABEL, marginBottom: 6 },
   room: { height: 210 },
 });

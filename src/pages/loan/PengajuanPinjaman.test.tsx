@@ -5,6 +5,7 @@ import { pickImage } from '@/foundation/pickers';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf, type Reply } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
+import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 
 // A failing matcher on a host element prints its whole fiber; test the flag instead.
@@ -184,7 +185,7 @@ describe('PengajuanPinjaman', () => {
       ['kompensasi[]', '12'],
       ['kompensasi[]', '15'],
     ]);
-    const [sent] = backend.to('PengajuanPinjaman/SimpanData');
+    const sent = nth(backend.to('PengajuanPinjaman/SimpanData'), 0);
     expect(sent.headers).toMatchObject({ Kunci: 'tok-abc' });
     expect(formOf(sent)).toEqual([
       ...TEXT_FIELDS,
@@ -199,7 +200,7 @@ describe('PengajuanPinjaman', () => {
     ]);
     expect(alertTexts()).toEqual([['Sukses', 'Pengajuan berhasil dikirim']]);
     expect(app.stack()).toEqual(['MainApp']);
-    const params = app.navigation.getRootState()?.routes[0].params;
+    const params = app.navigation.getRootState()?.routes[0]?.params;
     expect(params).toMatchObject({ userLoggedIn: { id_anggota: 7, full_name: 'Sari Dewi' } });
   });
 

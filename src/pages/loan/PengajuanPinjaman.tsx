@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { simpanPengajuan } from '@/api/loans';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
+import { WARNA_PUTIH } from '@/foundation/theme';
 import { useRequest } from '@/foundation/useRequest';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
@@ -101,6 +102,6 @@ export function PengajuanPinjaman({ navigation, route }: ScreenProps<'PengajuanP
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
   page: { flex: 1 },
 });

@@ -5,7 +5,14 @@ import { getPinjamanAnggota } from '@/api/payoff';
 import type { LoanEntry } from '@/api/types';
 import { FormatRupiah, onlyDigits, toNumber, formatAmount } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
-import { FONT_BOLD, FONT_REGULAR, WARNA_ABU, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
+import {
+  FONT_REGULAR,
+  TEKS_LABEL,
+  WARNA_ABU,
+  WARNA_DISABLE,
+  WARNA_HITAM,
+  WARNA_UTAMA,
+} from '@/foundation/theme';
 import { useRequest } from '@/foundation/useRequest';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
@@ -203,7 +210,7 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
 
 const styles = StyleSheet.create({
   hint: { fontFamily: FONT_REGULAR, fontSize: 13, color: WARNA_ABU, marginBottom: 4 },
-  label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
+  label: { ...TEKS_LABEL, marginBottom: 6 },
   radios: { flexDirection: 'row', marginBottom: 15 },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 28 },
   radioOuter: {
@@ -217,6 +224,6 @@ const styles = StyleSheet.create({
   },
   radioOuterOn: { borderColor: WARNA_UTAMA },
   radioInner: { width: 11, height: 11, borderRadius: 6, backgroundColor: WARNA_UTAMA },
-  radioText: { marginLeft: 8, fontFamily: FONT_REGULAR, fontSize: 15, color: '#000000' },
+  radioText: { marginLeft: 8, fontFamily: FONT_REGULAR, fontSize: 15, color: WARNA_HITAM },
   buttons: { marginTop: 10 },
 });

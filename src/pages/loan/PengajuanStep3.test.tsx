@@ -14,6 +14,7 @@ import { alertTexts } from '@test/alerts';
 import { backend, formOf, type Reply } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 import { holdDismissals, releaseDismissals } from '@test/modal';
+import { nth } from '@test/nth';
 
 import { editPinjaman, getApplication, startApplication } from './application';
 import { PengajuanStep3 } from './PengajuanStep3';
@@ -140,7 +141,7 @@ describe('PengajuanStep3: summary and simulation', () => {
     show(application({ id_pinjaman_kompensasi: [12, '15'] }));
     press('Hitung Simulasi');
     await waitFor(() => expect(screen.queryByText('Tabel Angsuran Pinjaman') !== null).toBe(true));
-    const [request] = backend.to('ProdukPinjaman/simulasi');
+    const request = nth(backend.to('ProdukPinjaman/simulasi'), 0);
     expect(request.headers).toMatchObject({ Kunci: 'tok' });
     expect(formOf(request)).toEqual([
       ['id_anggota', '7'],
@@ -260,7 +261,7 @@ describe('PengajuanStep3: terms', () => {
       ['plafon', '10000000'],
       ['potongan', '0'],
     ]);
-    expect(backend.to('PengajuanPinjaman/SyaratKetentuan')[0].headers).toMatchObject({
+    expect(backend.to('PengajuanPinjaman/SyaratKetentuan')[0]?.headers).toMatchObject({
       Kunci: 'tok',
     });
     fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 500 } } });

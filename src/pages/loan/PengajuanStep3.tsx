@@ -16,7 +16,18 @@ import { getSimulasiPinjaman, getSyaratKetentuan } from '@/api/loans';
 import { showPlainAlert } from '@/foundation/alert';
 import { toNumber, formatAmount } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
-import { FONT_BOLD, FONT_REGULAR, WARNA_UTAMA } from '@/foundation/theme';
+import {
+  FONT_BOLD,
+  FONT_REGULAR,
+  JARAK_TEPI_LEBAR,
+  TEKS_ISI,
+  TEKS_JUDUL,
+  WARNA_GARIS_TABEL,
+  WARNA_GARIS_TIPIS,
+  WARNA_HITAM,
+  WARNA_TEKS_LEMBUT,
+  WARNA_UTAMA,
+} from '@/foundation/theme';
 import { useRequest } from '@/foundation/useRequest';
 import { Dialog } from '@/foundation/widgets/DialogHost';
 import { Loader } from '@/foundation/widgets/Loader';
@@ -262,31 +273,31 @@ export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
+  content: { padding: JARAK_TEPI_LEBAR, paddingBottom: 40 },
   center: { alignItems: 'center', marginVertical: 16 },
-  title: { fontFamily: FONT_BOLD, fontSize: 18, color: '#000000', marginBottom: 12 },
+  title: { ...TEKS_JUDUL, marginBottom: 12 },
   summary: {
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: WARNA_GARIS_TIPIS,
     borderRadius: 12,
     padding: 14,
   },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
-  summaryLabel: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: '#555555' },
+  summaryLabel: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: WARNA_TEKS_LEMBUT },
   summaryValue: {
     flex: 1,
     textAlign: 'right',
     fontFamily: FONT_BOLD,
     fontSize: 14,
-    color: '#000000',
+    color: WARNA_HITAM,
   },
   terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  termsText: { flex: 1, marginLeft: 10, fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000' },
+  termsText: { ...TEKS_ISI, flex: 1, marginLeft: 10 },
   table: { flexGrow: 0, flexShrink: 1 },
-  tableHead: { borderBottomWidth: 1, borderBottomColor: '#DDDDDD' },
+  tableHead: { borderBottomWidth: 1, borderBottomColor: WARNA_GARIS_TABEL },
   tableRow: { flexDirection: 'row', paddingVertical: 6 },
-  cell: { flex: 2, fontFamily: FONT_REGULAR, fontSize: 13, color: '#000000', textAlign: 'right' },
+  cell: { flex: 2, fontFamily: FONT_REGULAR, fontSize: 13, color: WARNA_HITAM, textAlign: 'right' },
   cellKe: { flex: 1, textAlign: 'center' },
   headText: { fontFamily: FONT_BOLD },
-  termText: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000', textAlign: 'justify' },
+  termText: { ...TEKS_ISI, textAlign: 'justify' },
 });

@@ -6,7 +6,14 @@ import { config } from '@/foundation/config';
 import { IconCheck, IconDownload, IconGallery, IconPDF } from '@/foundation/images';
 import { logError } from '@/foundation/log';
 import { askCameraPermission, pickImage, pickPdf } from '@/foundation/pickers';
-import { FONT_BOLD, FONT_REGULAR } from '@/foundation/theme';
+import {
+  FONT_REGULAR,
+  JARAK_TEPI_LEBAR,
+  TEKS_ISI,
+  TEKS_JUDUL,
+  WARNA_GARIS_TIPIS,
+  WARNA_TEKS_LEMBUT,
+} from '@/foundation/theme';
 import { useAlive } from '@/foundation/useAlive';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { IconButton } from '@/foundation/widgets/IconButton';
@@ -187,25 +194,25 @@ export function PengajuanStep4({ dataProduk, nextStep, kirimPengajuan }: Attachm
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { padding: 20 },
-  title: { fontFamily: FONT_BOLD, fontSize: 18, color: '#000000', marginBottom: 8 },
-  note: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#555555', marginBottom: 16 },
+  content: { padding: JARAK_TEPI_LEBAR },
+  title: { ...TEKS_JUDUL, marginBottom: 8 },
+  note: { fontFamily: FONT_REGULAR, fontSize: 13, color: WARNA_TEKS_LEMBUT, marginBottom: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: WARNA_GARIS_TIPIS,
   },
   label: { flex: 1, marginRight: 8 },
-  labelText: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000' },
+  labelText: TEKS_ISI,
   actions: { flexDirection: 'row', alignItems: 'center' },
   iconButton: { marginLeft: 10 },
   buttons: {
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: WARNA_GARIS_TIPIS,
   },
 });

@@ -11,7 +11,12 @@ import {
   FONT_BOLD,
   FONT_REGULAR,
   FONT_SEMIBOLD,
+  JARAK_TEPI_LEBAR,
   WARNA_ABU,
+  WARNA_GARIS_TIPIS,
+  WARNA_HITAM,
+  WARNA_PUTIH,
+  WARNA_TEKS,
   WARNA_UTAMA_KONTRAS,
 } from '@/foundation/theme';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
@@ -113,9 +118,9 @@ export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 20 },
-  intro: { fontFamily: FONT_REGULAR, fontSize: 15, color: '#333333', marginBottom: 16 },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
+  content: { padding: JARAK_TEPI_LEBAR },
+  intro: { fontFamily: FONT_REGULAR, fontSize: 15, color: WARNA_TEKS, marginBottom: 16 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -124,10 +129,10 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
+    borderColor: WARNA_GARIS_TIPIS,
+    backgroundColor: WARNA_PUTIH,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: WARNA_HITAM,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -141,5 +146,5 @@ const styles = StyleSheet.create({
   },
   limits: { alignItems: 'flex-end' },
   caption: { fontFamily: FONT_SEMIBOLD, fontSize: 12, color: WARNA_ABU },
-  value: { fontFamily: FONT_REGULAR, fontSize: 13, color: '#000000', marginBottom: 4 },
+  value: { fontFamily: FONT_REGULAR, fontSize: 13, color: WARNA_HITAM, marginBottom: 4 },
 });

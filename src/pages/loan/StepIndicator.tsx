@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   FONT_BOLD,
-  FONT_REGULAR,
+  TEKS_KETERANGAN,
   WARNA_ABU,
   WARNA_DISABLE,
+  WARNA_PUTIH,
   WARNA_UTAMA,
   WARNA_UTAMA_KONTRAS,
 } from '@/foundation/theme';
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WARNA_PUTIH,
   },
   step: { alignItems: 'center', width: 70 },
   line: {
@@ -75,14 +76,14 @@ const styles = StyleSheet.create({
     borderRadius: CIRCLE / 2,
     borderWidth: 2,
     borderColor: WARNA_DISABLE,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WARNA_PUTIH,
     alignItems: 'center',
     justifyContent: 'center',
   },
   circleDone: { backgroundColor: WARNA_UTAMA_KONTRAS, borderColor: WARNA_UTAMA_KONTRAS },
   circleNow: { borderColor: WARNA_UTAMA_KONTRAS, backgroundColor: WARNA_UTAMA_KONTRAS },
   number: { fontFamily: FONT_BOLD, fontSize: 13, color: WARNA_ABU },
-  numberOn: { color: '#FFFFFF' },
-  label: { marginTop: 4, fontFamily: FONT_REGULAR, fontSize: 12, color: WARNA_ABU },
+  numberOn: { color: WARNA_PUTIH },
+  label: { ...TEKS_KETERANGAN, marginTop: 4 },
   labelNow: { fontFamily: FONT_BOLD, color: WARNA_UTAMA_KONTRAS },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FONT_BOLD, WARNA_DISABLE, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
+import { TEKS_TOMBOL, WARNA_DISABLE, WARNA_PUTIH, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
 
 interface Props {
   title: string;
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { backgroundColor: WARNA_DISABLE },
-  secondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: WARNA_UTAMA_KONTRAS },
+  secondary: { backgroundColor: WARNA_PUTIH, borderWidth: 1, borderColor: WARNA_UTAMA_KONTRAS },
   secondaryDisabled: { borderColor: WARNA_DISABLE },
-  text: { fontFamily: FONT_BOLD, fontSize: 15, color: '#FFFFFF' },
+  text: TEKS_TOMBOL,
   secondaryText: { color: WARNA_UTAMA_KONTRAS },
 });

@@ -3,11 +3,17 @@ import { Image, Pressable, StyleSheet, Text, View, type AccessibilityRole } from
 
 import { IconPX } from '@/foundation/images';
 import {
+  BAYANGAN_KARTU,
   FONT_BOLD,
-  FONT_REGULAR,
   FONT_SEMIBOLD,
-  WARNA_ABU,
+  JARAK_TEPI,
+  TEKS_KETERANGAN,
+  TEKS_URAIAN,
+  WARNA_HITAM,
+  WARNA_PUTIH,
+  WARNA_TERPILIH,
   WARNA_UTAMA_KONTRAS,
+  WARNA_UTAMA_MUDA,
 } from '@/foundation/theme';
 
 interface CardProps {
@@ -106,41 +112,31 @@ export function IntroText({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    marginHorizontal: 16,
+    backgroundColor: WARNA_PUTIH,
+    marginHorizontal: JARAK_TEPI,
     marginVertical: 6,
     padding: 14,
     borderRadius: 4,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...BAYANGAN_KARTU,
   },
-  selected: { backgroundColor: '#b5daff', borderRadius: 12 },
+  selected: { backgroundColor: WARNA_TERPILIH, borderRadius: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  title: { flex: 1, fontFamily: FONT_BOLD, fontSize: 16, color: '#000000' },
+  title: { flex: 1, fontFamily: FONT_BOLD, fontSize: 16, color: WARNA_HITAM },
   badge: { width: 40, height: 40, resizeMode: 'contain' },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   field: { marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   rowValue: { flex: 1, textAlign: 'right' },
-  label: { fontFamily: FONT_REGULAR, fontSize: 12, color: WARNA_ABU },
-  value: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: '#000000' },
+  label: TEKS_KETERANGAN,
+  value: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: WARNA_HITAM },
   strip: {
     marginTop: 6,
     paddingVertical: 6,
     paddingHorizontal: 10,
     borderRadius: 6,
-    backgroundColor: '#FFE9DC',
+    backgroundColor: WARNA_UTAMA_MUDA,
   },
   stripText: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: WARNA_UTAMA_KONTRAS },
-  intro: {
-    marginHorizontal: 16,
-    marginVertical: 12,
-    fontFamily: FONT_REGULAR,
-    fontSize: 14,
-    color: '#333333',
-  },
+  intro: { ...TEKS_URAIAN, marginHorizontal: JARAK_TEPI, marginVertical: 12 },
 });

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { WARNA_PUTIH } from '@/foundation/theme';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { LoadFailed } from '@/foundation/widgets/LoadFailed';
@@ -55,6 +56,6 @@ export function DaftarPinjaman<Entry>({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
   list: { flex: 1 },
 });

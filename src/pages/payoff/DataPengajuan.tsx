@@ -5,6 +5,7 @@ import { getDataPengajuanPelunasan, rincianOf } from '@/api/payoff';
 import type { PayoffRequest } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { textOf } from '@/foundation/read';
+import { WARNA_PUTIH } from '@/foundation/theme';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { LoadFailed } from '@/foundation/widgets/LoadFailed';
@@ -93,6 +94,6 @@ export function DataPengajuan({ navigation }: ScreenProps<'DataPengajuan'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
   list: { flex: 1 },
 });

@@ -2,7 +2,17 @@ import { memo, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { field, textOf } from '@/foundation/read';
-import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD, WARNA_ABU } from '@/foundation/theme';
+import {
+  FONT_BOLD,
+  FONT_SEMIBOLD,
+  JARAK_TEPI,
+  TEKS_KETERANGAN,
+  TEKS_LABEL,
+  TEKS_RINCIAN,
+  WARNA_GARIS,
+  WARNA_HITAM,
+  WARNA_LATAR_ABU,
+} from '@/foundation/theme';
 import { formatAmount } from '@/foundation/format';
 
 type FigureRow =
@@ -142,34 +152,27 @@ export function PayoffFigures({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   block: {
-    marginHorizontal: 16,
+    marginHorizontal: JARAK_TEPI,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#C8C8C8',
+    borderBottomColor: WARNA_GARIS,
   },
-  produk: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
+  produk: { ...TEKS_LABEL, marginBottom: 6 },
   amountRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-  amountLabel: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 13, color: '#333333' },
-  amount: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: '#000000', textAlign: 'right' },
+  amountLabel: { ...TEKS_RINCIAN, flex: 1 },
+  amount: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: WARNA_HITAM, textAlign: 'right' },
   bold: { fontFamily: FONT_BOLD, fontSize: 14 },
-  sum: { marginHorizontal: 16, paddingTop: 10 },
-  heading: {
-    marginHorizontal: 16,
-    marginTop: 18,
-    marginBottom: 6,
-    fontFamily: FONT_BOLD,
-    fontSize: 15,
-    color: '#000000',
-  },
+  sum: { marginHorizontal: JARAK_TEPI, paddingTop: 10 },
+  heading: { ...TEKS_LABEL, marginHorizontal: JARAK_TEPI, marginTop: 18, marginBottom: 6 },
   account: {
-    marginHorizontal: 16,
+    marginHorizontal: JARAK_TEPI,
     marginVertical: 6,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: WARNA_LATAR_ABU,
   },
-  bank: { fontFamily: FONT_BOLD, fontSize: 14, color: '#000000', marginBottom: 4 },
-  caption: { fontFamily: FONT_REGULAR, fontSize: 12, color: WARNA_ABU },
-  accountText: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: '#000000' },
+  bank: { fontFamily: FONT_BOLD, fontSize: 14, color: WARNA_HITAM, marginBottom: 4 },
+  caption: TEKS_KETERANGAN,
+  accountText: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: WARNA_HITAM },
   accountNumber: { flex: 1, textAlign: 'right' },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { FAILURES, member, settled, signIn, SIGNED } from '@test/fixtures';
+import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
@@ -169,7 +170,7 @@ describe('Pelunasan', () => {
     taps.forEach(tap);
     hitung();
     await waitFor(() => expect(backend.to('Pelunasan/simulasipelunasan')).toHaveLength(1));
-    const [request] = backend.to('Pelunasan/simulasipelunasan');
+    const request = nth(backend.to('Pelunasan/simulasipelunasan'), 0);
     expect(request.headers).toEqual(SIGNED);
     expect(formOf(request)).toEqual([
       ['id_anggota', '7'],

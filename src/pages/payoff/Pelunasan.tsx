@@ -6,6 +6,7 @@ import type { LoanEntry } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
 import { sameId, textOf } from '@/foundation/read';
+import { WARNA_PUTIH } from '@/foundation/theme';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { LoadFailed } from '@/foundation/widgets/LoadFailed';
@@ -25,9 +26,10 @@ type MarkedLoan = LoanEntry & { selected?: boolean };
 function flipMark(list: MarkedLoan[], tapped: MarkedLoan): MarkedLoan[] {
   const sameLoan = list.findIndex((entry) => sameId(entry.id, tapped.id));
   const index = sameLoan >= 0 ? sameLoan : list.indexOf(tapped);
-  if (index < 0) return list;
+  const entry = list[index];
+  if (entry === undefined) return list;
   const next = list.slice();
-  next[index] = { ...list[index], selected: list[index].selected !== true };
+  next[index] = { ...entry, selected: entry.selected !== true };
   return next;
 }
 
@@ -127,6 +129,6 @@ export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
   list: { flex: 1 },
 });

@@ -2,7 +2,19 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import { textOf } from '@/foundation/read';
-import { FONT_BOLD, FONT_REGULAR, WARNA_ABU, WARNA_UTAMA } from '@/foundation/theme';
+import {
+  BAYANGAN_KARTU,
+  FONT_BOLD,
+  JARAK_TEPI,
+  TEKS_JUDUL,
+  TEKS_KETERANGAN,
+  TEKS_LABEL,
+  TEKS_RINCIAN,
+  WARNA_HITAM,
+  WARNA_JALUR_PROGRES,
+  WARNA_PUTIH,
+  WARNA_UTAMA,
+} from '@/foundation/theme';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 
 import { CardColumns, CardField } from './Card';
@@ -76,30 +88,26 @@ export function RincianKredit({ navigation, route }: ScreenProps<'RincianKredit'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 16 },
-  produk: { fontFamily: FONT_BOLD, fontSize: 18, color: '#000000', marginBottom: 12 },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
+  content: { padding: JARAK_TEPI },
+  produk: { ...TEKS_JUDUL, marginBottom: 12 },
   box: {
     padding: 14,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    backgroundColor: WARNA_PUTIH,
+    ...BAYANGAN_KARTU,
     marginBottom: 16,
   },
-  label: { fontFamily: FONT_REGULAR, fontSize: 12, color: WARNA_ABU },
-  saldo: { fontFamily: FONT_BOLD, fontSize: 26, color: '#000000', marginVertical: 8 },
+  label: TEKS_KETERANGAN,
+  saldo: { fontFamily: FONT_BOLD, fontSize: 26, color: WARNA_HITAM, marginVertical: 8 },
   track: {
     width: '100%',
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#EDEDED',
+    backgroundColor: WARNA_JALUR_PROGRES,
     overflow: 'hidden',
   },
   fill: { height: '100%', borderRadius: 5, backgroundColor: WARNA_UTAMA },
-  periode: { marginTop: 6, fontFamily: FONT_REGULAR, fontSize: 13, color: '#333333' },
-  heading: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 8 },
+  periode: { ...TEKS_RINCIAN, marginTop: 6 },
+  heading: { ...TEKS_LABEL, marginBottom: 8 },
 });

@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ApplicationSummary } from '@/api/types';
 import { backend } from '@test/fakeBackend';
 import { member } from '@test/fixtures';
+import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 
 const WAITING = 'Masih dalam tahap pengecekan data, sabar yah.';
@@ -72,7 +73,7 @@ describe('RincianOrder', () => {
     open(steps);
     expect(colourOf('timeline-circle')).toEqual(['#009688', '#009688', '#009688']);
     expect(colourOf('timeline-line')).toEqual(['#009688', '#009688']);
-    const circle = StyleSheet.flatten(screen.getAllByTestId('timeline-circle')[0].props.style);
+    const circle = StyleSheet.flatten(nth(screen.getAllByTestId('timeline-circle'), 0).props.style);
     expect(circle).toMatchObject({ width: 20, height: 20, borderRadius: 10 });
   });
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { approvalStepsOf } from '@/api/payoff';
 import type { ScreenProps } from '@/app/routes';
 import { textOf } from '@/foundation/read';
-import { FONT_BOLD } from '@/foundation/theme';
+import { JARAK_TEPI, TEKS_LABEL, WARNA_PUTIH, WARNA_TIMELINE } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
@@ -12,8 +12,6 @@ import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { ApplicationSummaryCard } from './ApplicationSummaryCard';
 import { IntroText } from './Card';
 import { Timeline, type TimelineItem } from './Timeline';
-
-const WARNA_TIMELINE = '#009688';
 
 /** One timeline row per approval step, in order; a history that is no list gives none. */
 export function timelineOf(listApproval: unknown): TimelineItem[] {
@@ -53,13 +51,6 @@ export function RincianOrder({ navigation, route }: ScreenProps<'RincianOrder'>)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  heading: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    marginBottom: 12,
-    fontFamily: FONT_BOLD,
-    fontSize: 15,
-    color: '#000000',
-  },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
+  heading: { ...TEKS_LABEL, marginHorizontal: JARAK_TEPI, marginTop: 16, marginBottom: 12 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { simpanPengajuanPelunasan } from '@/api/payoff';
 import type { ScreenProps } from '@/app/routes';
 import { field } from '@/foundation/read';
+import { WARNA_PUTIH } from '@/foundation/theme';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
@@ -56,5 +57,5 @@ export function RincianPelunasan({ navigation, route }: ScreenProps<'RincianPelu
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
 });

@@ -8,7 +8,13 @@ import { logError } from '@/foundation/log';
 import { pickImage, type Dokumen } from '@/foundation/pickers';
 import { textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
-import { FONT_REGULAR, FONT_SEMIBOLD, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
+import {
+  FONT_SEMIBOLD,
+  JARAK_TEPI,
+  TEKS_URAIAN,
+  WARNA_PUTIH,
+  WARNA_UTAMA_KONTRAS,
+} from '@/foundation/theme';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
@@ -129,13 +135,13 @@ export function RincianPengajuan({ navigation, route }: ScreenProps<'RincianPeng
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  footer: { marginHorizontal: 16, marginTop: 12, marginBottom: 16 },
+  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
+  footer: { marginHorizontal: JARAK_TEPI, marginTop: 12, marginBottom: 16 },
   bukti: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   buktiLabel: { flex: 1, marginRight: 8 },
-  buktiText: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#333333' },
+  buktiText: TEKS_URAIAN,
   pilih: {
-    paddingHorizontal: 16,
+    paddingHorizontal: JARAK_TEPI,
     paddingVertical: 8,
     borderRadius: 6,
     borderWidth: 1,

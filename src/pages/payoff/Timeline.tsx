@@ -2,7 +2,15 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { FONT_BOLD, FONT_REGULAR, WARNA_ABU } from '@/foundation/theme';
+import {
+  FONT_REGULAR,
+  JARAK_TEPI,
+  TEKS_LABEL,
+  WARNA_ABU,
+  WARNA_GARIS,
+  WARNA_LENCANA_TIMELINE,
+  WARNA_PUTIH,
+} from '@/foundation/theme';
 
 /** One row of the timeline. */
 export interface TimelineItem {
@@ -71,7 +79,7 @@ export function Timeline({ data }: { data: readonly TimelineItem[] }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  content: { paddingHorizontal: JARAK_TEPI, paddingBottom: 16 },
   row: { flexDirection: 'row' },
   timeColumn: { minWidth: 100, paddingRight: 8, alignItems: 'flex-start' },
   badge: {
@@ -80,8 +88,8 @@ const styles = StyleSheet.create({
     borderRadius: 13,
     paddingHorizontal: 8,
     paddingVertical: 4,
-    backgroundColor: '#ff9797',
-    color: '#FFFFFF',
+    backgroundColor: WARNA_LENCANA_TIMELINE,
+    color: WARNA_PUTIH,
     textAlign: 'center',
     fontFamily: FONT_REGULAR,
     fontSize: 12,
@@ -96,7 +104,7 @@ const styles = StyleSheet.create({
   },
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2 },
   event: { flex: 1, paddingLeft: 10, paddingBottom: 16 },
-  title: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000' },
+  title: TEKS_LABEL,
   description: { marginTop: 4, fontFamily: FONT_REGULAR, fontSize: 13, color: WARNA_ABU },
-  rule: { marginTop: 10, height: StyleSheet.hairlineWidth, backgroundColor: '#C8C8C8' },
+  rule: { marginTop: 10, height: StyleSheet.hairlineWidth, backgroundColor: WARNA_GARIS },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { JARAK_TEPI } from '@/foundation/theme';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 
 /** The full-width action button at the foot of a screen. */
@@ -8,5 +9,5 @@ export function WideButton({ title, onPress }: { title: string; onPress: () => v
 }
 
 const styles = StyleSheet.create({
-  place: { marginHorizontal: 16, marginVertical: 12 },
+  place: { marginHorizontal: JARAK_TEPI, marginVertical: 12 },
 });

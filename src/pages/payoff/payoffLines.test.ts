@@ -59,7 +59,7 @@ describe('payoff sums', () => {
   });
 
   it('a line without a readable amount makes its total and the sum no number', () => {
-    expect(linesOfRincian([{ ...line, Cashback: undefined }])[0].bayar).toBeNaN();
+    expect(linesOfRincian([{ ...line, Cashback: undefined }])[0]?.bayar).toBeNaN();
     expect(jumlahBayar([{ bayar: 100 }, {}])).toBeNaN();
     expect(jumlahBayar([{ bayar: 100 }, { bayar: 'seratus' }])).toBeNaN();
   });

@@ -146,6 +146,6 @@ describe('FormPage after a refused press', () => {
     // Email lies higher on this page: 700 - 100, less the room above it, plus the padding.
     expect(scrollTo).toHaveBeenCalledWith({ y: 700 - 100 + 20 - 12, animated: true });
     expect(focus).toHaveBeenCalledTimes(1);
-    expect(focus.mock.calls[0][1]).toBe('focus');
+    expect(focus.mock.calls[0]?.[1]).toBe('focus');
   });
 });

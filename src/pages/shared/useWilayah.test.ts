@@ -47,7 +47,7 @@ describe('useWilayah', () => {
       ],
     ]);
     expect(formOf(backend.to('perusahaan')[0])).toEqual([['jenis', '']]);
-    expect(backend.requests[0].headers).toMatchObject({ Kunci: 'tok' });
+    expect(backend.requests[0]?.headers).toMatchObject({ Kunci: 'tok' });
     expect(hook.result.current.listProvinsi).toEqual([
       { value: 1, label: 'provinsi satu' },
       { value: '2', label: 'provinsi dua' },
@@ -88,7 +88,7 @@ describe('useWilayah', () => {
       hook.result.current.loadFirstShow({ IDProvinsi: null, IDKota: 9, IDKecamatan: null }),
     );
     await waitFor(() => expect(hook.result.current.listKecamatan).toHaveLength(2));
-    expect(regionRequests().map((form) => form[0][1])).toEqual(['provinsi', 'kecamatan']);
+    expect(regionRequests().map((form) => form[0]?.[1])).toEqual(['provinsi', 'kecamatan']);
   });
 
   it('choosing a province reloads its cities and leaves the deeper lists alone', async () => {

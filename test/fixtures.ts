@@ -51,7 +51,7 @@ export const FULL_MEMBER: MemberRecord = {
 };
 
 /** Stores a signed-in member as sign-in leaves the store: the record and its token. */
-export function signIn(record: { token?: unknown } = member): void {
+export function signIn(record: MemberRecord = member): void {
   testStore().data.set('userLoggedIn', JSON.stringify(record));
   testStore().data.set('token', JSON.stringify(record.token ?? TOKEN));
 }

@@ -18,7 +18,7 @@ const member = {
 };
 
 /** Signed in; the home tab opens first and loads its own lists. */
-function signIn(record: object = member) {
+function signIn(record: MemberRecord = member) {
   signInAs(record);
   emptyHome();
 }

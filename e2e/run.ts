@@ -73,9 +73,11 @@ async function main(): Promise<number> {
             .sort()
             .map((name) => path.join('e2e', 'journeys', name));
       console.log(`e2e: ${files.length} journey file(s) against http://127.0.0.1:${webPort}`);
+      // Each file stops what it started; should a handle still be open after its last journey,
+      // --test-force-exit ends the file's process anyway, so the run cannot hang on it.
       return await run(
         process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-force-exit', ...files],
         {
           ...process.env,
           E2E_BASE_URL: `http://127.0.0.1:${webPort}`,

@@ -31,12 +31,20 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     ...options,
   });
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  let closed: Promise<void> | undefined;
   return {
     base,
     dataDir,
-    async close() {
-      await app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+    // Closing again waits for the first close.
+    close() {
+      closed ??= (async () => {
+        try {
+          await app.close();
+        } finally {
+          fs.rmSync(dataDir, { recursive: true, force: true });
+        }
+      })();
+      return closed;
     },
   };
 }

@@ -9,13 +9,12 @@ import { PengajuanStep3 } from '@/pages/loan/PengajuanStep3';
 import { PengajuanStep4 } from '@/pages/loan/PengajuanStep4';
 import { editPinjaman, startApplication } from '@/pages/loan/application';
 import { backend } from '@test/fakeBackend';
+import { member as signedInMember, signIn } from '@test/fixtures';
 import { localAuth } from '@test/localAuth';
-import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
 const member = {
-  id_anggota: 7,
-  full_name: 'Sari Dewi',
+  ...signedInMember,
   niak: 'A-7',
   nip: '1987',
   email: 'sari@example.com',
@@ -25,7 +24,6 @@ const member = {
   id_kelurahan: 4,
   id_perusahaan: 5,
   tgl_lahir: '1990-03-05',
-  token: 'tok-a11y',
   simpanan: { pokok: '100000', wajib: '250000', khusus: '0', total: '350000' },
 };
 
@@ -159,8 +157,7 @@ function answerEverything() {
 }
 
 beforeEach(() => {
-  testStore().data.set('userLoggedIn', JSON.stringify(member));
-  testStore().data.set('token', JSON.stringify(member.token));
+  signIn(member);
   answerEverything();
 });
 

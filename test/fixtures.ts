@@ -9,6 +9,7 @@ import { testStore } from '@test/memoryStore';
 export const TOKEN = 'tok-payoff';
 export const SIGNED = { Kunci: TOKEN, 'Content-Type': 'multipart/form-data' };
 
+/** The signed-in member of the screen tests; a test that needs other values spreads it. */
 export const member = {
   id_anggota: 7,
   full_name: 'Sari Dewi',
@@ -50,7 +51,7 @@ export const FULL_MEMBER: MemberRecord = {
 };
 
 /** Stores a signed-in member as sign-in leaves the store: the record and its token. */
-export function signIn(record: { token?: unknown } = member): void {
+export function signIn(record: MemberRecord = member): void {
   testStore().data.set('userLoggedIn', JSON.stringify(record));
   testStore().data.set('token', JSON.stringify(record.token ?? TOKEN));
 }
@@ -60,6 +61,13 @@ export function quietHome(): void {
   for (const path of ['berita', 'berita/penawaran', 'Logintoken/getVersionApp']) {
     backend.on(path, { never: true });
   }
+}
+
+/** The home tab's lists come back empty and no update is due: the tabs open and settle. */
+export function emptyHome(): void {
+  backend.on('berita', { body: { data: [] } });
+  backend.on('berita/penawaran', { body: { data: [] } });
+  backend.on('Logintoken/getVersionApp', { body: { status: false } });
 }
 
 /** Failures every request can meet, for tables of failure cases. */

@@ -1,22 +1,14 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { callApi, DEMO, demoMember, startBackend, type RunningBackend } from '../support/backend';
-import { assertAccessible, launchBrowser, openLogin, openPage, signIn } from '../support/browser';
+import { callApi, DEMO, demoMember } from '../support/backend';
+import { assertAccessible, openLogin, openPage, signIn } from '../support/browser';
+import { openSignedIn, ownBackend, startJourneys } from '../support/journey';
 
-let backend: RunningBackend;
 let browser: Browser;
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+startJourneys((journeys) => ({ browser } = journeys));
 
 /** The one visible element matching `locator` (screens below the top one stay in the page). */
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -81,11 +73,8 @@ test('login and registration have no serious accessibility problem', async () =>
 
 test('the signed-in screens have no serious accessibility problem', async () => {
   const member = await demoMember();
-  const { page } = await openPage(browser);
+  const { page } = await openSignedIn(browser);
   const axe = checker(page);
-  await openLogin(page);
-  await signIn(page, DEMO.username, DEMO.password);
-  await page.getByRole('tab', { name: 'Beranda' }).waitFor();
   await visible(page.getByRole('heading', { name: 'Berita', exact: true })).waitFor();
   await settled(page);
   await axe.check('home');
@@ -175,9 +164,8 @@ test('the signed-in screens have no serious accessibility problem', async () => 
   axe.done();
 });
 
-test('the update screen has no serious accessibility problem', async () => {
-  await backend.stop();
-  backend = await startBackend({ versiAndroid: '1.0.10', forceUpdate: 1 });
+test('the update screen has no serious accessibility problem', async (t) => {
+  await ownBackend(t, { versiAndroid: '1.0.10', forceUpdate: 1 });
   const { page } = await openPage(browser);
   await openLogin(page);
   await signIn(page, DEMO.username, DEMO.password);

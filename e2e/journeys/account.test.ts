@@ -1,42 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { FONT_BOLD, FONT_REGULAR } from '../../src/foundation/theme';
-import { callApi, DEMO, demoMember, startBackend, type RunningBackend } from '../support/backend';
-import {
-  answerAlert,
-  BASE_URL,
-  checkTraces,
-  launchBrowser,
-  openLogin,
-  openPage,
-  signIn,
-} from '../support/browser';
+import { callApi, DEMO, demoMember } from '../support/backend';
+import { answerAlert, BASE_URL, checkTraces } from '../support/browser';
+import { openSignedIn, startJourneys } from '../support/journey';
 
-let backend: RunningBackend;
 let browser: Browser;
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
-
-type Opened = Awaited<ReturnType<typeof openPage>>;
-
-async function signedIn(): Promise<Opened> {
-  const opened = await openPage(browser);
-  await openLogin(opened.page);
-  await signIn(opened.page, DEMO.username, DEMO.password);
-  await opened.page.getByRole('tab', { name: 'Beranda' }).waitFor();
-  return opened;
-}
+startJourneys((journeys) => ({ browser } = journeys));
 
 interface Entry {
   IDNotifikasi: unknown;
@@ -84,7 +58,7 @@ test('the inbox shows bills and messages, unread ones bold; a tapped bill turns 
   const statuses = [...bills, ...messages].map((entry) => entry.Status);
   for (const form of [0, '0', '', 1]) assert.ok(statuses.includes(form), `a Status ${form}`);
 
-  const opened = await signedIn();
+  const opened = await openSignedIn(browser);
   const { page } = opened;
   await page.getByRole('tab', { name: 'Kotak Masuk' }).click();
   for (const entry of bills) await page.getByText(entry.Judul, { exact: true }).waitFor();
@@ -135,7 +109,7 @@ test('the profile saves a new e-mail and the account card shows it on the way ba
   const address = `rp.${Date.now()}@harvenda.example`;
   assert.notEqual(before.email, address);
 
-  const opened = await signedIn();
+  const opened = await openSignedIn(browser);
   const { page } = opened;
   await page.getByRole('tab', { name: 'Akun' }).click();
   await page.getByText(String(before.email), { exact: true }).waitFor();
@@ -183,7 +157,7 @@ test('"Ubah Password" with a wrong old password shows the server\'s warning', as
   );
   assert.equal(refusal.status, false);
 
-  const opened = await signedIn();
+  const opened = await openSignedIn(browser);
   const { page } = opened;
   await page.getByRole('tab', { name: 'Akun' }).click();
   await page.getByRole('button', { name: 'Ubah Password' }).click();
@@ -204,7 +178,7 @@ test('"Ubah Password" with a wrong old password shows the server\'s warning', as
 });
 
 test('logout asks first, lands on the login, and a reload goes from the splash to the login', async () => {
-  const opened = await signedIn();
+  const opened = await openSignedIn(browser);
   const { page } = opened;
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'));
   assert.equal(typeof token, 'string');

@@ -1,38 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { callApi, DEMO, demoMember, startBackend, type RunningBackend } from '../support/backend';
-import { launchBrowser, openLogin, openPage, signIn } from '../support/browser';
+import { callApi, demoMember } from '../support/backend';
+import { openSignedIn, startJourneys } from '../support/journey';
 
-let backend: RunningBackend;
 let browser: Browser;
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
-
-async function signedIn(): Promise<Page> {
-  const { page } = await openPage(browser);
-  await openLogin(page);
-  await signIn(page, DEMO.username, DEMO.password);
-  await page.getByRole('tab', { name: 'Beranda' }).waitFor();
-  return page;
-}
+startJourneys((journeys) => ({ browser } = journeys));
 
 test('home shows the member, the savings total, offers and news; a news card opens its detail', async () => {
   const member = await demoMember();
   const news = (await callApi('berita', [], member.token as string, 'GET')).data as Array<
     Record<string, string>
   >;
-  const page = await signedIn();
+  const { page } = await openSignedIn(browser);
 
   await page.getByText(String(member.full_name)).waitFor();
   const total = (member.simpanan as Record<string, unknown>).total;
@@ -64,7 +47,7 @@ test('"Dompetku" fetches the previous month from the server and shows its figure
     )
   ).data as Record<string, string>;
 
-  const page = await signedIn();
+  const { page } = await openSignedIn(browser);
   await page.getByRole('tab', { name: 'Dompetku' }).click();
   const shortMonth = previous.toLocaleDateString(undefined, { month: 'short' });
   await page

@@ -1,43 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import Database from 'better-sqlite3';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { databasePath } from '../../server/db';
-import {
-  callApi,
-  DEMO,
-  demoMember,
-  startBackend,
-  storedUploads,
-  type RunningBackend,
-} from '../support/backend';
-import {
-  answerAlert,
-  checkTraces,
-  launchBrowser,
-  openLogin,
-  openPage,
-  signIn,
-} from '../support/browser';
+import { callApi, DEMO, demoMember, storedUploads, type RunningBackend } from '../support/backend';
+import { answerAlert, checkTraces } from '../support/browser';
+import { openSignedIn, startJourneys } from '../support/journey';
 import { tinyJpeg, tinyPdf, tinyPng } from '../support/files';
 
 type Rec = Record<string, unknown>;
-type Opened = Awaited<ReturnType<typeof openPage>>;
 
 let backend: RunningBackend;
 let browser: Browser;
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+startJourneys((journeys) => ({ backend, browser } = journeys));
 
 interface Attachment {
   /** The document's label on page 4. */
@@ -110,14 +88,6 @@ async function summaryRows(page: Page): Promise<Array<[string, string]>> {
 
 async function idle(page: Page) {
   await page.getByLabel('Memuat').waitFor({ state: 'detached' });
-}
-
-async function signedIn(): Promise<Opened> {
-  const opened = await openPage(browser);
-  await openLogin(opened.page);
-  await signIn(opened.page, DEMO.username, DEMO.password);
-  await opened.page.getByRole('tab', { name: 'Beranda' }).waitFor();
-  return opened;
 }
 
 /** From the home menu to page 1 of the application for the product named `produk`. */
@@ -330,7 +300,7 @@ test('a member applies for a regular loan compensating one loan, with eight docu
   const before = await applicationIds(member);
   const documents = eightDocuments();
 
-  const opened = await signedIn();
+  const opened = await openSignedIn(browser);
   const { page } = opened;
   await openApplication(page, 'Pinjaman Reguler');
   await passDataDiri(page, member);
@@ -433,7 +403,7 @@ test('"Pembiayaan Mitra BSI" asks for the marriage book after the first eight do
   const before = await applicationIds(member);
   const sends: string[] = [];
 
-  const opened = await signedIn();
+  const opened = await openSignedIn(browser);
   const { page } = opened;
   page.on('request', (request) => {
     if (request.url().endsWith('/PengajuanPinjaman/SimpanData')) sends.push(request.url());

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import {
-  callApi,
-  DEMO,
-  demoMember,
-  startBackend,
-  storedUploads,
-  type RunningBackend,
-} from '../support/backend';
-import { answerAlert, launchBrowser, openLogin, openPage, signIn } from '../support/browser';
+import { callApi, DEMO, demoMember, storedUploads, type RunningBackend } from '../support/backend';
+import { answerAlert } from '../support/browser';
+import { openSignedIn, startJourneys } from '../support/journey';
 import { tinyPng } from '../support/files';
 
 type Rec = Record<string, unknown>;
@@ -19,29 +13,13 @@ type Rec = Record<string, unknown>;
 let backend: RunningBackend;
 let browser: Browser;
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+startJourneys((journeys) => ({ backend, browser } = journeys));
 
 interface Session {
   page: Page;
   consoleLines: string[];
   pageErrors: string[];
   expectConsoleErrors: (...patterns: RegExp[]) => void;
-}
-
-async function signedIn(): Promise<Session> {
-  const session = await openPage(browser);
-  await openLogin(session.page);
-  await signIn(session.page, DEMO.username, DEMO.password);
-  await session.page.getByRole('tab', { name: 'Beranda' }).waitFor();
-  return session;
 }
 
 /** After a journey: only the session in web storage, no secret on the console, no page error. */
@@ -110,7 +88,7 @@ test('"Kredit" lists the running loans; a loan shows its balance, progress and n
   const loans = listIn(await memberCall(member, 'PinjamanAnggota', [['status', '1']]));
   assert.ok(loans.length >= 2, 'the demo member has running loans');
 
-  const session = await signedIn();
+  const session = await openSignedIn(browser);
   const { page } = session;
   await page.getByRole('button', { name: 'Kredit', exact: true }).click();
   await title(page, 'Data Pinjaman Anggota');
@@ -201,7 +179,7 @@ test('"Order" lists the applications in approval; their history shows each appro
   const noSteps = applications.find((a) => steps(a).length === 0);
   assert.ok(threeSteps && oneStep && noSteps, 'applications with three, one and no steps');
 
-  const session = await signedIn();
+  const session = await openSignedIn(browser);
   const { page } = session;
   await page.getByRole('button', { name: 'Order', exact: true }).click();
   await title(page, 'Status Pengajuan Pinjaman');
@@ -285,7 +263,7 @@ test('a payoff request for two loans is estimated, filed, and paid with an uploa
   assert.equal(chosen.length, 2);
   const inListOrder = payable.filter((loan) => chosen.includes(loan));
 
-  const session = await signedIn();
+  const session = await openSignedIn(browser);
   const { page } = session;
 
   // The requests so far, then a new one.

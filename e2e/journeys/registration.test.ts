@@ -1,32 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
 import { databasePath } from '../../server/db';
-import {
-  callApi,
-  DEMO,
-  startBackend,
-  storedUploads,
-  type RunningBackend,
-} from '../support/backend';
-import { answerAlert, checkTraces, launchBrowser, openLogin, openPage } from '../support/browser';
+import { callApi, DEMO, storedUploads, type RunningBackend } from '../support/backend';
+import { answerAlert, checkTraces, openLogin, openPage } from '../support/browser';
+import { startJourneys } from '../support/journey';
 import { tinyPdf, tinyPng } from '../support/files';
 
 let backend: RunningBackend;
 let browser: Browser;
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+startJourneys((journeys) => ({ backend, browser } = journeys));
 
 interface Upload {
   button: string;

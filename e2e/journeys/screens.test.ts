@@ -4,19 +4,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { DEMO, startBackend, type RunningBackend } from '../support/backend';
-import {
-  answerAlert,
-  checkTraces,
-  launchBrowser,
-  openLogin,
-  openPage,
-  signIn,
-} from '../support/browser';
+import { DEMO } from '../support/backend';
+import { answerAlert, checkTraces, openLogin, openPage } from '../support/browser';
+import { openSignedIn, startJourneys } from '../support/journey';
 
 const FAILED = 'Data tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
 const PHONE = { width: 412, height: 892 };
@@ -24,19 +18,10 @@ const WIDE = { width: 1280, height: 800 };
 const COLUMN = 480;
 const ARTIFACTS = path.resolve(__dirname, '../artifacts');
 
-let backend: RunningBackend;
 let browser: Browser;
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+startJourneys((journeys) => ({ browser } = journeys));
+before(() => fs.mkdirSync(ARTIFACTS, { recursive: true }));
 
 type Opened = Awaited<ReturnType<typeof openPage>>;
 type Size = { width: number; height: number };
@@ -57,14 +42,6 @@ async function snap(page: Page, name: string, size: Size) {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}-${size.width}x${size.height}.png`) });
 }
 
-async function signedIn(size: Size, locale?: string): Promise<Opened> {
-  const opened = await openPage(browser, { viewport: size, locale });
-  await openLogin(opened.page);
-  await signIn(opened.page, DEMO.username, DEMO.password);
-  await opened.page.getByRole('tab', { name: 'Beranda' }).waitFor();
-  return opened;
-}
-
 async function back(page: Page) {
   await button(page, 'Kembali').click();
 }
@@ -76,7 +53,7 @@ async function box(locator: Locator) {
 }
 
 test('a failed first load shows the failure block, and "Coba lagi" loads the list', async () => {
-  const opened = await signedIn(PHONE);
+  const opened = await openSignedIn(browser, { viewport: PHONE });
   const { page } = opened;
   // The backend's answer never comes: the request is stopped in the browser, and the screen
   // logs the failure.
@@ -105,7 +82,7 @@ test('a failed first load shows the failure block, and "Coba lagi" loads the lis
 
 for (const size of [PHONE, WIDE]) {
   test(`at ${size.width}×${size.height} the app keeps its phone column`, async () => {
-    const opened = await signedIn(size);
+    const opened = await openSignedIn(browser, { viewport: size });
     const { page } = opened;
     const width = Math.min(size.width, COLUMN);
     const column = await box(page.getByTestId('app-column'));

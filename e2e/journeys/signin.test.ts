@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { DEMO, startBackend, type RunningBackend } from '../support/backend';
-import { BASE_URL, launchBrowser, openLogin, openPage, signIn } from '../support/browser';
+import { DEMO } from '../support/backend';
+import { BASE_URL, openLogin, openPage, signIn } from '../support/browser';
+import { startJourneys } from '../support/journey';
 
-let backend: RunningBackend;
 let browser: Browser;
 
-before(async () => {
-  backend = await startBackend();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+startJourneys((journeys) => ({ browser } = journeys));
 
 test('splash, a refused sign-in, then the demo member reaches the tabs', async () => {
   const { page, consoleLines, pageErrors, expectConsoleErrors } = await openPage(browser);

@@ -1,23 +1,15 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { DEMO, startBackend, type RunningBackend } from '../support/backend';
-import { launchBrowser, openLogin, openPage, signIn } from '../support/browser';
+import { DEMO } from '../support/backend';
+import { openLogin, openPage, signIn } from '../support/browser';
+import { startJourneys } from '../support/journey';
 
-let backend: RunningBackend;
 let browser: Browser;
 
-before(async () => {
-  // The server publishes a newer Android build (the web client compares that one) as compulsory.
-  backend = await startBackend({ versiAndroid: '1.0.10', forceUpdate: 1 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await backend?.stop();
-});
+// The server publishes a newer Android build (the web client compares that one) as compulsory.
+startJourneys((journeys) => ({ browser } = journeys), { versiAndroid: '1.0.10', forceUpdate: 1 });
 
 test('a compulsory update replaces the tabs with the update screen', async () => {
   const { page } = await openPage(browser);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer, type ServerOptions } from '../../server/app';
+import { buildServer, stopServer, type ServerOptions } from '../../server/app';
 import { databasePath } from '../../server/db';
 import { uploadsDir } from '../../server/uploads';
 
@@ -17,30 +17,62 @@ export interface RunningBackend {
   stop(): Promise<void>;
 }
 
+// Every backend started in this process and not yet stopped.
+const running = new Set<RunningBackend>();
+
 /**
  * Starts a freshly seeded local backend on the port the web client was built for. Each
  * journey file starts its own, so a journey can set the server's settings (a due update).
+ * Stopping it again is harmless.
  */
 export async function startBackend(settings: Partial<ServerOptions> = {}): Promise<RunningBackend> {
   const port = Number(process.env.E2E_API_PORT);
   if (!port) throw new Error('E2E_API_PORT is not set: run the journeys with npm run test:e2e');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'selvaro-e2e-'));
-  const app = await buildServer({
-    dataDir,
-    fresh: true,
-    demoUsername: DEMO.username,
-    demoPassword: DEMO.password,
-    ...settings,
-  });
-  await app.listen({ port, host: '127.0.0.1' });
-  return {
+  const removeData = () => fs.rmSync(dataDir, { recursive: true, force: true });
+  let app: FastifyInstance;
+  try {
+    app = await buildServer({
+      dataDir,
+      fresh: true,
+      demoUsername: DEMO.username,
+      demoPassword: DEMO.password,
+      ...settings,
+    });
+  } catch (error) {
+    removeData();
+    throw error;
+  }
+  try {
+    await app.listen({ port, host: '127.0.0.1' });
+  } catch (error) {
+    await stopServer(app);
+    removeData();
+    throw error;
+  }
+  let stopped: Promise<void> | undefined;
+  const backend: RunningBackend = {
     app,
     dataDir,
-    async stop() {
-      await app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+    stop() {
+      stopped ??= (async () => {
+        running.delete(backend);
+        try {
+          await stopServer(app);
+        } finally {
+          removeData();
+        }
+      })();
+      return stopped;
     },
   };
+  running.add(backend);
+  return backend;
+}
+
+/** Stops every backend this process started and has not stopped yet. */
+export async function stopBackends(): Promise<void> {
+  await Promise.all([...running].map((backend) => backend.stop()));
 }
 
 /** Calls an operation of the running backend directly, as the client would. */

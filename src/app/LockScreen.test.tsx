@@ -3,21 +3,17 @@ import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { RELOCK_AFTER_MS } from '@/foundation/appLock';
 import { backend } from '@test/fakeBackend';
+import { emptyHome, signIn, TOKEN } from '@test/fixtures';
 import { localAuth } from '@test/localAuth';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 
-const member = { id_anggota: 7, full_name: 'Sari Dewi', token: 'tok-lock', simpanan: { total: 0 } };
-
 function signedIn({ locked }: { locked: boolean }) {
-  testStore().data.set('userLoggedIn', JSON.stringify(member));
-  testStore().data.set('token', JSON.stringify(member.token));
+  signIn();
   if (locked) testStore().data.set('appLock', 'true');
   localAuth.supports('biometrics');
-  backend.on('berita', { body: { data: [] } });
-  backend.on('berita/penawaran', { body: { data: [] } });
-  backend.on('Logintoken/getVersionApp', { body: { status: false } });
+  emptyHome();
 }
 
 /** Lets `ms` pass, then the store's queue and the prompts settle. */
@@ -94,7 +90,7 @@ describe('the app lock at start', () => {
     await after(0);
     expect(app.stack()).toEqual(['AuthScreen']);
     expect([...testStore().data.keys()]).toEqual(['token']);
-    expect(testStore().data.get('token')).toBe('"tok-lock"');
+    expect(testStore().data.get('token')).toBe(JSON.stringify(TOKEN));
     expect(backend.paths()).toEqual([]);
   });
 

@@ -4,18 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf, LaterReply, type Reply } from '@test/fakeBackend';
-import { testStore } from '@test/memoryStore';
+import { member, signIn } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
 
 const FAILED = 'Data tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
 const hidden = { includeHiddenElements: true };
-
-const member = { id_anggota: 7, full_name: 'Sari Dewi', token: 'tok-list' };
-
-function signIn() {
-  testStore().data.set('userLoggedIn', JSON.stringify(member));
-  testStore().data.set('token', JSON.stringify('tok-list'));
-}
 
 const inboxRow = (Judul: string) => ({
   IDNotifikasi: 4,

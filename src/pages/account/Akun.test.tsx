@@ -3,15 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertsShown, pressAlertButton } from '@test/alerts';
 import { backend } from '@test/fakeBackend';
 import { localAuth, type Capability } from '@test/localAuth';
+import { emptyHome, member as signedInMember, signIn as signInAs } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 import type { MemberRecord } from '@/foundation/session';
 
 const member = {
-  id_anggota: 7,
-  username: 'sari',
-  full_name: 'Sari Dewi',
+  ...signedInMember,
   niak: 'A-0042',
   email: 'sari@contoh.co.id',
   jabatan: 'Staf',
@@ -19,13 +18,10 @@ const member = {
   simpanan: { total: 0 },
 };
 
-function signIn(record: object = member) {
-  testStore().data.set('userLoggedIn', JSON.stringify(record));
-  testStore().data.set('token', JSON.stringify('tok-abc'));
-  // The home tab opens first and loads its own lists.
-  backend.on('berita', { body: { data: [] } });
-  backend.on('berita/penawaran', { body: { data: [] } });
-  backend.on('Logintoken/getVersionApp', { body: { status: false } });
+/** Signed in; the home tab opens first and loads its own lists. */
+function signIn(record: MemberRecord = member) {
+  signInAs(record);
+  emptyHome();
 }
 
 async function openAkun() {

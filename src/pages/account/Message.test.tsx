@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { backend, formOf } from '@test/fakeBackend';
+import { emptyHome, SIGNED, signIn as storeMember, TOKEN } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
@@ -9,17 +10,12 @@ import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 import { IconInbox, IconNotification } from '@/foundation/images';
 import { FONT_BOLD, FONT_REGULAR } from '@/foundation/theme';
 
-const member = { id_anggota: 7, full_name: 'Sari Dewi', token: 'tok-abc', simpanan: { total: 0 } };
-
 const INBOX = ['Notifikasi/Tagihan', 'Notifikasi/Pesan', 'Notifikasi/BacaPesan'];
 
+/** Signed in; the home tab opens first and loads its own lists. */
 function signIn() {
-  testStore().data.set('userLoggedIn', JSON.stringify(member));
-  testStore().data.set('token', JSON.stringify('tok-abc'));
-  // The home tab opens first and loads its own lists.
-  backend.on('berita', { body: { data: [] } });
-  backend.on('berita/penawaran', { body: { data: [] } });
-  backend.on('Logintoken/getVersionApp', { body: { status: false } });
+  storeMember();
+  emptyHome();
 }
 
 /** The inbox requests only, in order. */
@@ -73,7 +69,7 @@ describe('Message', () => {
     await waitFor(() => expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0));
     expect(inboxPaths().sort()).toEqual(['Notifikasi/Pesan', 'Notifikasi/Tagihan']);
     for (const request of inboxRequests()) {
-      expect(request.headers).toEqual({ Kunci: 'tok-abc', 'Content-Type': 'multipart/form-data' });
+      expect(request.headers).toEqual(SIGNED);
       expect(formOf(request)).toEqual([['id_anggota', '7']]);
     }
     const bills = screen.getByText('Tidak ada tagihan untuk Anda saat ini', hidden);
@@ -169,7 +165,7 @@ describe('Message', () => {
     const read = nth(requests, 0);
     const refetch = nth(requests, 1);
     expect(formOf(read)).toEqual([['id_notifikasi', '41']]);
-    expect(read.headers).toMatchObject({ Kunci: 'tok-abc' });
+    expect(read.headers).toMatchObject({ Kunci: TOKEN });
     expect(formOf(refetch)).toEqual([['id_anggota', '7']]);
     expect(fontOf('Tagihan Juni')).toBe(FONT_BOLD);
     expect(fontOf('Pesan Mei')).toBe(FONT_BOLD);

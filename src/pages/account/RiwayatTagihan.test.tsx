@@ -3,12 +3,13 @@ import { Image, StyleSheet } from 'react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import { testStore } from '@test/memoryStore';
+import { member as signedInMember, signIn, TOKEN } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
 import { IconInbox } from '@/foundation/images';
 import { FONT_BOLD, FONT_REGULAR } from '@/foundation/theme';
 
-const member = { id_anggota: '0007', full_name: 'Sari Dewi' };
+// The member number as a digit text with leading zeros, as the server may send it.
+const member = { ...signedInMember, id_anggota: '0007' };
 
 type Node = ReturnType<typeof screen.getByText> | string;
 const textContentOf = (node: Node): string =>
@@ -23,7 +24,7 @@ function fontOf(text: string) {
 }
 
 function open() {
-  testStore().data.set('token', JSON.stringify('tok-abc'));
+  signIn(member);
   return renderRoute('RiwayatTagihan', { userLoggedIn: member });
 }
 
@@ -69,7 +70,7 @@ describe('RiwayatTagihan', () => {
     expect(backend.paths()).toEqual(['Anggota/Pembayaran', 'Anggota/Pembayaran']);
     for (const request of backend.requests) {
       expect(formOf(request)).toEqual([['id_anggota', '0007']]);
-      expect(request.headers).toMatchObject({ Kunci: 'tok-abc' });
+      expect(request.headers).toMatchObject({ Kunci: TOKEN });
     }
     expect(screen.queryByLabelText('Memuat')).toBeNull();
   });

@@ -2,16 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import { AS_WRITTEN } from '@test/fixtures';
+import { AS_WRITTEN, member, SIGNED, signIn, TOKEN } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 
-const member = { id_anggota: 7, username: 'sari', full_name: 'Sari Dewi', token: 'tok-abc' };
-
 function open() {
-  testStore().data.set('token', JSON.stringify('tok-abc'));
-  testStore().data.set('userLoggedIn', JSON.stringify(member));
+  signIn(member);
   return renderRoute('UbahPassword', { userLoggedIn: { ...member } });
 }
 
@@ -66,7 +63,7 @@ describe('UbahPassword', () => {
     simpan();
     await waitFor(() => expect(alertTexts()).toEqual([['Sukses', 'Password diubah']]));
     const request = nth(backend.to('anggota/UbahPassword'), 0);
-    expect(request.headers).toEqual({ Kunci: 'tok-abc', 'Content-Type': 'multipart/form-data' });
+    expect(request.headers).toEqual(SIGNED);
     expect(formOf(request)).toEqual([
       ['nama', 'Sari Dewi'],
       ['p_username', 'sari'],
@@ -78,7 +75,7 @@ describe('UbahPassword', () => {
     expect(app.stack()).toEqual(['UbahPassword']);
     expect(screen.getByLabelText('Old Password').props.value).toBe(' lama ');
     expect(testStore().data.get('userLoggedIn')).toBe(JSON.stringify(member));
-    expect(testStore().data.get('token')).toBe('"tok-abc"');
+    expect(testStore().data.get('token')).toBe(JSON.stringify(TOKEN));
     expect(testStore().data.size).toBe(2);
   });
 

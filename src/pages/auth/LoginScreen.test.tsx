@@ -3,10 +3,12 @@ import { TextInput } from 'react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
+import { member as signedInMember, TOKEN } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
-const member = { id_anggota: 7, full_name: 'Sari Dewi', username: 'sari', token: 'tok-abc' };
+// The sign-in answer. It holds no savings, so the home tab behind the login asks for nothing.
+const { simpanan: _noSavings, ...member } = signedInMember;
 
 function fill(username: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Enter Username'), username);
@@ -50,7 +52,7 @@ describe('LoginScreen', () => {
     ]);
     expect(setItem.mock.calls).toEqual([
       ['userLoggedIn', JSON.stringify(member)],
-      ['token', '"tok-abc"'],
+      ['token', JSON.stringify(TOKEN)],
     ]);
     expect(alertTexts()).toEqual([]);
   });

@@ -2,22 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Platform } from 'react-native';
 
 import { backend, type Reply } from '@test/fakeBackend';
+import { member as signedInMember, SIGNED, signIn } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 import { config } from '@/foundation/config';
 
 const member = {
-  id_anggota: 7,
-  full_name: 'Sari Dewi',
-  token: 'tok-1',
+  ...signedInMember,
   simpanan: { pokok: '100000', wajib: '250000', khusus: '0', total: '1500000' },
 };
-
-function storeMember(record: unknown = member) {
-  testStore().data.set('userLoggedIn', JSON.stringify(record));
-  testStore().data.set('token', '"tok-1"');
-}
 
 function entry(id: number, over: Record<string, unknown> = {}) {
   return {
@@ -67,7 +61,7 @@ function quietErrors() {
 
 describe('HomeScreen', () => {
   it('greets the member with the stored name and the total as stored, and lists the news', async () => {
-    storeMember();
+    signIn(member);
     answerAll();
     renderRoute('MainApp');
     expect(await screen.findByText('Judul 2')).toBeTruthy();
@@ -87,7 +81,7 @@ describe('HomeScreen', () => {
     ['1.250.000', 'Rp. 1.250.000'],
     [null, 'Rp. '],
   ])('shows a total of %p as %p, without formatting', async (total, shown) => {
-    storeMember({ ...member, simpanan: { total } });
+    signIn({ ...member, simpanan: { total } });
     answerAll();
     renderRoute('MainApp');
     await screen.findByText('Judul 1');
@@ -95,7 +89,7 @@ describe('HomeScreen', () => {
   });
 
   it('starts news, offers and versions in that order, none waiting for another', async () => {
-    storeMember();
+    signIn(member);
     backend.on('berita', { never: true });
     backend.on('berita/penawaran', { never: true });
     backend.on('Logintoken/getVersionApp', { never: true });
@@ -106,9 +100,7 @@ describe('HomeScreen', () => {
       ['GET', 'berita/penawaran'],
       ['GET', 'Logintoken/getVersionApp'],
     ]);
-    backend.requests.forEach((request) =>
-      expect(request.headers).toEqual({ Kunci: 'tok-1', 'Content-Type': 'multipart/form-data' }),
-    );
+    backend.requests.forEach((request) => expect(request.headers).toEqual(SIGNED));
   });
 
   it('without a stored record shows the empty greeting and loads nothing', async () => {
@@ -122,7 +114,7 @@ describe('HomeScreen', () => {
 
   it('stops, logging why, when the record holds no savings', async () => {
     const errors = quietErrors();
-    storeMember({ id_anggota: 7, full_name: 'Sari Dewi' });
+    signIn({ id_anggota: 7, full_name: 'Sari Dewi' });
     answerAll();
     const app = renderRoute('MainApp');
     await waitFor(() => expect(errors).toHaveBeenCalled());
@@ -147,7 +139,7 @@ describe('HomeScreen', () => {
     '%s: the tabs are replaced once, by the login screen',
     async (_c, berita, penawaran, versi) => {
       const errors = quietErrors();
-      storeMember();
+      signIn(member);
       answerAll(berita, penawaran, versi);
       const app = renderRoute('MainApp');
       const seen = watchTop(app);
@@ -170,7 +162,7 @@ describe('HomeScreen', () => {
     '%s arriving after another screen opened swaps the tabs and all above them',
     async (_c, path, reply, target) => {
       quietErrors();
-      storeMember();
+      signIn(member);
       answerAll();
       const answer = backend.later(path);
       const app = renderRoute('MainApp');
@@ -183,7 +175,7 @@ describe('HomeScreen', () => {
   );
 
   it('an empty news list stays on the tabs', async () => {
-    storeMember();
+    signIn(member);
     answerAll(listBody([]), listBody([]));
     const app = renderRoute('MainApp');
     await waitFor(() => expect(backend.requests).toHaveLength(3));
@@ -198,7 +190,7 @@ describe('HomeScreen', () => {
     ['web', config.linkGPlayStore],
   ])('on %s a due update opens the update screen with %s', async (os, link) => {
     jest.replaceProperty(Platform, 'OS', os);
-    storeMember();
+    signIn(member);
     answerAll(undefined, undefined, updateDue);
     const app = renderRoute('MainApp');
     await waitFor(() => expect(app.stack()).toEqual(['UpdateScreen']));
@@ -207,7 +199,7 @@ describe('HomeScreen', () => {
 
   it('a failed or refused version request leaves the member on the tabs', async () => {
     quietErrors();
-    storeMember();
+    signIn(member);
     answerAll(undefined, undefined, { status: 500, body: {} });
     const app = renderRoute('MainApp');
     await screen.findByText('Judul 1');
@@ -217,7 +209,7 @@ describe('HomeScreen', () => {
 
   it('a list failing after the update screen opened changes nothing', async () => {
     quietErrors();
-    storeMember();
+    signIn(member);
     answerAll({ status: 401, body: {} }, listBody([]), updateDue);
     let releaseNews = () => undefined as void;
     const held = new Promise<void>((resolve) => (releaseNews = resolve));
@@ -242,7 +234,7 @@ describe('HomeScreen', () => {
       ['exactly 100 characters', 'x'.repeat(100), 'x'.repeat(100)],
       ['longer, cut after the 100th character, no ellipsis', long, 'a'.repeat(95) + 'bcdef'],
     ])('a description %s', async (_c, desc, shown) => {
-      storeMember();
+      signIn(member);
       answerAll(listBody([entry(1, { Deskripsi: desc })]));
       renderRoute('MainApp');
       await screen.findByText('Judul 1');
@@ -250,7 +242,7 @@ describe('HomeScreen', () => {
     });
 
     it('a tap opens the detail with the four values the card got', async () => {
-      storeMember();
+      signIn(member);
       answerAll(
         listBody([entry(1, { Deskripsi: 'Rapat anggota tahunan.', Tanggal: '12-06-2025' })]),
       );
@@ -267,7 +259,7 @@ describe('HomeScreen', () => {
     });
 
     it('an offer slide opens the detail with its text, date, picture and description', async () => {
-      storeMember();
+      signIn(member);
       answerAll(
         undefined,
         listBody([entry(11, { Deskripsi: 'Bunga ringan', Tanggal: '01-07-2025' })]),
@@ -286,7 +278,7 @@ describe('HomeScreen', () => {
   });
 
   it('renders a long news list lazily', async () => {
-    storeMember();
+    signIn(member);
     answerAll(listBody(Array.from({ length: 500 }, (_, index) => entry(index + 1))));
     renderRoute('MainApp');
     await screen.findByText('Judul 1');

@@ -3,20 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { alertsShown } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import { testStore } from '@test/memoryStore';
+import { member as signedInMember, SIGNED, signIn } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
 import { WARNA_UTAMA } from '@/foundation/theme';
 
 const member = {
-  id_anggota: 7,
-  full_name: 'Sari Dewi',
+  ...signedInMember,
   simpanan: { pokok: '100000', wajib: 250000, khusus: '0', total: '350000' },
 };
-
-function storeMember(record: unknown = member) {
-  testStore().data.set('userLoggedIn', JSON.stringify(record));
-  testStore().data.set('token', '"tok-1"');
-}
 
 // Only the clock is faked: the store, the fake backend and the list keep their real timers.
 function today(year: number, monthIndex: number, day = 15) {
@@ -63,7 +57,7 @@ describe('Simpanan', () => {
 
   it("shows the record's figures under the current month before any button is pressed", async () => {
     today(2025, 5);
-    storeMember();
+    signIn(member);
     renderRoute('Saldoku');
     await shown();
     expect(screen.getByText('Saldo Simpanan')).toBeTruthy();
@@ -79,7 +73,7 @@ describe('Simpanan', () => {
   });
 
   it('highlights the "Wajib" row in orange', async () => {
-    storeMember();
+    signIn(member);
     renderRoute('Saldoku');
     await shown();
     const colour = (label: string) =>
@@ -98,7 +92,7 @@ describe('Simpanan', () => {
     ['on 1 January', [2026, 0, 1], '2025-10 2025-11 2026-0'],
   ])('%s the buttons name the two months before and the current one', async (_d, day, months) => {
     today(...day);
-    storeMember();
+    signIn(member);
     renderRoute('Saldoku');
     await shown();
     const expected = months.split(' ').map((pair) => {
@@ -114,7 +108,7 @@ describe('Simpanan', () => {
     ['October in December', 2024, 11, 0, '202410'],
   ])('asks for %s with periode as yyyymm', async (_c, year, month, button, periode) => {
     today(year, month);
-    storeMember();
+    signIn(member);
     backend.on('Anggota/SaldoSimpanan', { never: true });
     renderRoute('Saldoku');
     await shown();
@@ -124,7 +118,7 @@ describe('Simpanan', () => {
     expect(request).toMatchObject({
       method: 'POST',
       path: 'Anggota/SaldoSimpanan',
-      headers: { Kunci: 'tok-1', 'Content-Type': 'multipart/form-data' },
+      headers: SIGNED,
     });
     expect(formOf(request)).toEqual([
       ['id_anggota', '7'],
@@ -134,7 +128,7 @@ describe('Simpanan', () => {
 
   it('names the chosen month at once, covers the screen while asking, then shows the figures', async () => {
     today(2025, 0);
-    storeMember();
+    signIn(member);
     backend.on('Anggota/SaldoSimpanan', {
       body: { status: true, data: { pokok: 110000, wajib: '260000', total: '370000' } },
     });
@@ -154,7 +148,7 @@ describe('Simpanan', () => {
 
   it('marks the month shown as the selected tab, first the current one, then the one pressed', async () => {
     today(2025, 0);
-    storeMember();
+    signIn(member);
     backend.on('Anggota/SaldoSimpanan', { body: { status: true, data: { pokok: 1 } } });
     renderRoute('Saldoku');
     await shown();
@@ -178,7 +172,7 @@ describe('Simpanan', () => {
   ])('%s keeps the figures, turns the overlay off and says nothing', async (_c, reply) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     today(2025, 0);
-    storeMember();
+    signIn(member);
     backend.on('Anggota/SaldoSimpanan', reply);
     renderRoute('Saldoku');
     await shown();
@@ -204,7 +198,7 @@ describe('Simpanan', () => {
 
   it('a record without savings is logged; the buttons then ask for nothing', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    storeMember({ id_anggota: 7 });
+    signIn({ id_anggota: 7 });
     const app = renderRoute('Saldoku');
     await waitFor(() => expect(errors).toHaveBeenCalled());
     fireEvent.press(screen.getByRole('tab', { name: periodButtons()[2] }));

@@ -4,7 +4,7 @@ import type { DataProduk } from '@/api/types';
 import { pickImage } from '@/foundation/pickers';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf, type Reply } from '@test/fakeBackend';
-import { testStore } from '@test/memoryStore';
+import { member as signedInMember, signIn as signInAs } from '@test/fixtures';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 
@@ -19,9 +19,10 @@ jest.mock('@/foundation/pickers', () => ({
   askCameraPermission: jest.fn(async () => undefined),
 }));
 
+// A record without savings: the home tab the wizard returns to asks for nothing.
+const { simpanan: _noSavings, ...withoutSavings } = signedInMember;
 const member = {
-  id_anggota: 7,
-  full_name: 'Sari Dewi',
+  ...withoutSavings,
   email: 'sari@koperasi.co.id',
   jabatan: 'Staf',
   id_provinsi: null,
@@ -39,10 +40,7 @@ const reguler: DataProduk = {
   max_tenor: 10,
 };
 
-function signIn() {
-  testStore().data.set('userLoggedIn', JSON.stringify(member));
-  testStore().data.set('token', JSON.stringify('tok-abc'));
-}
+const signIn = () => signInAs(member);
 
 function answerLookups() {
   backend.on('provinsi', { body: { data: [] } });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import type { DataProduk } from '@/api/types';
 import { backend, formOf } from '@test/fakeBackend';
-import { testStore } from '@test/memoryStore';
+import { member as signedInMember, signIn } from '@test/fixtures';
 
 import { editPinjaman, getApplication, startApplication } from './application';
 import { PengajuanStep2 } from './PengajuanStep2';
@@ -16,7 +16,8 @@ function busy(): boolean {
   return screen.queryByLabelText('Memuat') !== null;
 }
 
-const member = { id_anggota: '7', full_name: 'Sari Dewi' };
+// The member number as a digit text, as the server may send it.
+const member = { ...signedInMember, id_anggota: '7' };
 
 const produk: DataProduk = {
   id_produk: 1,
@@ -57,7 +58,7 @@ async function chooseYa() {
 }
 
 beforeEach(() => {
-  testStore().data.set('token', '"tok"');
+  signIn(member);
   backend.on('PinjamanAnggota', { body: { status: true, data: loans } });
 });
 

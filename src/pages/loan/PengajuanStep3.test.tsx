@@ -12,7 +12,7 @@ import { Modal, Platform } from 'react-native';
 import type { DataProduk } from '@/api/types';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf, type Reply } from '@test/fakeBackend';
-import { testStore } from '@test/memoryStore';
+import { member as signedInMember, signIn } from '@test/fixtures';
 import { holdDismissals, releaseDismissals } from '@test/modal';
 import { nth } from '@test/nth';
 
@@ -28,7 +28,7 @@ function busy(): boolean {
   return screen.queryByLabelText('Memuat') !== null;
 }
 
-const member = { id_anggota: 7, full_name: 'Sari Dewi' };
+const member = { ...signedInMember, token: 'tok' };
 const produk: DataProduk = {
   id_produk: '2',
   text: 'Pinjaman Multiguna',
@@ -113,7 +113,7 @@ function nextEnabled(): boolean {
 }
 
 beforeEach(() => {
-  testStore().data.set('token', '"tok"');
+  signIn(member);
   backend.on('ProdukPinjaman/simulasi', simulasi);
   backend.on('PengajuanPinjaman/SyaratKetentuan', { body: { message: 'Pasal 1. Angsuran.' } });
 });

@@ -1,20 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { backend, formOf } from '@test/fakeBackend';
-import { testStore } from '@test/memoryStore';
+import { member, signIn, TOKEN } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 // A failing matcher on a host element prints its whole fiber; test the flag instead.
 function busy(): boolean {
   return screen.queryByLabelText('Memuat') !== null;
-}
-
-const member = { id_anggota: 7, full_name: 'Sari Dewi', token: 'tok-abc' };
-
-function signIn() {
-  testStore().data.set('userLoggedIn', JSON.stringify(member));
-  testStore().data.set('token', JSON.stringify('tok-abc'));
 }
 
 const products = [
@@ -64,7 +57,7 @@ describe('ProdukPinjaman', () => {
     expect(backend.requests[0]).toMatchObject({
       method: 'POST',
       path: 'ProdukPinjaman',
-      headers: { Kunci: 'tok-abc' },
+      headers: { Kunci: TOKEN },
     });
     expect(formOf(backend.requests[0])).toEqual([['id_anggota', '7']]);
   });

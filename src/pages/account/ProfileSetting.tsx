@@ -13,14 +13,7 @@ import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { Loader } from '@/foundation/widgets/Loader';
 import { emailError } from '@/pages/shared/emailError';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
-import { FormFields, type FieldSpec } from '@/pages/shared/FormFields';
-import {
-  isMemberChoice,
-  itemsOf,
-  loadBelow,
-  memberFields,
-  type MemberField,
-} from '@/pages/shared/memberFields';
+import { MemberFields, memberFields, type MemberField } from '@/pages/shared/MemberFields';
 import { tanggalAwal } from '@/pages/shared/tanggal';
 import { useWilayah } from '@/pages/shared/useWilayah';
 
@@ -116,10 +109,8 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
     setForm((current) => ({ ...current, [key]: value }));
   };
 
-  const onChange = ({ name }: FieldSpec<MemberField>, value: unknown) => {
-    if (isReadOnly(name)) return;
-    if (isMemberChoice(name)) loadBelow(wilayah, name, value);
-    setField(name, value);
+  const onChange = (name: MemberField, value: unknown) => {
+    if (!isReadOnly(name)) setField(name, value);
   };
 
   const errorScroll = useErrorScroll();
@@ -165,12 +156,12 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
       <HeaderTemplate judul_halaman="Perubahan data profil" goBack={navigation.goBack} />
       <Loader loading={loading} />
       <FormPage errorScroll={errorScroll}>
-        <FormFields
+        <MemberFields
           fields={FIELDS}
-          value={({ name }) => (isReadOnly(name) ? readOnly[name] : form[name])}
+          wilayah={wilayah}
+          value={(name) => (isReadOnly(name) ? readOnly[name] : form[name])}
           onChange={onChange}
-          error={({ name }) => (name === 'email' ? errorEmail : undefined)}
-          items={({ name }) => (isMemberChoice(name) ? itemsOf(wilayah, name) : [])}
+          errorEmail={errorEmail}
           initialDate={() => tanggalAwal(userLoggedIn.tgl_lahir)}
         />
         <PrimaryButton title=" Simpan Data " onPress={onPressSimpan} style={styles.button} />

@@ -6,16 +6,14 @@ import type { MemberRecord } from '@/foundation/session';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { useRequest } from '@/foundation/useRequest';
 import { emailError } from '@/pages/shared/emailError';
-import { FormFields, type FieldSpec } from '@/pages/shared/FormFields';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
 import {
   isMemberChoice,
-  itemsOf,
-  loadBelow,
+  MemberFields,
   memberFields,
   type MemberChoice,
   type MemberField,
-} from '@/pages/shared/memberFields';
+} from '@/pages/shared/MemberFields';
 import { useWilayah } from '@/pages/shared/useWilayah';
 
 import { WizardButtons } from './WizardButtons';
@@ -91,20 +89,19 @@ export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
     else errorScroll.scrollToFirstError();
   };
 
-  const onChange = ({ name }: FieldSpec<MemberField>, value: unknown) => {
-    if (!isChoice(name)) return onChangeText(name, textOf(value));
-    choose(name, value);
-    loadBelow(wilayah, name, value);
+  const onChange = (name: MemberField, value: unknown) => {
+    if (isChoice(name)) choose(name, value);
+    else onChangeText(name, textOf(value));
   };
 
   return (
     <FormPage loading={loading} errorScroll={errorScroll}>
-      <FormFields
+      <MemberFields
         fields={FIELDS}
-        value={({ name }) => (isChoice(name) ? choices[name] : texts[name])}
+        wilayah={wilayah}
+        value={(name) => (isChoice(name) ? choices[name] : texts[name])}
         onChange={onChange}
-        error={({ name }) => (name === 'email' ? errorEmail : undefined)}
-        items={({ name }) => (isChoice(name) ? itemsOf(wilayah, name) : [])}
+        errorEmail={errorEmail}
       />
       <WizardButtons onNext={onPressNext} style={styles.buttons} />
     </FormPage>

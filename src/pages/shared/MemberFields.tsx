@@ -2,7 +2,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 
 import type { ChoiceItem } from '@/api/types';
 
-import { field, type FieldSpec } from './FormFields';
+import { field, FormFields, type FieldSpec } from './FormFields';
 import type { Wilayah } from './useWilayah';
 
 /** The member's personal data as the wizard's first page and the profile show it. */
@@ -83,8 +83,7 @@ const CHOICES: ReadonlySet<MemberField> = new Set<MemberChoice>([
 
 export const isMemberChoice = (name: MemberField): name is MemberChoice => CHOICES.has(name);
 
-/** The items of a member dropdown. */
-export function itemsOf(wilayah: Wilayah, name: MemberChoice): ChoiceItem[] {
+function itemsOf(wilayah: Wilayah, name: MemberChoice): ChoiceItem[] {
   switch (name) {
     case 'IDUnitKerja':
       return wilayah.listUnitkerja;
@@ -99,9 +98,35 @@ export function itemsOf(wilayah: Wilayah, name: MemberChoice): ChoiceItem[] {
   }
 }
 
-/** After a region is chosen: the list of the level below it, anew. */
-export function loadBelow(wilayah: Wilayah, name: MemberChoice, value: unknown): void {
+function loadBelow(wilayah: Wilayah, name: MemberChoice, value: unknown): void {
   if (name === 'IDProvinsi') wilayah.onChangeProvinsi(value);
   if (name === 'IDKota') wilayah.onChangeKota(value);
   if (name === 'IDKecamatan') wilayah.onChangeKecamatan(value);
+}
+
+interface Props {
+  fields: readonly FieldSpec<MemberField>[];
+  wilayah: Wilayah;
+  value: (name: MemberField) => unknown;
+  /** After a region is chosen, the list of the level below it is already on its way, anew. */
+  onChange: (name: MemberField, value: unknown) => void;
+  errorEmail: string;
+  initialDate?: () => Date;
+}
+
+/** The member's personal data, with the work units and the region cascade in its dropdowns. */
+export function MemberFields({ fields, wilayah, value, onChange, errorEmail, initialDate }: Props) {
+  return (
+    <FormFields
+      fields={fields}
+      value={({ name }) => value(name)}
+      onChange={({ name }, chosen) => {
+        if (isMemberChoice(name)) loadBelow(wilayah, name, chosen);
+        onChange(name, chosen);
+      }}
+      error={({ name }) => (name === 'email' ? errorEmail : undefined)}
+      items={({ name }) => (isMemberChoice(name) ? itemsOf(wilayah, name) : [])}
+      initialDate={initialDate}
+    />
+  );
 }

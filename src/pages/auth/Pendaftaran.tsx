@@ -342,19 +342,21 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
     const adaKesalahan = Object.values(hasil).some((text) => text !== '');
     // Step B: then the documents, stopping at the first one missing. The form leads to its
     // first field in error once the member has read the alert.
-    const { KTP, KK, buku_rekening, surat_pernyataan, surat_kuasa } = dokumen;
-    if (!KTP || !KK || !buku_rekening || !surat_pernyataan || !surat_kuasa) {
-      const kurang = DOKUMEN.find(({ name }) => dokumen[name] === null);
+    const kurang = DOKUMEN.find(({ name }) => dokumen[name] === null);
+    if (kurang) {
       const ok = adaKesalahan
         ? [{ text: 'OK', onPress: errorScroll.scrollToFirstError }]
         : undefined;
-      showAlert('Warning', kurang?.pesan ?? '', ok);
+      showAlert('Warning', kurang.pesan, ok);
       return;
     }
     if (adaKesalahan) {
       errorScroll.scrollToFirstError();
       return;
     }
+    const { KTP, KK, buku_rekening, surat_pernyataan, surat_kuasa } = dokumen;
+    // All five are there (see above); said once more for their types.
+    if (!KTP || !KK || !buku_rekening || !surat_pernyataan || !surat_kuasa) return;
     // Step C: the application, as typed.
     const send = () =>
       pendaftaranAnggota({
@@ -407,41 +409,44 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
           items={itemsOf}
         />
 
-        {DOKUMEN.map((jenis) => (
-          <View key={jenis.name} style={styles.document}>
-            <View style={styles.documentTitle}>
-              <Text style={styles.documentTitleText}>{jenis.judul}</Text>
-              <PickedFileName file={dokumen[jenis.name]} />
-            </View>
-            <View style={styles.marks}>
-              {jenis.form ? (
+        {DOKUMEN.map((jenis) => {
+          const { name, judul, form } = jenis;
+          return (
+            <View key={name} style={styles.document}>
+              <View style={styles.documentTitle}>
+                <Text style={styles.documentTitleText}>{judul}</Text>
+                <PickedFileName file={dokumen[name]} />
+              </View>
+              <View style={styles.marks}>
+                {form ? (
+                  <IconButton
+                    icon={IconDownload}
+                    label={`Unduh formulir ${judul}`}
+                    role="link"
+                    onPress={() => downloadFile(form)}
+                    style={styles.mark}
+                  />
+                ) : null}
                 <IconButton
-                  icon={IconDownload}
-                  label={`Unduh formulir ${jenis.judul}`}
-                  role="link"
-                  onPress={() => jenis.form && downloadFile(jenis.form)}
+                  icon={fotoDipilih[name] ? IconCheck : IconGallery}
+                  label={`Pilih foto ${judul}`}
+                  chosen={fotoDipilih[name]}
+                  onPress={() => handleChoosePhoto(jenis)}
                   style={styles.mark}
                 />
-              ) : null}
-              <IconButton
-                icon={fotoDipilih[jenis.name] ? IconCheck : IconGallery}
-                label={`Pilih foto ${jenis.judul}`}
-                chosen={fotoDipilih[jenis.name]}
-                onPress={() => handleChoosePhoto(jenis)}
-                style={styles.mark}
-              />
-              {jenis.form ? (
-                <IconButton
-                  icon={pdfDipilih[jenis.name] ? IconCheck : IconPDF}
-                  label={`Pilih PDF ${jenis.judul}`}
-                  chosen={pdfDipilih[jenis.name]}
-                  onPress={() => selectPDF(jenis)}
-                  style={styles.mark}
-                />
-              ) : null}
+                {form ? (
+                  <IconButton
+                    icon={pdfDipilih[name] ? IconCheck : IconPDF}
+                    label={`Pilih PDF ${judul}`}
+                    chosen={pdfDipilih[name]}
+                    onPress={() => selectPDF(jenis)}
+                    style={styles.mark}
+                  />
+                ) : null}
+              </View>
             </View>
-          </View>
-        ))}
+          );
+        })}
 
         <PrimaryButton title=" Register " onPress={onPressRegister} style={styles.button} />
       </FormPage>

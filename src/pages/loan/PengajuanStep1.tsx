@@ -21,9 +21,7 @@ import type { PageProps } from './records';
 
 const FIELDS = memberFields({ tanggalLahir: 'text' });
 
-type ChoiceField = MemberChoice;
-
-const CHOICE_RECORD: Record<ChoiceField, keyof MemberRecord> = {
+const CHOICE_RECORD: Record<MemberChoice, keyof MemberRecord> = {
   IDUnitKerja: 'id_perusahaan',
   IDProvinsi: 'id_provinsi',
   IDKota: 'id_kota',
@@ -31,12 +29,10 @@ const CHOICE_RECORD: Record<ChoiceField, keyof MemberRecord> = {
   IDKelurahan: 'id_kelurahan',
 };
 
-type TextField = Exclude<MemberField, ChoiceField>;
-
-const isChoice = isMemberChoice;
+type TextField = Exclude<MemberField, MemberChoice>;
 
 const TEXT_FIELDS = FIELDS.map(({ name }) => name).filter(
-  (name): name is TextField => !isChoice(name),
+  (name): name is TextField => !isMemberChoice(name),
 );
 
 /** The record field a text field is read from and written to: its own name but for one. */
@@ -49,13 +45,13 @@ function initialTexts(record: MemberRecord): Record<TextField, string> {
   ) as Record<TextField, string>;
 }
 
-function initialChoices(record: MemberRecord): Record<ChoiceField, unknown> {
+function initialChoices(record: MemberRecord): Record<MemberChoice, unknown> {
   return Object.fromEntries(
-    (Object.keys(CHOICE_RECORD) as ChoiceField[]).map((name) => [
+    (Object.keys(CHOICE_RECORD) as MemberChoice[]).map((name) => [
       name,
       record[CHOICE_RECORD[name]],
     ]),
-  ) as Record<ChoiceField, unknown>;
+  ) as Record<MemberChoice, unknown>;
 }
 
 /** Page 1, "Data Diri": the member's personal data, prefilled and corrected in place. */
@@ -75,7 +71,7 @@ export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
     userLoggedIn[textRecord(name)] = value;
   };
 
-  const choose = (name: ChoiceField, value: unknown) => {
+  const choose = (name: MemberChoice, value: unknown) => {
     setChoices((current) => ({ ...current, [name]: value }));
     userLoggedIn[CHOICE_RECORD[name]] = value;
   };
@@ -90,7 +86,7 @@ export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
   };
 
   const onChange = (name: MemberField, value: unknown) => {
-    if (isChoice(name)) choose(name, value);
+    if (isMemberChoice(name)) choose(name, value);
     else onChangeText(name, textOf(value));
   };
 
@@ -99,7 +95,7 @@ export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
       <MemberFields
         fields={FIELDS}
         wilayah={wilayah}
-        value={(name) => (isChoice(name) ? choices[name] : texts[name])}
+        value={(name) => (isMemberChoice(name) ? choices[name] : texts[name])}
         onChange={onChange}
         errorEmail={errorEmail}
       />

@@ -33,6 +33,17 @@ export default tseslint.config(
     },
   },
   {
+    // The app and its tests: the hooks plugin's whole recommended set (state and props never
+    // changed in place, refs not read while drawing, ...).
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    rules: reactHooks.configs.flat.recommended.rules,
+  },
+  {
+    // Still read refs while drawing; to go as soon as the two widgets no longer do.
+    files: ['src/foundation/widgets/ComboField.tsx', 'src/foundation/widgets/Dropdown.tsx'],
+    rules: { 'react-hooks/refs': 'off' },
+  },
+  {
     // app → pages → api → foundation; page groups share only through pages/shared.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { layers: layers.plugin },

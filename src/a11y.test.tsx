@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { PengajuanStep2 } from '@/pages/loan/PengajuanStep2';
 import { PengajuanStep3 } from '@/pages/loan/PengajuanStep3';
 import { PengajuanStep4 } from '@/pages/loan/PengajuanStep4';
-import { newDataLampiran, newDataPinjaman } from '@/pages/loan/records';
+import { editPinjaman, startApplication } from '@/pages/loan/application';
 import { backend } from '@test/fakeBackend';
 import { localAuth } from '@test/localAuth';
 import { testStore } from '@test/memoryStore';
@@ -386,23 +386,15 @@ describe('accessibility of every screen', () => {
   });
 
   it('the later application pages name every touchable', async () => {
-    const props = { userLoggedIn: { ...member }, dataProduk: produk, nextStep: jest.fn() };
-    const dataPinjaman = newDataPinjaman();
+    const props = { dataProduk: produk, nextStep: jest.fn() };
+    startApplication(member);
     const pages = [
-      <PengajuanStep2 key="2" {...props} dataPinjaman={dataPinjaman} />,
-      <PengajuanStep3
-        key="3"
-        {...props}
-        dataPinjaman={{ ...dataPinjaman, plafon: '1000000', tenor: '6' }}
-      />,
-      <PengajuanStep4
-        key="4"
-        {...props}
-        dataLampiran={newDataLampiran()}
-        kirimPengajuan={jest.fn()}
-      />,
+      <PengajuanStep2 key="2" {...props} />,
+      <PengajuanStep3 key="3" {...props} />,
+      <PengajuanStep4 key="4" {...props} kirimPengajuan={jest.fn()} />,
     ];
     for (const [index, page] of pages.entries()) {
+      if (index === 1) editPinjaman({ plafon: '1000000', tenor: '6' });
       const view = render(page);
       await settle();
       expectAllNamed(`page ${index + 2}`);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /** `alive()` is true while the component is mounted; answers for a gone screen check it. */
 export function useAlive(): () => boolean {
@@ -9,5 +9,5 @@ export function useAlive(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return useRef(() => mounted.current).current;
+  return useCallback(() => mounted.current, []);
 }

@@ -13,6 +13,7 @@ import { Message } from '@/pages/account/Message';
 import { PengajuanStep1 } from '@/pages/loan/PengajuanStep1';
 import { PengajuanStep2 } from '@/pages/loan/PengajuanStep2';
 import { PengajuanStep3 } from '@/pages/loan/PengajuanStep3';
+import { editPinjaman, startApplication } from '@/pages/loan/application';
 import { newDataPinjaman, type DataPinjaman } from '@/pages/loan/records';
 import { alertTexts } from '@test/alerts';
 import { backend, type Reply } from '@test/fakeBackend';
@@ -542,14 +543,9 @@ const produkPinjaman: ScreenCase = {
 };
 
 function openStep3(): Promise<Harness> {
-  return openAlone(
-    <PengajuanStep3
-      userLoggedIn={member()}
-      dataPinjaman={application()}
-      dataProduk={REGULER}
-      nextStep={jest.fn()}
-    />,
-  );
+  startApplication(member());
+  editPinjaman(application());
+  return openAlone(<PengajuanStep3 dataProduk={REGULER} nextStep={jest.fn()} />);
 }
 
 const simulasi: ScreenCase = {
@@ -682,7 +678,8 @@ const simpanPengajuan: ScreenCase = {
 // Reference lists on the forms
 
 function openStep1(): Promise<Harness> {
-  return openAlone(<PengajuanStep1 userLoggedIn={member()} nextStep={nextStep} />);
+  startApplication(member());
+  return openAlone(<PengajuanStep1 nextStep={nextStep} />);
 }
 
 const nextStep = jest.fn();
@@ -785,14 +782,8 @@ function pendaftaranLookup(operation: 'Perusahaan' | 'Bank'): ScreenCase {
 }
 
 function openStep2(): Promise<Harness> {
-  return openAlone(
-    <PengajuanStep2
-      userLoggedIn={member()}
-      dataPinjaman={newDataPinjaman()}
-      dataProduk={REGULER}
-      nextStep={nextStep}
-    />,
-  );
+  startApplication(member());
+  return openAlone(<PengajuanStep2 dataProduk={REGULER} nextStep={nextStep} />);
 }
 
 const step2Kompensasi: ScreenCase = {

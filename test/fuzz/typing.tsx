@@ -9,7 +9,8 @@ import { FormatRupiah, onlyDigits, validateEmail } from '@/foundation/format';
 import { pickImage } from '@/foundation/pickers';
 import { PengajuanStep1 } from '@/pages/loan/PengajuanStep1';
 import { PengajuanStep2 } from '@/pages/loan/PengajuanStep2';
-import { newDataPinjaman } from '@/pages/loan/records';
+import { getApplication, startApplication } from '@/pages/loan/application';
+import { holdProfile, profileDraft } from '@/pages/account/profileDraft';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { FULL_MEMBER } from '@test/fixtures';
@@ -224,7 +225,7 @@ function typePersonal(fields: Fields): void {
   ]);
 }
 
-/** The member record the screen was given holds every edit. */
+/** The record the screen writes its edits into holds every edit. */
 function expectRecordHolds(record: Record<string, unknown>, fields: Fields): void {
   for (const [label, key] of TEXT_FIELDS) expect(record[key]).toBe(fields[label]);
   for (const [label, key] of DIGIT_FIELDS) expect(record[key]).toBe(onlyDigits(fields[label]));
@@ -241,10 +242,12 @@ export async function profileTyping(fields: Fields): Promise<void> {
   answerLookups();
   backend.on('anggota/UbahAnggota', { body: { status: true, message: 'Tersimpan' } });
   const record = member();
+  // As the account screen does: it holds the record it hands over.
+  holdProfile(record);
   await openRoute('ProfileSetting', { userLoggedIn: record });
   await flush(2);
   typePersonal(fields);
-  expectRecordHolds(record, fields);
+  expectRecordHolds(profileDraft() ?? {}, fields);
   press('Simpan Data');
   await flush(4);
   expectNoBadText();
@@ -280,12 +283,13 @@ export async function step1Typing(fields: Fields): Promise<void> {
   answerLookups();
   const record = member();
   const nextStep = jest.fn();
-  await openAlone(<PengajuanStep1 userLoggedIn={record} nextStep={nextStep} />);
+  startApplication(record);
+  await openAlone(<PengajuanStep1 nextStep={nextStep} />);
   await flush(2);
   typePersonal(fields);
   expectInputs([['Tanggal Lahir', fields['Tanggal Lahir']]]);
-  expectRecordHolds(record, fields);
-  expect(record.tgl_lahir).toBe(fields['Tanggal Lahir']);
+  expectRecordHolds(getApplication().userLoggedIn, fields);
+  expect(getApplication().userLoggedIn.tgl_lahir).toBe(fields['Tanggal Lahir']);
   press('Next');
   await flush(1);
   expectNoBadText();
@@ -315,16 +319,9 @@ export const step2Arbitrary = fc.record({
 });
 
 export async function step2Typing(fields: Record<string, string>): Promise<void> {
-  const dataPinjaman = newDataPinjaman();
   const nextStep = jest.fn();
-  await openAlone(
-    <PengajuanStep2
-      userLoggedIn={member()}
-      dataPinjaman={dataPinjaman}
-      dataProduk={REGULER}
-      nextStep={nextStep}
-    />,
-  );
+  startApplication(member());
+  await openAlone(<PengajuanStep2 dataProduk={REGULER} nextStep={nextStep} />);
   typeAll(Object.entries(fields));
   const plafon = onlyDigits(fields.Plafon).slice(0, MAX_DIGITS);
   const tenor = onlyDigits(fields.Tenor).slice(0, MAX_DIGITS);
@@ -337,7 +334,7 @@ export async function step2Typing(fields: Record<string, string>): Promise<void>
     ['Nama Suami/Istri', fields['Nama Suami/Istri']],
   ]);
   // The product takes months (its longest tenor is under a year).
-  expect(dataPinjaman).toMatchObject({
+  expect(getApplication().dataPinjaman).toMatchObject({
     plafon,
     tenor,
     penghasilan,

@@ -30,7 +30,33 @@ export function setSessionAdapter(next: KeyValueAdapter): void {
   tail = Promise.resolve();
 }
 
+// What the app holds in memory for the signed-in member (drafts, unsent forms) is dropped by
+// these when that member's session ends.
+const sessionEndListeners = new Set<() => void>();
+
+/**
+ * Runs `listener` whenever the member's session ends: at sign-out, and when a sign-in stores a
+ * (possibly different) member record. Returns the way to stop listening.
+ */
+export function onSessionEnd(listener: () => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => {
+    sessionEndListeners.delete(listener);
+  };
+}
+
+function endSession(): void {
+  for (const listener of [...sessionEndListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      logError('session: could not drop what the member left', error);
+    }
+  }
+}
+
 export function setCredentials(key: string, value: unknown): Promise<void> {
+  if (key === KEY_USER) endSession();
   return enqueue(() => adapter.setItem(key, JSON.stringify(value) ?? 'null')).catch((error) => {
     logError(`session: could not write ${key}`, error);
   });
@@ -73,6 +99,7 @@ export async function checkUserLoggedIn(): Promise<MemberRecord | null> {
  * stays until the next sign-in replaces it.
  */
 export function userLogOut(): Promise<boolean> {
+  endSession();
   if (Platform.OS !== 'web') {
     void enqueue(() => adapter.removeItem(KEY_APP_LOCK)).catch(() => undefined);
   }

@@ -83,14 +83,14 @@ describe('Akun', () => {
     else expect(paramsOf(app)?.userLoggedIn).toBeUndefined();
   });
 
-  it('hands the same record to every screen and shows profile edits on return', async () => {
+  it('hands the edited record to every screen and shows profile edits on return', async () => {
     signIn();
     backend.on('provinsi', { body: { data: [] } });
     backend.on('perusahaan', { body: { data: [] } });
     const app = await openAkun();
     fireEvent.press(screen.getByRole('button', { name: 'Pengaturan Akun' }));
     await waitFor(() => expect(app.current()).toBe('ProfileSetting'));
-    const shared = paramsOf(app)?.userLoggedIn;
+    const edited = { ...member, email: 'baru@contoh.co.id', jabatan: 'Kepala Seksi' };
     fireEvent.changeText(screen.getByLabelText('Email'), 'baru@contoh.co.id');
     fireEvent.changeText(screen.getByLabelText('Jabatan'), 'Kepala Seksi');
     act(() => app.navigation.goBack());
@@ -101,11 +101,11 @@ describe('Akun', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Ubah Password' }));
     await waitFor(() => expect(app.current()).toBe('UbahPassword'));
-    expect(paramsOf(app)?.userLoggedIn).toBe(shared);
+    expect(paramsOf(app)?.userLoggedIn).toEqual(edited);
     act(() => app.navigation.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'Pengaturan Akun' }));
     await waitFor(() => expect(app.current()).toBe('ProfileSetting'));
-    expect(paramsOf(app)?.userLoggedIn).toBe(shared);
+    expect(paramsOf(app)?.userLoggedIn).toEqual(edited);
     expect(screen.getByLabelText('Jabatan').props.value).toBe('Kepala Seksi');
   });
 

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useReducer, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -21,7 +20,10 @@ import { Loader } from '@/foundation/widgets/Loader';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
+import { holdProfile, useProfileDraft } from './profileDraft';
 import { useKunciAplikasi, type KunciAplikasi } from './useKunciAplikasi';
+
+const NO_MEMBER: MemberRecord = {};
 
 interface MenuRow {
   title: string;
@@ -78,12 +80,11 @@ function KunciAplikasiItem({ on, toggle }: KunciAplikasi) {
 
 /** The account tab: who is signed in, the account functions and signing out. */
 export function Akun({ navigation }: TabScreenProps<'Akun'>) {
-  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord>({});
   // Busy from the first show until the record is read, so the menu never acts on an empty one.
   const [loading, setLoading] = useState(true);
-  // The profile screen edits the held record in place; coming back into view redraws the card.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useFocusEffect(useCallback(() => redraw(), []));
+  // The record read at the first show, with the profile screen's edits: the card redraws on each.
+  const draft = useProfileDraft();
+  const userLoggedIn = (!loading && draft) || NO_MEMBER;
   const replaceTabs = useReplaceFromTab(navigation);
 
   const kunciAplikasi = useKunciAplikasi();
@@ -92,7 +93,7 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
     'Akun',
     () => replaceTabs({ name: 'AuthScreen' }),
     (record) => {
-      setUserLoggedIn(record);
+      holdProfile(record);
       setLoading(false);
     },
   );

@@ -10,6 +10,11 @@ import { renderRoute } from '@test/renderRoute';
 import type { MemberRecord } from '@/foundation/session';
 import { formatTanggal } from '@/pages/shared/tanggal';
 
+import { holdProfile, profileDraft } from './profileDraft';
+
+/** The account screen's record, as the edits left it. */
+const held = () => profileDraft() ?? {};
+
 function memberRecord(overrides: Partial<MemberRecord> = {}): MemberRecord {
   return {
     id_anggota: 7,
@@ -81,6 +86,8 @@ function answerLookups() {
 
 async function open(record: MemberRecord = memberRecord()) {
   testStore().data.set('token', JSON.stringify('tok-abc'));
+  // As the account screen does: it holds the record it hands over.
+  holdProfile(record);
   const app = renderRoute('ProfileSetting', { userLoggedIn: record });
   await waitFor(() => expect(backend.to('perusahaan')).toHaveLength(1));
   await act(async () => undefined);
@@ -239,7 +246,7 @@ describe('ProfileSetting', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cabang Timur' }));
     fireEvent.press(screen.getByRole('combobox', { name: 'Kelurahan' }));
     fireEvent.press(screen.getByRole('button', { name: 'Teluk' }));
-    expect(record).toMatchObject({
+    expect(held()).toMatchObject({
       departemen: '',
       jabatan: ' Kepala ',
       alamat: 'Jl. Baru 2',
@@ -281,7 +288,7 @@ describe('ProfileSetting', () => {
         ['id', '36'],
       ],
     ]);
-    expect(record).toMatchObject({ id_provinsi: 36, id_kota: '3273', id_kecamatan: 327301 });
+    expect(held()).toMatchObject({ id_provinsi: 36, id_kota: '3273', id_kecamatan: 327301 });
     expect(screen.getByText('Sukasari (3273)')).toBeTruthy();
     fireEvent.press(screen.getByRole('combobox', { name: 'Kota/Kabupaten' }));
     fireEvent.press(screen.getByRole('button', { name: 'Kab. Pandeglang' }));
@@ -290,7 +297,7 @@ describe('ProfileSetting', () => {
       ['jenis', 'kecamatan'],
       ['id', '3601'],
     ]);
-    expect(record.id_kota).toBe('3601');
+    expect(held().id_kota).toBe('3601');
     fireEvent.press(screen.getByRole('combobox', { name: 'Kecamatan' }));
     fireEvent.press(screen.getByRole('button', { name: 'Labuan' }));
     await waitFor(() => expect(regionForms()).toHaveLength(3));
@@ -298,7 +305,7 @@ describe('ProfileSetting', () => {
       ['jenis', 'kelurahan'],
       ['id', '360101'],
     ]);
-    expect(record.id_kecamatan).toBe(360101);
+    expect(held().id_kecamatan).toBe(360101);
   });
 
   it('keeps at most one dropdown or the date picker open', async () => {
@@ -403,7 +410,7 @@ describe('ProfileSetting', () => {
       await open(record);
       pick('5');
       expect(input('Tanggal Lahir').props.value).toBe('5-03-1990');
-      expect(record.tgl_lahir).toBe('5-03-1990');
+      expect(held().tgl_lahir).toBe('5-03-1990');
       confirmUntouched();
       expect(input('Tanggal Lahir').props.value).toBe(formatTanggal(new Date()));
     });
@@ -412,7 +419,7 @@ describe('ProfileSetting', () => {
       const record = memberRecord({ tgl_lahir: '17-12-1990' });
       await open(record);
       pick('25');
-      expect(record.tgl_lahir).toBe('25-12-1990');
+      expect(held().tgl_lahir).toBe('25-12-1990');
       confirmUntouched();
       expect(input('Tanggal Lahir').props.value).toBe('25-12-1990');
     });
@@ -435,7 +442,7 @@ describe('ProfileSetting', () => {
       fireEvent.press(screen.getByRole('button', { name: '25' }));
       fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
       expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
-      expect(record.tgl_lahir).toBe('17-12-1990');
+      expect(held().tgl_lahir).toBe('17-12-1990');
       expect(input('Tanggal Lahir').props.value).toBe('17-12-1990');
     });
 

@@ -17,6 +17,8 @@ import { MemberFields, memberFields, type MemberField } from '@/pages/shared/Mem
 import { tanggalAwal } from '@/pages/shared/tanggal';
 import { useWilayah } from '@/pages/shared/useWilayah';
 
+import { editProfile } from './profileDraft';
+
 /** The editable fields, named as the screen holds them. */
 interface ProfilForm {
   IDUnitKerja: unknown;
@@ -79,7 +81,7 @@ const isReadOnly = (name: MemberField): name is ReadOnlyField =>
 
 /** The member's own data; every edit goes into the record the account screen holds. */
 export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSetting'>) {
-  // The account screen's own record: edits are written into it as they happen.
+  // The account screen's record as it was handed over; edits go back through editProfile.
   const [userLoggedIn] = useState(() => route.params.userLoggedIn);
   const [IDAnggota] = useState(() => userLoggedIn.id_anggota);
   const [readOnly] = useState<Record<ReadOnlyField, string>>(() => ({
@@ -105,7 +107,7 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
   });
 
   const setField = (key: keyof ProfilForm, value: unknown) => {
-    userLoggedIn[RECORD_FIELD[key]] = value;
+    editProfile({ [RECORD_FIELD[key]]: value });
     setForm((current) => ({ ...current, [key]: value }));
   };
 
@@ -162,7 +164,7 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
           value={(name) => (isReadOnly(name) ? readOnly[name] : form[name])}
           onChange={onChange}
           errorEmail={errorEmail}
-          initialDate={() => tanggalAwal(userLoggedIn.tgl_lahir)}
+          initialDate={() => tanggalAwal(form.tgl_lahir)}
         />
         <PrimaryButton title=" Simpan Data " onPress={onPressSimpan} style={styles.button} />
       </FormPage>

@@ -303,18 +303,31 @@ describe('PengajuanPinjaman', () => {
     expect(screen.getByLabelText('Jabatan').props.value).toBe('Kepala Seksi');
   });
 
-  it('the header back button abandons the application', async () => {
+  it('the header back button abandons the application; the next one starts afresh', async () => {
     signIn();
     answerLookups();
     backend.on('ProdukPinjaman', { body: { data: [] } });
     const app = renderRoute('ProdukPinjaman');
     await waitFor(() => expect(backend.to('ProdukPinjaman')).toHaveLength(1));
-    await act(async () =>
-      app.navigation.navigate('PengajuanPinjaman', { userLoggedIn: member, dataProduk: reguler }),
-    );
-    await waitFor(() => expect(screen.getByLabelText('Email')).toBeTruthy());
-    await settle();
+    const startWizard = async () => {
+      await act(async () =>
+        app.navigation.navigate('PengajuanPinjaman', { userLoggedIn: member, dataProduk: reguler }),
+      );
+      await waitFor(() => expect(screen.getByLabelText('Email')).toBeTruthy());
+      await settle();
+    };
+    await startWizard();
+    type('Jabatan', 'Kepala Seksi');
+    press('Next');
+    type('Plafon', '10.000.000');
+    type('Nama Suami/Istri', 'Budi');
     fireEvent.press(screen.getAllByRole('button', { name: 'Kembali' }).at(-1)!);
     await waitFor(() => expect(app.stack()).toEqual(['ProdukPinjaman']));
+
+    await startWizard();
+    expect(screen.getByLabelText('Jabatan').props.value).toBe('Staf');
+    press('Next');
+    expect(screen.getByLabelText('Plafon').props.value).toBe('');
+    expect(screen.getByLabelText('Nama Suami/Istri').props.value).toBe('');
   });
 });

@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { simpanPengajuan } from '@/api/loans';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
-import { type MemberRecord } from '@/foundation/session';
 import { useRequest } from '@/foundation/useRequest';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
@@ -14,7 +13,8 @@ import { PengajuanStep1 } from './PengajuanStep1';
 import { PengajuanStep2 } from './PengajuanStep2';
 import { PengajuanStep3 } from './PengajuanStep3';
 import { PengajuanStep4 } from './PengajuanStep4';
-import { filesOf, newDataLampiran, newDataPinjaman } from './records';
+import { endApplication, getApplication, startApplication } from './application';
+import { filesOf } from './records';
 import { StepIndicator } from './StepIndicator';
 
 const STEPS = ['Data Diri', 'Pengajuan', 'Rincian', 'Lampiran'] as const;
@@ -24,22 +24,26 @@ export function PengajuanPinjaman({ navigation, route }: ScreenProps<'PengajuanP
   const [dataProduk] = useState(() => route.params.dataProduk);
   const [currentPage, setCurrentPage] = useState(0);
   const { loading, submit } = useRequest();
-  // The wizard's own copy of the member record; page 1 writes its edits into it.
-  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
-  // Kept across page switches; the pages write into them directly.
-  const dataPinjaman = useRef(newDataPinjaman()).current;
-  const dataLampiran = useRef(newDataLampiran()).current;
+  // This showing's run of the application, once the member record is read: the pages share its
+  // records across page switches, and they go with the wizard.
+  const [run, setRun] = useState<number | null>(null);
 
   useSessionCheck(
     'Pengajuan',
     () => navigation.replace('AuthScreen'),
-    (record) => setUserLoggedIn({ ...record }),
+    (record) => setRun(startApplication(record)),
   );
+
+  useEffect(() => {
+    if (run === null) return undefined;
+    return () => endApplication(run);
+  }, [run]);
 
   const onStepPress = (index: number) => setCurrentPage(index);
 
   const onPressKirimPengajuan = () => {
-    if (!userLoggedIn) return;
+    if (run === null) return;
+    const { userLoggedIn, dataPinjaman, dataLampiran } = getApplication();
     const send = () =>
       simpanPengajuan({
         idAnggota: userLoggedIn.id_anggota,
@@ -72,24 +76,17 @@ export function PengajuanPinjaman({ navigation, route }: ScreenProps<'PengajuanP
   };
 
   const page = () => {
-    if (!userLoggedIn) return null;
-    const shared = { userLoggedIn, nextStep: onStepPress };
+    if (run === null) return null;
+    const shared = { dataProduk, nextStep: onStepPress };
     switch (currentPage) {
       case 0:
-        return <PengajuanStep1 {...shared} />;
+        return <PengajuanStep1 nextStep={onStepPress} />;
       case 1:
-        return <PengajuanStep2 {...shared} dataPinjaman={dataPinjaman} dataProduk={dataProduk} />;
+        return <PengajuanStep2 {...shared} />;
       case 2:
-        return <PengajuanStep3 {...shared} dataPinjaman={dataPinjaman} dataProduk={dataProduk} />;
+        return <PengajuanStep3 {...shared} />;
       default:
-        return (
-          <PengajuanStep4
-            {...shared}
-            dataLampiran={dataLampiran}
-            dataProduk={dataProduk}
-            kirimPengajuan={onPressKirimPengajuan}
-          />
-        );
+        return <PengajuanStep4 {...shared} kirimPengajuan={onPressKirimPengajuan} />;
     }
   };
 

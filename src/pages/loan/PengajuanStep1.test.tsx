@@ -5,7 +5,11 @@ import { backend, formOf, type RecordedRequest } from '@test/fakeBackend';
 import { fieldShown } from '@test/fields';
 import { testStore } from '@test/memoryStore';
 
+import { getApplication, startApplication } from './application';
 import { PengajuanStep1 } from './PengajuanStep1';
+
+/** The wizard's copy of the member record, as page 1 left it. */
+const held = () => getApplication().userLoggedIn;
 
 // A failing matcher on a host element prints its whole fiber; test the flag instead.
 function busy(): boolean {
@@ -79,7 +83,8 @@ function memberWith(over: Partial<MemberRecord> = {}): MemberRecord {
 
 function show(record: MemberRecord) {
   const nextStep = jest.fn();
-  render(<PengajuanStep1 userLoggedIn={record} nextStep={nextStep} />);
+  startApplication(record);
+  render(<PengajuanStep1 nextStep={nextStep} />);
   return nextStep;
 }
 
@@ -174,7 +179,7 @@ describe('PengajuanStep1', () => {
       ['id', '6'],
     ]);
     await settle();
-    expect(record).toMatchObject({
+    expect(held()).toMatchObject({
       id_provinsi: 6,
       id_kota: 51,
       id_kecamatan: 511,
@@ -193,7 +198,7 @@ describe('PengajuanStep1', () => {
       ['id', '61'],
     ]);
     await settle();
-    expect(record.id_kota).toBe(61);
+    expect(held().id_kota).toBe(61);
     expect(backend.requests).toHaveLength(7);
   });
 
@@ -207,7 +212,7 @@ describe('PengajuanStep1', () => {
     fireEvent.press(screen.getByRole('combobox', { name: 'Unit Kerja' }));
     expect(screen.queryByLabelText('Cari nama provinsi')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Cabang Timur' }));
-    expect(record.id_perusahaan).toBe(4);
+    expect(held().id_perusahaan).toBe(4);
     expect(screen.queryByLabelText('Cari nama Unit Kerja')).toBeNull();
     expect(backend.requests).toHaveLength(5);
   });
@@ -223,7 +228,7 @@ describe('PengajuanStep1', () => {
     await settle();
     fireEvent.changeText(screen.getByLabelText(label), typed);
     expect(screen.getByLabelText(label).props.value).toBe(kept);
-    expect(record[key]).toBe(kept);
+    expect(held()[key]).toBe(kept);
   });
 
   it('writes text edits into the record as typed', async () => {
@@ -233,7 +238,7 @@ describe('PengajuanStep1', () => {
     fireEvent.changeText(screen.getByLabelText('Jabatan'), ' Kepala ');
     fireEvent.changeText(screen.getByLabelText('Alamat'), 'Jl. Baru 2');
     fireEvent.changeText(screen.getByLabelText('RW'), '07');
-    expect(record).toMatchObject({ jabatan: ' Kepala ', alamat: 'Jl. Baru 2', rw: '07' });
+    expect(held()).toMatchObject({ jabatan: ' Kepala ', alamat: 'Jl. Baru 2', rw: '07' });
   });
 
   it.each([
@@ -270,7 +275,7 @@ describe('PengajuanStep1', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(nextStep).toHaveBeenCalledWith(1);
     expect(screen.queryByText('Alamat Email tidak valid')).toBeNull();
-    expect(record.email).toBe('  sari@koperasi.co.id ');
+    expect(held().email).toBe('  sari@koperasi.co.id ');
   });
 
   it.each<[string, Parameters<typeof backend.on>[1]]>([

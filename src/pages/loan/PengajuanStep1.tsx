@@ -16,6 +16,7 @@ import {
 } from '@/pages/shared/MemberFields';
 import { useWilayah } from '@/pages/shared/useWilayah';
 
+import { editMember, useApplication } from './application';
 import { WizardButtons } from './WizardButtons';
 import type { PageProps } from './records';
 
@@ -55,7 +56,8 @@ function initialChoices(record: MemberRecord): Record<MemberChoice, unknown> {
 }
 
 /** Page 1, "Data Diri": the member's personal data, prefilled and corrected in place. */
-export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
+export function PengajuanStep1({ nextStep }: PageProps) {
+  const { userLoggedIn } = useApplication();
   const { loading, load } = useRequest();
   const [texts, setTexts] = useState(() => initialTexts(userLoggedIn));
   const [choices, setChoices] = useState(() => initialChoices(userLoggedIn));
@@ -68,12 +70,12 @@ export function PengajuanStep1({ userLoggedIn, nextStep }: PageProps) {
 
   const onChangeText = (name: TextField, value: string) => {
     setTexts((current) => ({ ...current, [name]: value }));
-    userLoggedIn[textRecord(name)] = value;
+    editMember({ [textRecord(name)]: value });
   };
 
   const choose = (name: MemberChoice, value: unknown) => {
     setChoices((current) => ({ ...current, [name]: value }));
-    userLoggedIn[CHOICE_RECORD[name]] = value;
+    editMember({ [CHOICE_RECORD[name]]: value });
   };
 
   const errorScroll = useErrorScroll();

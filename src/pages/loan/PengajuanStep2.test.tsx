@@ -4,8 +4,12 @@ import type { DataProduk } from '@/api/types';
 import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 
+import { editPinjaman, getApplication, startApplication } from './application';
 import { PengajuanStep2 } from './PengajuanStep2';
 import { newDataPinjaman, type DataPinjaman } from './records';
+
+/** The application record as the page left it. */
+const held = () => getApplication().dataPinjaman;
 
 // A failing matcher on a host element prints its whole fiber; test the flag instead.
 function busy(): boolean {
@@ -25,15 +29,10 @@ const produk: DataProduk = {
 
 function show(dataProduk: DataProduk = produk, dataPinjaman: DataPinjaman = newDataPinjaman()) {
   const nextStep = jest.fn();
-  render(
-    <PengajuanStep2
-      userLoggedIn={member}
-      dataPinjaman={dataPinjaman}
-      dataProduk={dataProduk}
-      nextStep={nextStep}
-    />,
-  );
-  return { nextStep, dataPinjaman };
+  startApplication(member);
+  editPinjaman(dataPinjaman);
+  render(<PengajuanStep2 dataProduk={dataProduk} nextStep={nextStep} />);
+  return { nextStep };
 }
 
 function type(label: string, text: string) {
@@ -64,14 +63,14 @@ beforeEach(() => {
 
 describe('PengajuanStep2: amount', () => {
   it('shows the limits and keeps the amount as digits while showing it grouped', () => {
-    const { dataPinjaman } = show();
+    show();
     expect(screen.getByText('1.000.000 - 50.000.000')).toBeTruthy();
     type('Plafon', '1.000.0005');
     expect(screen.getByLabelText('Plafon').props.value).toBe('10.000.005');
-    expect(dataPinjaman.plafon).toBe('10000005');
+    expect(held().plafon).toBe('10000005');
     type('Penghasilan Per-Bulan', 'Rp 7.500.000,-');
     expect(screen.getByLabelText('Penghasilan Per-Bulan').props.value).toBe('7.500.000');
-    expect(dataPinjaman.penghasilan).toBe('7500000');
+    expect(held().penghasilan).toBe('7500000');
   });
 
   it.each([
@@ -113,30 +112,30 @@ describe('PengajuanStep2: tenor', () => {
   ])(
     '%p to %p months: hint %p, typing %p keeps %p months (%p)',
     (min, max, hint, typed, kept, error) => {
-      const { dataPinjaman } = show({ ...produk, min_tenor: min, max_tenor: max });
+      show({ ...produk, min_tenor: min, max_tenor: max });
       expect(screen.getByText(hint)).toBeTruthy();
       type('Tenor', typed);
       expect(screen.getByLabelText('Tenor').props.value).toBe(typed);
-      expect(dataPinjaman.tenor).toBe(kept);
+      expect(held().tenor).toBe(kept);
       if (error) expect(screen.getByText(error)).toBeTruthy();
       else expect(screen.queryByText(/Tenor Pinjaman/)).toBeNull();
     },
   );
 
   it('keeps digits only and clears everything when nothing is left', () => {
-    const { dataPinjaman } = show();
+    show();
     type('Tenor', '9');
     expect(screen.getByText('Tenor Pinjaman melebihi batas maksimal')).toBeTruthy();
     type('Tenor', 'abc');
     expect(screen.getByLabelText('Tenor').props.value).toBe('');
-    expect(dataPinjaman.tenor).toBe('');
+    expect(held().tenor).toBe('');
     expect(screen.queryByText(/Tenor Pinjaman/)).toBeNull();
   });
 });
 
 describe('PengajuanStep2: compensation', () => {
   it('"Ya" loads the active loans and labels them; the choice order goes to the application', async () => {
-    const { dataPinjaman, nextStep } = show(produk, {
+    const { nextStep } = show(produk, {
       ...newDataPinjaman(),
       plafon: '10000000',
       tenor: '24',
@@ -163,10 +162,10 @@ describe('PengajuanStep2: compensation', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Reguler - 750' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Kredit Barang - 0' }));
     // Written only by " Next ".
-    expect(dataPinjaman.id_pinjaman_kompensasi).toEqual([]);
+    expect(held().id_pinjaman_kompensasi).toEqual([]);
     press('Next');
     expect(nextStep).toHaveBeenCalledWith(2);
-    expect(dataPinjaman.id_pinjaman_kompensasi).toEqual(['15', 12]);
+    expect(held().id_pinjaman_kompensasi).toEqual(['15', 12]);
   });
 
   it('going back to "Tidak" drops the selection', async () => {
@@ -185,7 +184,7 @@ describe('PengajuanStep2: compensation', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Tidak' }));
     expect(screen.queryByText('Kompensasi')).toBeNull();
     press('Next');
-    expect(dataPinjaman.id_pinjaman_kompensasi).toEqual([]);
+    expect(held().id_pinjaman_kompensasi).toEqual([]);
     // "Ya" again starts from nothing selected and loads the loans anew.
     await chooseYa();
     expect(backend.to('PinjamanAnggota')).toHaveLength(2);
@@ -245,7 +244,7 @@ describe('PengajuanStep2: compensation', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Tanpa Id - 1' }));
     expect(marks()).toBe('x-x');
     press('Next');
-    expect(dataPinjaman.id_pinjaman_kompensasi).toEqual(['12', undefined]);
+    expect(held().id_pinjaman_kompensasi).toEqual(['12', undefined]);
   });
 
   it('no active loans: an empty list, and " Next " leaves no compensation', async () => {
@@ -262,7 +261,7 @@ describe('PengajuanStep2: compensation', () => {
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     press('Next');
     expect(nextStep).toHaveBeenCalledWith(2);
-    expect(dataPinjaman.id_pinjaman_kompensasi).toEqual([]);
+    expect(held().id_pinjaman_kompensasi).toEqual([]);
   });
 
   it.each<[string, Parameters<typeof backend.on>[1]]>([

@@ -10,6 +10,7 @@ import { useRequest } from '@/foundation/useRequest';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
 
+import { editPinjaman, useApplication } from './application';
 import { KompensasiPinjaman, type KompensasiEntry } from './KompensasiPinjaman';
 import { tenorHint, tenorMonths } from './loanFormat';
 import type { LoanPageProps } from './records';
@@ -55,12 +56,8 @@ function grouped(digits: string): string {
 }
 
 /** Page 2, "Pengajuan": amount, tenor, compensation, income and spouse's name. */
-export function PengajuanStep2({
-  userLoggedIn,
-  dataPinjaman,
-  dataProduk,
-  nextStep,
-}: LoanPageProps) {
+export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
+  const { userLoggedIn, dataPinjaman } = useApplication();
   const { loading, load } = useRequest();
   const [plafon, setPlafon] = useState(dataPinjaman.plafon);
   const [tenor, setTenor] = useState(dataPinjaman.tenor);
@@ -98,7 +95,7 @@ export function PengajuanStep2({
   const onChangePlafon = (typed: string) => {
     const digits = onlyDigits(typed).slice(0, MAX_AMOUNT_DIGITS);
     setPlafon(digits);
-    dataPinjaman.plafon = digits;
+    editPinjaman({ plafon: digits });
     setErrorPlafon(checkPlafon(digits));
   };
 
@@ -107,19 +104,19 @@ export function PengajuanStep2({
     const months = tenorMonths(digits, dataProduk.max_tenor);
     setTenorInput(digits);
     setTenor(months);
-    dataPinjaman.tenor = months;
+    editPinjaman({ tenor: months });
     setErrorTenor(digits === '' ? '' : checkTenor(months));
   };
 
   const onChangePenghasilan = (typed: string) => {
     const digits = onlyDigits(typed).slice(0, MAX_AMOUNT_DIGITS);
     setPenghasilan(digits);
-    dataPinjaman.penghasilan = digits;
+    editPinjaman({ penghasilan: digits });
   };
 
   const onChangeNamaKeluarga = (typed: string) => {
     setNamaKeluarga(typed);
-    dataPinjaman.nama_keluarga = typed;
+    editPinjaman({ nama_keluarga: typed });
   };
 
   const getDataPinjamanKompensasi = () =>
@@ -143,7 +140,7 @@ export function PengajuanStep2({
   const errorScroll = useErrorScroll();
 
   const onPressNext = () => {
-    dataPinjaman.id_pinjaman_kompensasi = checkedKompen === '1' ? [...dataKompensasi] : [];
+    editPinjaman({ id_pinjaman_kompensasi: checkedKompen === '1' ? [...dataKompensasi] : [] });
     const errors = {
       plafon: plafon === '' ? 'Harap masukkan plafon pinjaman' : checkPlafon(plafon),
       tenor: tenor === '' ? 'Harap masukkan tenor pinjaman' : checkTenor(tenor),

@@ -15,8 +15,12 @@ import { backend, formOf, type Reply } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 import { holdDismissals, releaseDismissals } from '@test/modal';
 
+import { editPinjaman, getApplication, startApplication } from './application';
 import { PengajuanStep3 } from './PengajuanStep3';
 import { newDataPinjaman, type DataPinjaman } from './records';
+
+/** The application record as the page left it. */
+const held = () => getApplication().dataPinjaman;
 
 // A failing matcher on a host element prints its whole fiber; test the flag instead.
 function busy(): boolean {
@@ -59,15 +63,10 @@ function application(over: Partial<DataPinjaman> = {}): DataPinjaman {
 
 function show(dataPinjaman: DataPinjaman = application()) {
   const nextStep = jest.fn();
-  render(
-    <PengajuanStep3
-      userLoggedIn={member}
-      dataPinjaman={dataPinjaman}
-      dataProduk={produk}
-      nextStep={nextStep}
-    />,
-  );
-  return { nextStep, dataPinjaman };
+  startApplication(member);
+  editPinjaman(dataPinjaman);
+  render(<PengajuanStep3 dataProduk={produk} nextStep={nextStep} />);
+  return { nextStep };
 }
 
 function press(name: string) {
@@ -138,7 +137,7 @@ describe('PengajuanStep3: summary and simulation', () => {
   });
 
   it('simulates with the compensated loans in order, shows the table and the proceeds', async () => {
-    const { dataPinjaman } = show(application({ id_pinjaman_kompensasi: [12, '15'] }));
+    show(application({ id_pinjaman_kompensasi: [12, '15'] }));
     press('Hitung Simulasi');
     await waitFor(() => expect(screen.queryByText('Tabel Angsuran Pinjaman') !== null).toBe(true));
     const [request] = backend.to('ProdukPinjaman/simulasi');
@@ -154,7 +153,7 @@ describe('PengajuanStep3: summary and simulation', () => {
     for (const cell of ['Ke', 'Angsuran', 'Sisa Pokok', '1.050.000', '9.000.000', '1.049.000,5']) {
       expect(screen.getByText(cell)).toBeTruthy();
     }
-    expect(dataPinjaman).toMatchObject({
+    expect(held()).toMatchObject({
       promo: 0,
       biaya_admin: 100000,
       biaya_provisi: 50000,
@@ -232,12 +231,12 @@ describe('PengajuanStep3: summary and simulation', () => {
   ])('a simulation failing (%s) is logged and still asked for', async (_c, reply) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.on('ProdukPinjaman/simulasi', reply);
-    const { dataPinjaman, nextStep } = show();
+    const { nextStep } = show();
     press('Hitung Simulasi');
     await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(busy()).toBe(false));
     expect(screen.queryByText('Tabel Angsuran Pinjaman')).toBeNull();
-    expect(dataPinjaman.promo).toBeUndefined();
+    expect(held().promo).toBeUndefined();
     expect(summary('Total Dana diterima')).toBe('0');
     tick();
     fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 500 } } });

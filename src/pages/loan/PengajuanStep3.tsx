@@ -21,6 +21,7 @@ import { useRequest } from '@/foundation/useRequest';
 import { Dialog } from '@/foundation/widgets/DialogHost';
 import { Loader } from '@/foundation/widgets/Loader';
 
+import { editPinjaman, useApplication } from './application';
 import { rupiahOrZero } from './loanFormat';
 import type { DataPinjaman, LoanPageProps } from './records';
 import { WizardButton } from './WizardButton';
@@ -63,12 +64,8 @@ const renderBaris: ListRenderItem<BarisAngsuran> = ({ item }) => <Baris row={ite
 const barisKey = (_row: BarisAngsuran, index: number) => String(index);
 
 /** Page 3, "Rincian": the financing summary, the simulation and the terms. */
-export function PengajuanStep3({
-  userLoggedIn,
-  dataPinjaman,
-  dataProduk,
-  nextStep,
-}: LoanPageProps) {
+export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
+  const { userLoggedIn, dataPinjaman } = useApplication();
   const { loading, load } = useRequest();
   const [potonganBulanan, setPotonganBulanan] = useState<unknown>(0);
   const [tabel_angsuran, setTabelAngsuran] = useState<BarisAngsuran[] | null>(null);
@@ -102,7 +99,7 @@ export function PengajuanStep3({
             })),
           );
           setModalVisible(true);
-          Object.assign(dataPinjaman, simulasi.costs, { kompensasi: simulasi.kompensasi });
+          editPinjaman({ ...simulasi.costs, kompensasi: simulasi.kompensasi });
         },
       },
     );

@@ -6,8 +6,12 @@ import { config } from '@/foundation/config';
 import { askCameraPermission, pickImage, pickPdf, type Dokumen } from '@/foundation/pickers';
 import { alertTexts } from '@test/alerts';
 
+import { getApplication, setDokumen, startApplication } from './application';
 import { PengajuanStep4 } from './PengajuanStep4';
-import { newDataLampiran, SLOTS, type DataLampiran } from './records';
+import { newDataLampiran, SLOTS, type DataLampiran, type SlotName } from './records';
+
+/** The documents as the page left them. */
+const held = () => getApplication().dataLampiran;
 
 jest.mock('@/foundation/pickers', () => ({
   pickImage: jest.fn(),
@@ -31,19 +35,20 @@ const image = (n: number): Dokumen => ({
   width: 100,
 });
 
-function show(id: unknown = 1, dataLampiran: DataLampiran = newDataLampiran()) {
+/** Shows the page on a new application holding `dataLampiran`, or on the records as they are. */
+function show(id: unknown = 1, dataLampiran: DataLampiran | 'kept' = newDataLampiran()) {
   const nextStep = jest.fn();
   const kirimPengajuan = jest.fn();
+  if (dataLampiran !== 'kept') {
+    startApplication({ id_anggota: 7 });
+    for (const [slot, dokumen] of Object.entries(dataLampiran)) {
+      setDokumen(slot as SlotName, dokumen);
+    }
+  }
   const utils = render(
-    <PengajuanStep4
-      userLoggedIn={{ id_anggota: 7 }}
-      dataLampiran={dataLampiran}
-      dataProduk={produk(id)}
-      nextStep={nextStep}
-      kirimPengajuan={kirimPengajuan}
-    />,
+    <PengajuanStep4 dataProduk={produk(id)} nextStep={nextStep} kirimPengajuan={kirimPengajuan} />,
   );
-  return { nextStep, kirimPengajuan, dataLampiran, ...utils };
+  return { nextStep, kirimPengajuan, ...utils };
 }
 
 function fill(dataLampiran: DataLampiran, count: number) {
@@ -186,7 +191,7 @@ describe('PengajuanStep4: choosing documents', () => {
       type: 'application/pdf',
       uri: 'file:///ktp.pdf',
     });
-    const { dataLampiran } = show();
+    show();
     expect(screen.getByTestId('fileKTP-image-gallery')).toBeTruthy();
     expect(screen.getByTestId('fileKTP-pdf-pdf')).toBeTruthy();
     expect(screen.queryByText('foto1.jpg')).toBeNull();
@@ -194,12 +199,12 @@ describe('PengajuanStep4: choosing documents', () => {
     await act(async () => undefined);
     // The picked file's name shows beside its mark.
     expect(screen.getByText('foto1.jpg')).toBeTruthy();
-    expect(dataLampiran.fileKTP).toEqual(image(1));
+    expect(held().fileKTP).toEqual(image(1));
     expect(screen.getByTestId('fileKTP-image-check')).toBeTruthy();
     expect(screen.getByTestId('fileKTP-pdf-pdf')).toBeTruthy();
     press('Pilih PDF KTP Suami & Istri');
     await act(async () => undefined);
-    expect(dataLampiran.fileKTP).toEqual({
+    expect(held().fileKTP).toEqual({
       fileName: 'ktp.pdf',
       fileSize: 2048,
       type: 'application/pdf',
@@ -224,7 +229,7 @@ describe('PengajuanStep4: choosing documents', () => {
     press('Pilih PDF KK');
     press('Pilih PDF KK');
     await act(async () => undefined);
-    expect(dataLampiran.fileKK).toEqual(image(3));
+    expect(held().fileKK).toEqual(image(3));
     expect(screen.getByTestId('fileKK-image-gallery')).toBeTruthy();
     expect(screen.getByTestId('fileKK-pdf-pdf')).toBeTruthy();
     expect(errors).toHaveBeenCalledTimes(2);
@@ -243,9 +248,9 @@ describe('PengajuanStep4: choosing documents', () => {
     expect(first.nextStep).toHaveBeenCalledWith(2);
     // The wizard leaves the page and shows it anew with the same records.
     first.unmount();
-    const again = show(1, dataLampiran);
+    const again = show(1, 'kept');
     expect(screen.queryByTestId(/-check$/)).toBeNull();
-    expect(dataLampiran.fileKTP).toEqual(image(9));
+    expect(held().fileKTP).toEqual(image(9));
     press('Kirim Pengajuan');
     expect(again.kirimPengajuan).toHaveBeenCalledTimes(1);
   });

@@ -13,6 +13,7 @@ import { IconButton } from '@/foundation/widgets/IconButton';
 import { PickedFileName } from '@/foundation/widgets/PickedFileName';
 import type { Dokumen } from '@/foundation/pickers';
 
+import { setDokumen, useApplication } from './application';
 import { slotsFor, type AttachmentPageProps, type Slot, type SlotName } from './records';
 import { WizardButtons } from './WizardButtons';
 
@@ -71,12 +72,8 @@ const SlotRow = memo(function SlotRow({ slot, mark, file, onDownload, onImage, o
 const slotKey = (slot: Slot) => slot.name;
 
 /** Page 4, "Lampiran": one document per slot, the blank forms, and the submission. */
-export function PengajuanStep4({
-  dataLampiran,
-  dataProduk,
-  nextStep,
-  kirimPengajuan,
-}: AttachmentPageProps) {
+export function PengajuanStep4({ dataProduk, nextStep, kirimPengajuan }: AttachmentPageProps) {
+  const { dataLampiran } = useApplication();
   const slots = useMemo(() => slotsFor(dataProduk.id_produk), [dataProduk.id_produk]);
   const [marks, setMarks] = useState<Partial<Record<SlotName, Mark>>>({});
   const alive = useAlive();
@@ -93,13 +90,13 @@ export function PengajuanStep4({
       pickImage().then(
         (dokumen) => {
           if (!dokumen || !alive()) return;
-          dataLampiran[slot.name] = dokumen;
+          setDokumen(slot.name, dokumen);
           setMarks((current) => ({ ...current, [slot.name]: 'image' }));
         },
         (error: unknown) => logError('Lampiran: image could not be chosen', error),
       );
     },
-    [alive, dataLampiran],
+    [alive],
   );
 
   const selectPDF = useCallback(
@@ -111,18 +108,18 @@ export function PengajuanStep4({
             return;
           }
           if (!alive()) return;
-          dataLampiran[slot.name] = {
+          setDokumen(slot.name, {
             fileName: dokumen.fileName,
             fileSize: dokumen.fileSize,
             type: dokumen.type,
             uri: dokumen.uri,
-          };
+          });
           setMarks((current) => ({ ...current, [slot.name]: 'pdf' }));
         },
         (error: unknown) => logError('Lampiran: PDF could not be chosen', error),
       );
     },
-    [alive, dataLampiran],
+    [alive],
   );
 
   const downloadFile = useCallback((slot: Slot) => {

@@ -1,10 +1,10 @@
-// The records of one loan application, owned by the wizard and written by its pages.
+// The shapes of one loan application's records, and the documents it takes (the records in
+// progress are held in ./application).
 
 import type { FilePart } from '@/api/client';
 import type { DataProduk } from '@/api/types';
 import { toNumber } from '@/foundation/format';
 import type { Dokumen } from '@/foundation/pickers';
-import type { MemberRecord } from '@/foundation/session';
 
 /** What pages 2 and 3 fill in. */
 export interface DataPinjaman {
@@ -154,19 +154,15 @@ export function filesOf(dataLampiran: DataLampiran): FilePart[] {
   });
 }
 
-/** What every page of the wizard is given. */
+/** What every page of the wizard is given; the records themselves it reads in ./application. */
 export interface PageProps {
-  userLoggedIn: MemberRecord;
   nextStep: (index: number) => void;
 }
 
 export interface LoanPageProps extends PageProps {
-  dataPinjaman: DataPinjaman;
   dataProduk: DataProduk;
 }
 
-export interface AttachmentPageProps extends PageProps {
-  dataLampiran: DataLampiran;
-  dataProduk: DataProduk;
+export interface AttachmentPageProps extends LoanPageProps {
   kirimPengajuan: () => void;
 }

@@ -60,22 +60,23 @@ function held(value: unknown): boolean {
  * from the reference lookups, each answer replacing only its own list.
  */
 export function useWilayah(options: UseWilayahOptions): Wilayah {
-  const latest = useRef(options);
-  latest.current = options;
+  const { load: send, logContext = 'Wilayah' } = options;
   const [lists, setLists] = useState<Lists>(EMPTY);
   // The lists as the answers left them, for the "already loaded" test of a non-forced call.
   const loaded = useRef<Lists>(EMPTY);
 
-  const load = useCallback((name: ListName, request: () => Promise<ChoiceItem[]>) => {
-    const { load: send, logContext = 'Wilayah' } = latest.current;
-    send(request, {
-      failure: `${logContext}: could not load ${name}`,
-      onDone: (items) => {
-        loaded.current = { ...loaded.current, [name]: items };
-        setLists((current) => ({ ...current, [name]: items }));
-      },
-    });
-  }, []);
+  const load = useCallback(
+    (name: ListName, request: () => Promise<ChoiceItem[]>) => {
+      send(request, {
+        failure: `${logContext}: could not load ${name}`,
+        onDone: (items) => {
+          loaded.current = { ...loaded.current, [name]: items };
+          setLists((current) => ({ ...current, [name]: items }));
+        },
+      });
+    },
+    [send, logContext],
+  );
 
   const getWilayahFromServer = useCallback(
     (jenis: JenisWilayah, parent: unknown, force = false) => {

@@ -19,7 +19,7 @@ import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { IconButton } from '@/foundation/widgets/IconButton';
 import { PickedFileName } from '@/foundation/widgets/PickedFileName';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
-import { field, FormFields, type FieldSpec } from '@/pages/shared/FormFields';
+import { field, FormFields, type FieldRow } from '@/pages/shared/FormFields';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
 
 const listJenisKelamin: ChoiceItem[] = [
@@ -163,7 +163,7 @@ const BELUM_DIPILIH: Pilihan = {
 
 type NamaField = keyof Isian | keyof Pilihan;
 
-const FIELDS: readonly FieldSpec<NamaField>[] = [
+const FIELDS: readonly FieldRow<NamaField>[] = [
   field.text('nip', 'NIP'),
   field.text('nama_lengkap', 'Nama Lengkap'),
   field.dropdown('IDUnitKerja', 'Unit Kerja', 'Pilih nama Unit Kerja', 'Cari nama Unit Kerja'),
@@ -281,12 +281,12 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
     }
   });
 
-  const onChange = ({ name }: FieldSpec<NamaField>, value: unknown) => {
+  const onChange = ({ name }: FieldRow<NamaField>, value: unknown) => {
     if (isPilihan(name)) setPilihan((current) => ({ ...current, [name]: value }));
     else setIsian((current) => ({ ...current, [name]: textOf(value) }));
   };
 
-  const itemsOf = ({ name }: FieldSpec<NamaField>): readonly ChoiceItem[] => {
+  const itemsOf = ({ name }: FieldRow<NamaField>): readonly ChoiceItem[] => {
     if (name === 'IDUnitKerja') return listUnitkerja;
     if (name === 'status_kepegawaian') return listStatusPegawai;
     if (name === 'status_kawin') return listStatusKawin;

@@ -6,11 +6,11 @@ import DropDownPicker from 'react-native-dropdown-picker';
 import type { Stacking } from '@/foundation/widgets/ComboField';
 import { READ_ONLY_HINT } from '@/foundation/widgets/TextInputComponent';
 
-import { field, FormFields, type FieldSpec } from './FormFields';
+import { field, FormFields, type FieldRow } from './FormFields';
 
 type Name = 'nama' | 'kota' | 'nip' | 'bank' | 'tgl' | 'telepon' | 'status';
 
-const FIELDS: FieldSpec<Name>[] = [
+const FIELDS: FieldRow<Name>[] = [
   field.text('nama', 'Nama'),
   field.dropdown('kota', 'Kota', 'Pilih kota', 'Cari kota'),
   field.readOnly('nip', 'NIP'),

@@ -17,7 +17,7 @@ interface Named<Name extends string> {
 }
 
 /** Free text, as typed. */
-export interface TextFieldSpec<Name extends string> extends Named<Name> {
+export interface TextRow<Name extends string> extends Named<Name> {
   kind: 'text';
   keyboardType?: KeyboardTypeOptions;
 }
@@ -26,20 +26,20 @@ export interface TextFieldSpec<Name extends string> extends Named<Name> {
  * `digits`: a numeric keyboard, and only 0 to 9 of what is typed is kept. `readOnly`: shown, not
  * changed. `date`: no keyboard; focusing it opens a calendar (one such field a form).
  */
-export interface PlainFieldSpec<Name extends string> extends Named<Name> {
+export interface PlainRow<Name extends string> extends Named<Name> {
   kind: 'digits' | 'readOnly' | 'date';
 }
 
 /** A searchable single-choice list that opens in place. */
-export interface DropdownFieldSpec<Name extends string> extends Named<Name> {
+export interface DropdownRow<Name extends string> extends Named<Name> {
   kind: 'dropdown';
   placeholder: string;
   searchPlaceholder: string;
 }
 
 /** One row of a form's table of fields. */
-export type FieldSpec<Name extends string = string> =
-  TextFieldSpec<Name> | PlainFieldSpec<Name> | DropdownFieldSpec<Name>;
+export type FieldRow<Name extends string = string> =
+  TextRow<Name> | PlainRow<Name> | DropdownRow<Name>;
 
 /** The rows of a form's table, one call a field. */
 export const field = {
@@ -47,19 +47,19 @@ export const field = {
     name: Name,
     label: string,
     keyboardType?: KeyboardTypeOptions,
-  ): TextFieldSpec<Name> =>
+  ): TextRow<Name> =>
     keyboardType ? { kind: 'text', name, label, keyboardType } : { kind: 'text', name, label },
-  digits: <Name extends string>(name: Name, label: string): PlainFieldSpec<Name> => ({
+  digits: <Name extends string>(name: Name, label: string): PlainRow<Name> => ({
     kind: 'digits',
     name,
     label,
   }),
-  readOnly: <Name extends string>(name: Name, label: string): PlainFieldSpec<Name> => ({
+  readOnly: <Name extends string>(name: Name, label: string): PlainRow<Name> => ({
     kind: 'readOnly',
     name,
     label,
   }),
-  date: <Name extends string>(name: Name, label: string): PlainFieldSpec<Name> => ({
+  date: <Name extends string>(name: Name, label: string): PlainRow<Name> => ({
     kind: 'date',
     name,
     label,
@@ -69,10 +69,10 @@ export const field = {
     label: string,
     placeholder: string,
     searchPlaceholder: string,
-  ): DropdownFieldSpec<Name> => ({ kind: 'dropdown', name, label, placeholder, searchPlaceholder }),
+  ): DropdownRow<Name> => ({ kind: 'dropdown', name, label, placeholder, searchPlaceholder }),
 };
 
-interface Props<F extends FieldSpec> {
+interface Props<F extends FieldRow> {
   fields: readonly F[];
   /** The held value of a field: shown as text, or the identifier of the item chosen. */
   value: (field: F) => unknown;
@@ -97,7 +97,7 @@ const today = () => new Date();
  * open; opening one closes the other. The dropdowns stack by their order: an open list lies over
  * every field below it.
  */
-export function FormFields<F extends FieldSpec>({
+export function FormFields<F extends FieldRow>({
   fields,
   value,
   onChange,
@@ -110,30 +110,30 @@ export function FormFields<F extends FieldSpec>({
   return (
     <>
       {fields.map((row) => {
-        const spec: FieldSpec = row;
+        const shape: FieldRow = row;
         const errorText = error?.(row);
-        switch (spec.kind) {
+        switch (shape.kind) {
           case 'dropdown':
             return (
               <ComboField
-                key={spec.name}
-                label={spec.label}
+                key={shape.name}
+                label={shape.label}
                 stacking={stackingOf(dropdowns.indexOf(row), dropdowns.length)}
                 items={items?.(row) ?? NO_ITEMS}
                 value={value(row)}
                 onSelect={(item) => onChange(row, item.value)}
-                open={pickers.isOpen(spec.name)}
-                setOpen={pickers.setOpenCombo(spec.name)}
-                placeholder={spec.placeholder}
-                searchPlaceholder={spec.searchPlaceholder}
+                open={pickers.isOpen(shape.name)}
+                setOpen={pickers.setOpenCombo(shape.name)}
+                placeholder={shape.placeholder}
+                searchPlaceholder={shape.searchPlaceholder}
                 error={errorText}
               />
             );
           case 'date':
             return (
               <TanggalLahirField
-                key={spec.name}
-                label={spec.label}
+                key={shape.name}
+                label={shape.label}
                 value={textOf(value(row))}
                 errorText={errorText}
                 open={pickers.openTanggalLahir}
@@ -146,19 +146,19 @@ export function FormFields<F extends FieldSpec>({
           default:
             return (
               <TextInputComponent
-                key={spec.name}
-                placeHolderText={spec.label}
+                key={shape.name}
+                placeHolderText={shape.label}
                 value={textOf(value(row))}
-                editable={spec.kind !== 'readOnly'}
+                editable={shape.kind !== 'readOnly'}
                 keyboardType={
-                  spec.kind === 'digits'
+                  shape.kind === 'digits'
                     ? 'numeric'
-                    : spec.kind === 'text'
-                      ? spec.keyboardType
+                    : shape.kind === 'text'
+                      ? shape.keyboardType
                       : undefined
                 }
                 onChangeText={(typed) =>
-                  onChange(row, spec.kind === 'digits' ? onlyDigits(typed) : typed)
+                  onChange(row, shape.kind === 'digits' ? onlyDigits(typed) : typed)
                 }
                 errorText={errorText}
               />

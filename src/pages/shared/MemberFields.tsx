@@ -2,7 +2,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 
 import type { ChoiceItem } from '@/api/types';
 
-import { field, FormFields, type FieldSpec } from './FormFields';
+import { field, FormFields, type FieldRow } from './FormFields';
 import type { Wilayah } from './useWilayah';
 
 /** The member's personal data as the wizard's first page and the profile show it. */
@@ -39,7 +39,7 @@ interface Options {
 }
 
 /** The fields of the member's personal data, top to bottom. */
-export function memberFields({ tanggalLahir, emailKeyboard }: Options): FieldSpec<MemberField>[] {
+export function memberFields({ tanggalLahir, emailKeyboard }: Options): FieldRow<MemberField>[] {
   return [
     field.readOnly('niak', 'NIAK'),
     field.readOnly('nip', 'NIP'),
@@ -105,7 +105,7 @@ function loadBelow(wilayah: Wilayah, name: MemberChoice, value: unknown): void {
 }
 
 interface Props {
-  fields: readonly FieldSpec<MemberField>[];
+  fields: readonly FieldRow<MemberField>[];
   wilayah: Wilayah;
   value: (name: MemberField) => unknown;
   /** After a region is chosen, the list of the level below it is already on its way, anew. */

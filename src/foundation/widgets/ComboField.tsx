@@ -4,16 +4,35 @@ import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH } from '../theme';
 import { Dropdown, type DropdownItem } from './Dropdown';
 import { useFieldErrorTarget } from './fieldErrors';
 
+/** How a dropdown stacks over the fields around it. */
+export interface Stacking {
+  /** Its field and its list opening downwards: higher than every dropdown below it. */
+  zIndex: number;
+  /** Its list opening upwards: higher than every dropdown above it. */
+  zIndexInverse: number;
+}
+
+const STACKING_STEP = 1000;
+
+/**
+ * The stacking of the `index`-th dropdown (from 0, top to bottom) of a form's `count`: the first
+ * gets the highest `zIndex` and the lowest `zIndexInverse`, so an open list lies over every field
+ * below it whichever way it opens.
+ */
+export function stackingOf(index: number, count: number): Stacking {
+  return { zIndex: (count - index) * STACKING_STEP, zIndexInverse: (index + 1) * STACKING_STEP };
+}
+
 interface Props {
   /** The label above the field, also the name a screen reader says. */
   label: string;
-  items: DropdownItem[];
+  items: readonly DropdownItem[];
   value: unknown;
   onSelect: (item: DropdownItem) => void;
   open: boolean;
   setOpen: (open: boolean) => void;
-  /** Stacking of the open list; a form gives its fields descending values (5000, 4000, ...). */
-  zIndex: number;
+  /** From `stackingOf`, by the field's place among the form's dropdowns. */
+  stacking: Stacking;
   placeholder: string;
   searchPlaceholder: string;
   /** A red text under the field; nothing when empty. */
@@ -21,19 +40,27 @@ interface Props {
 }
 
 /** A labelled single-choice dropdown of a form. */
-export function ComboField({ label, zIndex, error, ...dropdown }: Props) {
-  const target = useFieldErrorTarget(Boolean(error));
+export function ComboField({ label, stacking, error, ...dropdown }: Props) {
+  const { block, message } = useFieldErrorTarget(Boolean(error));
+  // The picker stacks its own container on iOS and web only; on Android the block around it
+  // must carry the order, or the fields drawn after it cover its open list and take its taps.
+  // No elevation on this block or its fields: on Android it overrides the zIndex order.
   return (
-    <View ref={target.block} collapsable={false} style={[styles.combo, { zIndex }]}>
+    <View
+      ref={block}
+      collapsable={false}
+      style={[styles.combo, { zIndex: stacking.zIndex }]}
+      testID={`combo-${label}`}
+    >
       <Text style={styles.label}>{label}</Text>
       <Dropdown
         {...dropdown}
-        zIndex={zIndex}
-        zIndexInverse={6000 - zIndex}
+        zIndex={stacking.zIndex}
+        zIndexInverse={stacking.zIndexInverse}
         accessibilityLabel={label}
       />
       {error ? (
-        <Text ref={target.message} style={styles.error}>
+        <Text ref={message} style={styles.error}>
           {error}
         </Text>
       ) : null}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import DropDownPicker, {
   type ItemType,
@@ -197,7 +197,8 @@ export function Dropdown(props: DropdownProps) {
   const multiple = props.multiple === true;
 
   // The picker rebuilds every row whenever one of its callbacks changes, so they are kept
-  // stable and read the latest values from here.
+  // stable and read the latest values from here, brought up to date once a render is committed
+  // (a press always comes after that).
   const now = {
     items,
     multipleValue,
@@ -209,7 +210,9 @@ export function Dropdown(props: DropdownProps) {
     setOpen,
   };
   const latest = useRef(now);
-  latest.current = now;
+  useLayoutEffect(() => {
+    latest.current = now;
+  });
 
   // The picker reports a choice through setValue(updater); the updater is run on the keys
   // shown and the result mapped back to the items' own values.

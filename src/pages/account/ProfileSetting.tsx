@@ -2,25 +2,20 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { updateAnggota } from '@/api/member';
-import type { ChoiceItem } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
-import { onlyDigits } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 import { WARNA_PUTIH } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { useRequest } from '@/foundation/useRequest';
-import { ComboField } from '@/foundation/widgets/ComboField';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { Loader } from '@/foundation/widgets/Loader';
-import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { emailError } from '@/pages/shared/emailError';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
-import { TanggalLahirField } from '@/pages/shared/TanggalLahirField';
+import { MemberFields, memberFields, type MemberField } from '@/pages/shared/MemberFields';
 import { tanggalAwal } from '@/pages/shared/tanggal';
-import { useFormPickers } from '@/pages/shared/useFormPickers';
 import { useWilayah } from '@/pages/shared/useWilayah';
 
 import { editProfile } from './profileDraft';
@@ -77,14 +72,20 @@ function formOf(record: MemberRecord): ProfilForm {
   return form;
 }
 
-type Combo = 'UnitKerja' | 'Provinsi' | 'Kota' | 'Kecamatan' | 'Kelurahan';
+const FIELDS = memberFields({ tanggalLahir: 'date', emailKeyboard: 'email-address' });
+
+/** The fields shown but not changed here, none of them sent with the save. */
+type ReadOnlyField = 'niak' | 'nip' | 'nama_lengkap' | 'bank' | 'nama_rekening' | 'no_rekening';
+
+const isReadOnly = (name: MemberField): name is ReadOnlyField =>
+  FIELDS.some((row) => row.name === name && row.kind === 'readOnly');
 
 /** The member's own data; every edit goes into the record the account screen holds. */
 export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSetting'>) {
   // The account screen's record as it was handed over; edits go back through editProfile.
   const [userLoggedIn] = useState(() => route.params.userLoggedIn);
   const [IDAnggota] = useState(() => userLoggedIn.id_anggota);
-  const [readOnly] = useState(() => ({
+  const [readOnly] = useState<Record<ReadOnlyField, string>>(() => ({
     niak: textOf(userLoggedIn.niak),
     nip: textOf(userLoggedIn.nip),
     nama_lengkap: textOf(userLoggedIn.full_name),
@@ -94,7 +95,6 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
   }));
   const [form, setForm] = useState<ProfilForm>(() => formOf(userLoggedIn));
   const [errorEmail, setErrorEmail] = useState('');
-  const pickers = useFormPickers<Combo>();
   const { loading, load, submit } = useRequest();
 
   const wilayah = useWilayah({ load, logContext: 'ProfileSetting' });
@@ -112,23 +112,9 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
     setForm((current) => ({ ...current, [key]: value }));
   };
 
-  const onText = (key: keyof ProfilForm) => (text: string) => setField(key, text);
-  const onDigits = (key: keyof ProfilForm) => (text: string) => setField(key, onlyDigits(text));
-
-  const onChooseUnitKerja = (item: ChoiceItem) => setField('IDUnitKerja', item.value);
-  const onChooseProvinsi = (item: ChoiceItem) => {
-    wilayah.onChangeProvinsi(item.value);
-    setField('IDProvinsi', item.value);
+  const onChange = (name: MemberField, value: unknown) => {
+    if (!isReadOnly(name)) setField(name, value);
   };
-  const onChooseKota = (item: ChoiceItem) => {
-    wilayah.onChangeKota(item.value);
-    setField('IDKota', item.value);
-  };
-  const onChooseKecamatan = (item: ChoiceItem) => {
-    wilayah.onChangeKecamatan(item.value);
-    setField('IDKecamatan', item.value);
-  };
-  const onChooseKelurahan = (item: ChoiceItem) => setField('IDKelurahan', item.value);
 
   const errorScroll = useErrorScroll();
 
@@ -168,128 +154,19 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
     });
   };
 
-  const text = (label: string, key: keyof ProfilForm) => (
-    <TextInputComponent
-      placeHolderText={label}
-      value={textOf(form[key])}
-      onChangeText={onText(key)}
-    />
-  );
-  const digits = (label: string, key: keyof ProfilForm) => (
-    <TextInputComponent
-      placeHolderText={label}
-      value={textOf(form[key])}
-      keyboardType="numeric"
-      onChangeText={onDigits(key)}
-    />
-  );
-  const shown = (label: string, value: string) => (
-    <TextInputComponent placeHolderText={label} value={value} editable={false} />
-  );
-  const combo = (
-    name: Combo,
-    label: string,
-    zIndex: number,
-    items: ChoiceItem[],
-    onSelect: (item: ChoiceItem) => void,
-    placeholder: string,
-    searchPlaceholder: string,
-  ) => (
-    <ComboField
-      label={label}
-      zIndex={zIndex}
-      items={items}
-      value={form[`ID${name}`]}
-      onSelect={onSelect}
-      open={pickers.isOpen(name)}
-      setOpen={pickers.setOpenCombo(name)}
-      placeholder={placeholder}
-      searchPlaceholder={searchPlaceholder}
-    />
-  );
-
   return (
     <View style={styles.screen}>
       <HeaderTemplate judul_halaman="Perubahan data profil" goBack={navigation.goBack} />
       <Loader loading={loading} />
       <FormPage errorScroll={errorScroll}>
-        {shown('NIAK', readOnly.niak)}
-        {shown('NIP', readOnly.nip)}
-        {shown('Nama Lengkap', readOnly.nama_lengkap)}
-        {combo(
-          'UnitKerja',
-          'Unit Kerja',
-          5000,
-          wilayah.listUnitkerja,
-          onChooseUnitKerja,
-          'Pilih nama Unit Kerja',
-          'Cari nama Unit Kerja',
-        )}
-        {text('Departemen', 'departemen')}
-        {text('Jabatan', 'jabatan')}
-        {text('No KTP', 'no_ktp')}
-        {text('Tempat Lahir', 'tempat_lahir')}
-        <TanggalLahirField
-          value={textOf(form.tgl_lahir)}
-          open={pickers.openTanggalLahir}
-          onOpen={pickers.showTanggalLahir}
-          onClose={pickers.hideTanggalLahir}
+        <MemberFields
+          fields={FIELDS}
+          wilayah={wilayah}
+          value={(name) => (isReadOnly(name) ? readOnly[name] : form[name])}
+          onChange={onChange}
+          errorEmail={errorEmail}
           initialDate={() => tanggalAwal(form.tgl_lahir)}
-          onPick={(tanggal) => setField('tgl_lahir', tanggal)}
         />
-        {combo(
-          'Provinsi',
-          'Provinsi',
-          4000,
-          wilayah.listProvinsi,
-          onChooseProvinsi,
-          'Pilih nama Provinsi',
-          'Cari nama provinsi',
-        )}
-        {combo(
-          'Kota',
-          'Kota/Kabupaten',
-          3000,
-          wilayah.listKota,
-          onChooseKota,
-          'Pilih nama Kota',
-          'Cari nama kota',
-        )}
-        {combo(
-          'Kecamatan',
-          'Kecamatan',
-          2000,
-          wilayah.listKecamatan,
-          onChooseKecamatan,
-          'Pilih nama Kecamatan',
-          'Cari nama Kecamatan',
-        )}
-        {combo(
-          'Kelurahan',
-          'Kelurahan',
-          1000,
-          wilayah.listKelurahan,
-          onChooseKelurahan,
-          'Pilih nama Kelurahan',
-          'Cari nama Kelurahan',
-        )}
-        {text('Alamat', 'alamat')}
-        {text('RT', 'rt')}
-        {text('RW', 'rw')}
-        {digits('Telepon Pribadi', 'telepon')}
-        {digits('Telepon Keluarga', 'telepon_keluarga')}
-        <TextInputComponent
-          placeHolderText="Email"
-          value={textOf(form.email)}
-          keyboardType="email-address"
-          onChangeText={onText('email')}
-          errorText={errorEmail}
-        />
-        {digits('Tinggi Badan', 'tinggi')}
-        {digits('Berat Badan', 'berat')}
-        {shown('Bank', readOnly.bank)}
-        {shown('Nama Rekening', readOnly.nama_rekening)}
-        {shown('No Rekening', readOnly.no_rekening)}
         <PrimaryButton title=" Simpan Data " onPress={onPressSimpan} style={styles.button} />
       </FormPage>
     </View>

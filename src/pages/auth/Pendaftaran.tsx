@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Linking, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { pendaftaranAnggota } from '@/api/member';
 import { getBank, getUnitKerjaPendaftaran } from '@/api/reference';
@@ -15,15 +15,12 @@ import { textOf } from '@/foundation/read';
 import { FONT_BOLD, WARNA_GARIS, WARNA_HITAM, WARNA_PUTIH } from '@/foundation/theme';
 import { useRequest } from '@/foundation/useRequest';
 import { useFirstShow } from '@/foundation/useFirstShow';
-import { ComboField } from '@/foundation/widgets/ComboField';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { IconButton } from '@/foundation/widgets/IconButton';
 import { PickedFileName } from '@/foundation/widgets/PickedFileName';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
-import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
+import { field, FormFields, type FieldRow } from '@/pages/shared/FormFields';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
-import { TanggalLahirField } from '@/pages/shared/TanggalLahirField';
-import { useFormPickers } from '@/pages/shared/useFormPickers';
 
 const listJenisKelamin: ChoiceItem[] = [
   { value: 'L', label: 'Laki-Laki' },
@@ -113,20 +110,108 @@ const TANPA_KESALAHAN: Kesalahan = {
 
 type NamaDokumen = 'KTP' | 'KK' | 'buku_rekening' | 'surat_pernyataan' | 'surat_kuasa';
 
+interface JenisDokumen {
+  name: NamaDokumen;
+  judul: string;
+  pesan: string;
+  /** The blank form the document is made from, to download and send back as a photo or PDF. */
+  form?: 1 | 2;
+}
+
 /** The documents in the order they are asked for and sent (n = 1 to 5). */
-const DOKUMEN: ReadonlyArray<{ name: NamaDokumen; judul: string; pesan: string }> = [
+const DOKUMEN: readonly JenisDokumen[] = [
   { name: 'KTP', judul: 'Foto KTP', pesan: 'Harap masukkan Foto KTP' },
   { name: 'KK', judul: 'Foto KK', pesan: 'Harap masukkan Foto KK' },
   { name: 'buku_rekening', judul: 'Buku Rekening', pesan: 'Harap masukkan Foto Buku Rekening' },
-  { name: 'surat_pernyataan', judul: 'Surat Pernyataan', pesan: 'Harap masukkan Surat Pernyataan' },
-  { name: 'surat_kuasa', judul: 'Surat Kuasa', pesan: 'Harap masukkan Surat Kuasa' },
+  {
+    name: 'surat_pernyataan',
+    judul: 'Surat Pernyataan',
+    pesan: 'Harap masukkan Surat Pernyataan',
+    form: 1,
+  },
+  { name: 'surat_kuasa', judul: 'Surat Kuasa', pesan: 'Harap masukkan Surat Kuasa', form: 2 },
 ];
 
 type Dokumens = Record<NamaDokumen, Dokumen | null>;
-type Labels = Record<NamaDokumen, ImageSourcePropType>;
-type PdfLabels = Record<'surat_pernyataan' | 'surat_kuasa', ImageSourcePropType>;
+/** Per document, whether its photo or its PDF button shows the check. */
+type Tanda = Record<NamaDokumen, boolean>;
 
-type Combo = 'UnitKerja' | 'StatusPegawai' | 'StatusKawin' | 'JenisKelamin' | 'Bank';
+const TANPA_TANDA: Tanda = {
+  KTP: false,
+  KK: false,
+  buku_rekening: false,
+  surat_pernyataan: false,
+  surat_kuasa: false,
+};
+
+/** The chosen identifiers of the dropdowns; null until chosen. */
+interface Pilihan {
+  IDUnitKerja: unknown;
+  status_kepegawaian: unknown;
+  status_kawin: unknown;
+  jenis_kelamin: unknown;
+  id_bank: unknown;
+}
+
+const BELUM_DIPILIH: Pilihan = {
+  IDUnitKerja: null,
+  status_kepegawaian: null,
+  status_kawin: null,
+  jenis_kelamin: null,
+  id_bank: null,
+};
+
+type NamaField = keyof Isian | keyof Pilihan;
+
+const FIELDS: readonly FieldRow<NamaField>[] = [
+  field.text('nip', 'NIP'),
+  field.text('nama_lengkap', 'Nama Lengkap'),
+  field.dropdown('IDUnitKerja', 'Unit Kerja', 'Pilih nama Unit Kerja', 'Cari nama Unit Kerja'),
+  field.text('departemen', 'Departemen'),
+  field.text('lokasi_kerja', 'Lokasi Kerja'),
+  field.dropdown(
+    'status_kepegawaian',
+    'Status Kepegawaian',
+    'Pilih status kepegawaian',
+    'Cari status kepegawaian',
+  ),
+  field.dropdown(
+    'status_kawin',
+    'Status Perkawinan',
+    'Pilih status Perkawinan',
+    'Cari status Perkawinan',
+  ),
+  field.text('jabatan', 'Jabatan'),
+  field.text('tempat_lahir', 'Tempat Lahir'),
+  field.date('tgl_lahir', 'Tanggal Lahir'),
+  field.dropdown('jenis_kelamin', 'Jenis Kelamin', 'Pilih Jenis Kelamin', 'Cari Jenis Kelamin'),
+  field.text('alamat', 'Alamat'),
+  field.text('telepon', 'Telepon Pribadi'),
+  field.text('email', 'Email'),
+  field.dropdown('id_bank', 'Bank', 'Pilih nama Bank', 'Cari nama Bank'),
+  field.text('no_rekening', 'No Rekening'),
+  field.text('nama_rekening', 'Nama Rekening'),
+];
+
+const isPilihan = (name: NamaField): name is keyof Pilihan => name in BELUM_DIPILIH;
+
+/** The error text each field shows. */
+const KESALAHAN_OF: Partial<Record<NamaField, keyof Kesalahan>> = {
+  nip: 'errorNip',
+  nama_lengkap: 'errorNamaLengkap',
+  departemen: 'errorDepartemen',
+  lokasi_kerja: 'errorLokasiKerja',
+  status_kepegawaian: 'errorStatusKepegawaian',
+  jabatan: 'errorJabatan',
+  tempat_lahir: 'errorTempatLahir',
+  tgl_lahir: 'errorTglLahir',
+  jenis_kelamin: 'errorJenisKelamin',
+  alamat: 'errorAlamat',
+  telepon: 'errorTelepon',
+  email: 'errorEmail',
+  no_rekening: 'errorNoRekening',
+  nama_rekening: 'errorNamaRekening',
+};
 
 /** Field checks: every one runs; the texts of those that fail, "" for those that pass. */
 function periksa(isian: Isian, status_kepegawaian: unknown, jenis_kelamin: unknown): Kesalahan {
@@ -162,11 +247,7 @@ function pesanError(error: unknown): string {
 /** The membership application of an employee who is not a member yet. */
 export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
   const [isian, setIsian] = useState<Isian>(ISIAN_KOSONG);
-  const [IDUnitKerja, setIDUnitKerja] = useState<unknown>(null);
-  const [status_kepegawaian, setStatusKepegawaian] = useState<unknown>(null);
-  const [status_kawin, setStatusKawin] = useState<unknown>(null);
-  const [jenis_kelamin, setJenisKelamin] = useState<unknown>(null);
-  const [id_bank, setIdBank] = useState<unknown>(null);
+  const [pilihan, setPilihan] = useState<Pilihan>(BELUM_DIPILIH);
   const [dokumen, setDokumen] = useState<Dokumens>({
     KTP: null,
     KK: null,
@@ -174,21 +255,11 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
     surat_pernyataan: null,
     surat_kuasa: null,
   });
-  const [label, setLabel] = useState<Labels>({
-    KTP: IconGallery,
-    KK: IconGallery,
-    buku_rekening: IconGallery,
-    surat_pernyataan: IconGallery,
-    surat_kuasa: IconGallery,
-  });
-  const [labelPdf, setLabelPdf] = useState<PdfLabels>({
-    surat_pernyataan: IconPDF,
-    surat_kuasa: IconPDF,
-  });
+  const [fotoDipilih, setFotoDipilih] = useState<Tanda>(TANPA_TANDA);
+  const [pdfDipilih, setPdfDipilih] = useState<Tanda>(TANPA_TANDA);
   const [listUnitkerja, setListUnitkerja] = useState<ChoiceItem[]>([]);
   const [listBank, setListBank] = useState<ChoiceItem[]>([]);
   const [kesalahan, setKesalahan] = useState<Kesalahan>(TANPA_KESALAHAN);
-  const pickers = useFormPickers<Combo>();
   const { alive, load, submit } = useRequest();
   const quiet = { overlay: false };
 
@@ -210,25 +281,31 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
     }
   });
 
-  const onText = (key: keyof Isian) => (text: string) =>
-    setIsian((current) => ({ ...current, [key]: text }));
+  const onChange = ({ name }: FieldRow<NamaField>, value: unknown) => {
+    if (isPilihan(name)) setPilihan((current) => ({ ...current, [name]: value }));
+    else setIsian((current) => ({ ...current, [name]: textOf(value) }));
+  };
 
-  const onPickTanggal = (tgl_lahir: string) => setIsian((current) => ({ ...current, tgl_lahir }));
+  const itemsOf = ({ name }: FieldRow<NamaField>): readonly ChoiceItem[] => {
+    if (name === 'IDUnitKerja') return listUnitkerja;
+    if (name === 'status_kepegawaian') return listStatusPegawai;
+    if (name === 'status_kawin') return listStatusKawin;
+    if (name === 'jenis_kelamin') return listJenisKelamin;
+    return name === 'id_bank' ? listBank : [];
+  };
 
-  const handleChoosePhoto = (n: number) => {
-    const { name } = DOKUMEN[n - 1];
+  const handleChoosePhoto = ({ name }: JenisDokumen) => {
     pickImage().then(
       (picked) => {
         if (!picked || !alive()) return;
         setDokumen((current) => ({ ...current, [name]: picked }));
-        setLabel((current) => ({ ...current, [name]: IconCheck }));
+        setFotoDipilih((current) => ({ ...current, [name]: true }));
       },
       (error: unknown) => logError('Pendaftaran: photo picker failed', error),
     );
   };
 
-  const selectPDF = (n: 1 | 2) => {
-    const name = n === 1 ? 'surat_pernyataan' : 'surat_kuasa';
+  const selectPDF = ({ name }: JenisDokumen) => {
     pickPdf().then(
       (picked) => {
         if (!picked) {
@@ -237,8 +314,8 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
         }
         if (!alive()) return;
         setDokumen((current) => ({ ...current, [name]: picked }));
-        setLabelPdf((current) => ({ ...current, [name]: IconCheck }));
-        setLabel((current) => ({ ...current, [name]: IconGallery }));
+        setPdfDipilih((current) => ({ ...current, [name]: true }));
+        setFotoDipilih((current) => ({ ...current, [name]: false }));
       },
       (error: unknown) => logError('Pendaftaran: PDF picker failed', error),
     );
@@ -258,6 +335,7 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
   const errorScroll = useErrorScroll();
 
   const onPressRegister = () => {
+    const { IDUnitKerja, status_kepegawaian, status_kawin, jenis_kelamin, id_bank } = pilihan;
     // Step A: every field check runs and shows its result.
     const hasil = periksa(isian, status_kepegawaian, jenis_kelamin);
     setKesalahan(hasil);
@@ -276,10 +354,9 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
       errorScroll.scrollToFirstError();
       return;
     }
-    const { KTP, KK, buku_rekening, surat_pernyataan, surat_kuasa } = dokumen as Record<
-      NamaDokumen,
-      Dokumen
-    >;
+    const { KTP, KK, buku_rekening, surat_pernyataan, surat_kuasa } = dokumen;
+    // All five are there (see above); said once more for their types.
+    if (!KTP || !KK || !buku_rekening || !surat_pernyataan || !surat_kuasa) return;
     // Step C: the application, as typed.
     const send = () =>
       pendaftaranAnggota({
@@ -317,175 +394,59 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
     );
   };
 
-  const text = (judul: string, key: keyof Isian, error: keyof Kesalahan) => (
-    <TextInputComponent
-      placeHolderText={judul}
-      value={textOf(isian[key])}
-      onChangeText={onText(key)}
-      errorText={kesalahan[error]}
-    />
-  );
-
-  const combo = (
-    name: Combo,
-    judul: string,
-    zIndex: number,
-    items: ChoiceItem[],
-    value: unknown,
-    onSelect: (value: unknown) => void,
-    placeholder: string,
-    searchPlaceholder: string,
-    error?: string,
-  ) => (
-    <ComboField
-      label={judul}
-      zIndex={zIndex}
-      items={items}
-      value={value}
-      onSelect={(item) => onSelect(item.value)}
-      open={pickers.isOpen(name)}
-      setOpen={pickers.setOpenCombo(name)}
-      placeholder={placeholder}
-      searchPlaceholder={searchPlaceholder}
-      error={error}
-    />
-  );
-
-  const photoButton = (n: number) => {
-    const { name, judul } = DOKUMEN[n - 1];
-    return (
-      <IconButton
-        icon={label[name]}
-        label={`Pilih foto ${judul}`}
-        chosen={label[name] === IconCheck}
-        onPress={() => handleChoosePhoto(n)}
-        style={styles.mark}
-      />
-    );
-  };
-
-  const pdfButton = (n: 1 | 2) => {
-    const name = n === 1 ? 'surat_pernyataan' : 'surat_kuasa';
-    return (
-      <IconButton
-        icon={labelPdf[name]}
-        label={`Pilih PDF ${DOKUMEN[n + 2].judul}`}
-        chosen={labelPdf[name] === IconCheck}
-        onPress={() => selectPDF(n)}
-        style={styles.mark}
-      />
-    );
-  };
-
-  const downloadButton = (n: 1 | 2) => (
-    <IconButton
-      icon={IconDownload}
-      label={`Unduh formulir ${DOKUMEN[n + 2].judul}`}
-      role="link"
-      onPress={() => downloadFile(n)}
-      style={styles.mark}
-    />
-  );
-
   return (
     <View style={styles.screen}>
       <HeaderTemplate judul_halaman="Formulir Pendaftaran" goBack={navigation.goBack} />
       <FormPage errorScroll={errorScroll}>
-        {text('NIP', 'nip', 'errorNip')}
-        {text('Nama Lengkap', 'nama_lengkap', 'errorNamaLengkap')}
-        {combo(
-          'UnitKerja',
-          'Unit Kerja',
-          5000,
-          listUnitkerja,
-          IDUnitKerja,
-          setIDUnitKerja,
-          'Pilih nama Unit Kerja',
-          'Cari nama Unit Kerja',
-        )}
-        {text('Departemen', 'departemen', 'errorDepartemen')}
-        {text('Lokasi Kerja', 'lokasi_kerja', 'errorLokasiKerja')}
-        {combo(
-          'StatusPegawai',
-          'Status Kepegawaian',
-          4000,
-          listStatusPegawai,
-          status_kepegawaian,
-          setStatusKepegawaian,
-          'Pilih status kepegawaian',
-          'Cari status kepegawaian',
-          kesalahan.errorStatusKepegawaian,
-        )}
-        {combo(
-          'StatusKawin',
-          'Status Perkawinan',
-          3000,
-          listStatusKawin,
-          status_kawin,
-          setStatusKawin,
-          'Pilih status Perkawinan',
-          'Cari status Perkawinan',
-        )}
-        {text('Jabatan', 'jabatan', 'errorJabatan')}
-        {text('Tempat Lahir', 'tempat_lahir', 'errorTempatLahir')}
-        <TanggalLahirField
-          value={textOf(isian.tgl_lahir)}
-          errorText={kesalahan.errorTglLahir}
-          open={pickers.openTanggalLahir}
-          onOpen={pickers.showTanggalLahir}
-          onClose={pickers.hideTanggalLahir}
-          initialDate={() => new Date()}
-          onPick={onPickTanggal}
+        <FormFields
+          fields={FIELDS}
+          value={({ name }) => (isPilihan(name) ? pilihan[name] : isian[name])}
+          onChange={onChange}
+          error={({ name }) => {
+            const key = KESALAHAN_OF[name];
+            return key ? kesalahan[key] : undefined;
+          }}
+          items={itemsOf}
         />
-        {combo(
-          'JenisKelamin',
-          'Jenis Kelamin',
-          2000,
-          listJenisKelamin,
-          jenis_kelamin,
-          setJenisKelamin,
-          'Pilih Jenis Kelamin',
-          'Cari Jenis Kelamin',
-          kesalahan.errorJenisKelamin,
-        )}
-        {text('Alamat', 'alamat', 'errorAlamat')}
-        {text('Telepon Pribadi', 'telepon', 'errorTelepon')}
-        {text('Email', 'email', 'errorEmail')}
-        {combo(
-          'Bank',
-          'Bank',
-          1000,
-          listBank,
-          id_bank,
-          setIdBank,
-          'Pilih nama Bank',
-          'Cari nama Bank',
-        )}
-        {text('No Rekening', 'no_rekening', 'errorNoRekening')}
-        {text('Nama Rekening', 'nama_rekening', 'errorNamaRekening')}
 
-        {[1, 2, 3].map((n) => (
-          <View key={n} style={styles.document}>
-            <View style={styles.documentTitle}>
-              <Text style={styles.documentTitleText}>{DOKUMEN[n - 1].judul}</Text>
-              <PickedFileName file={dokumen[DOKUMEN[n - 1].name]} />
+        {DOKUMEN.map((jenis) => {
+          const { name, judul, form } = jenis;
+          return (
+            <View key={name} style={styles.document}>
+              <View style={styles.documentTitle}>
+                <Text style={styles.documentTitleText}>{judul}</Text>
+                <PickedFileName file={dokumen[name]} />
+              </View>
+              <View style={styles.marks}>
+                {form ? (
+                  <IconButton
+                    icon={IconDownload}
+                    label={`Unduh formulir ${judul}`}
+                    role="link"
+                    onPress={() => downloadFile(form)}
+                    style={styles.mark}
+                  />
+                ) : null}
+                <IconButton
+                  icon={fotoDipilih[name] ? IconCheck : IconGallery}
+                  label={`Pilih foto ${judul}`}
+                  chosen={fotoDipilih[name]}
+                  onPress={() => handleChoosePhoto(jenis)}
+                  style={styles.mark}
+                />
+                {form ? (
+                  <IconButton
+                    icon={pdfDipilih[name] ? IconCheck : IconPDF}
+                    label={`Pilih PDF ${judul}`}
+                    chosen={pdfDipilih[name]}
+                    onPress={() => selectPDF(jenis)}
+                    style={styles.mark}
+                  />
+                ) : null}
+              </View>
             </View>
-            <View style={styles.marks}>{photoButton(n)}</View>
-          </View>
-        ))}
-        {([1, 2] as const).map((n) => (
-          <View key={n + 3} style={styles.document}>
-            <View style={styles.documentTitle}>
-              <Text style={styles.documentTitleText}>{DOKUMEN[n + 2].judul}</Text>
-              <PickedFileName file={dokumen[DOKUMEN[n + 2].name]} />
-            </View>
-            <View style={styles.marks}>
-              {downloadButton(n)}
-              {photoButton(n + 3)}
-              {pdfButton(n)}
-            </View>
-          </View>
-        ))}
+          );
+        })}
 
         <PrimaryButton title=" Register " onPress={onPressRegister} style={styles.button} />
       </FormPage>

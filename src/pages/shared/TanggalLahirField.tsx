@@ -7,6 +7,8 @@ import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { formatTanggal } from './tanggal';
 
 interface Props {
+  /** The label above the field. */
+  label?: string;
   value: string;
   errorText?: string;
   /** Whether the calendar is shown. */
@@ -27,6 +29,7 @@ function endOfToday(): Date {
 
 /** The birth-date field of a form: no keyboard; focusing it opens a calendar. */
 export function TanggalLahirField({
+  label = 'Tanggal Lahir',
   value,
   errorText,
   open,
@@ -48,7 +51,7 @@ export function TanggalLahirField({
     <>
       <TextInputComponent
         ref={input}
-        placeHolderText="Tanggal Lahir"
+        placeHolderText={label}
         value={value}
         showSoftInputOnFocus={false}
         caretHidden

@@ -40,11 +40,6 @@ export default tseslint.config(
     rules: reactHooks.configs.flat.recommended.rules,
   },
   {
-    // Still read refs while drawing; to go as soon as the two widgets no longer do.
-    files: ['src/foundation/widgets/ComboField.tsx', 'src/foundation/widgets/Dropdown.tsx'],
-    rules: { 'react-hooks/refs': 'off' },
-  },
-  {
     // app → pages → api → foundation; page groups share only through pages/shared.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { layers: layers.plugin },

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD } from '../../src/foundation/theme';
 import { DEMO, startBackend, type RunningBackend } from '../support/backend';
 import { BASE_URL, launchBrowser, openLogin, openPage, signIn } from '../support/browser';
 
@@ -75,6 +76,15 @@ test(
     });
     await openLogin(page);
     assert.equal(fetched.length, 1, 'the screens are fetched during the splash');
+    const loadedFaces = await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+    );
+    for (const family of [FONT_REGULAR, FONT_BOLD, FONT_SEMIBOLD]) {
+      assert.ok(
+        loadedFaces.some((loaded) => loaded.replace(/["']/g, '') === family),
+        `the face ${family} is in before the login shows (loaded: ${loadedFaces.join(', ')})`,
+      );
+    }
     await signIn(page, DEMO.username, DEMO.password);
     await page.getByRole('tab', { name: 'Beranda' }).waitFor({ timeout: 8000 });
     await page.getByRole('tab', { name: 'Akun' }).click();

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD } from '../../src/foundation/theme';
 import { DEMO } from '../support/backend';
 import { BASE_URL, openLogin, openPage, signIn } from '../support/browser';
 import { startJourneys } from '../support/journey';
@@ -67,6 +68,15 @@ test(
     });
     await openLogin(page);
     assert.equal(fetched.length, 1, 'the screens are fetched during the splash');
+    const loadedFaces = await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+    );
+    for (const family of [FONT_REGULAR, FONT_BOLD, FONT_SEMIBOLD]) {
+      assert.ok(
+        loadedFaces.some((loaded) => loaded.replace(/["']/g, '') === family),
+        `the face ${family} is in before the login shows (loaded: ${loadedFaces.join(', ')})`,
+      );
+    }
     await signIn(page, DEMO.username, DEMO.password);
     await page.getByRole('tab', { name: 'Beranda' }).waitFor({ timeout: 8000 });
     await page.getByRole('tab', { name: 'Akun' }).click();

@@ -3,6 +3,7 @@ import { Image, ImageBackground, StyleSheet } from 'react-native';
 import { Logo, SplashBackground } from '@/foundation/images';
 import { logError } from '@/foundation/log';
 import { getAppLock, KEY_USER, readRaw } from '@/foundation/session';
+import { WARNA_UTAMA } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 
 import type { ScreenProps } from './routes';
@@ -45,6 +46,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The background picture's own colour under it: no white frame before the picture is in.
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WARNA_UTAMA },
   logo: { width: 277.82, height: 157, resizeMode: 'contain' },
 });

@@ -23,13 +23,15 @@ import { RincianOrder } from '@/pages/payoff/RincianOrder';
 import { RincianPelunasan } from '@/pages/payoff/RincianPelunasan';
 import { RincianPengajuan } from '@/pages/payoff/RincianPengajuan';
 
+import { loadFonts } from './fontFaces';
 import { LockScreen } from './LockScreen';
 import { MainApp } from './MainApp';
 import type { LaterScreens } from './screenTypes';
 import { TAB_SCREENS } from './tabScreens';
 import { UpdateScreen } from './UpdateScreen';
 
-export { TAB_SCREENS };
+// The browser loads the fonts with this chunk (phones load them at start, fonts.ts).
+export { loadFonts, TAB_SCREENS };
 
 export const LATER_SCREENS: LaterScreens = {
   AuthScreen: LoginScreen,

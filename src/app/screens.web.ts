@@ -2,12 +2,13 @@
 // in one chunk (see laterScreens.ts), fetched while the splash shows its 3 seconds, so the
 // login or the tabs draw at once when it hands over. A screen opened before the chunk is in
 // shows the busy overlay until it is.
+import { laterChunk } from './laterChunk';
 import { lazyScreen, type Lazily } from './lazyScreen';
 import type { LaterScreens } from './screenTypes';
 import { LATER_TABS } from './tabs.web';
 
 const later = <R extends keyof LaterScreens>(name: R) =>
-  lazyScreen(name, () => import('./laterScreens').then((m) => m.LATER_SCREENS[name]));
+  lazyScreen(name, () => laterChunk().then((m) => m.LATER_SCREENS[name]));
 
 export const LATER_SCREENS: Lazily<LaterScreens> = {
   AuthScreen: later('AuthScreen'),

@@ -1,9 +1,10 @@
 // In the browser the tabs come with the other screens' chunk (see screens.web.ts).
+import { laterChunk } from './laterChunk';
 import { lazyScreen, type Lazily } from './lazyScreen';
 import type { LaterTabs } from './screenTypes';
 
 const tab = <T extends keyof LaterTabs>(name: T) =>
-  lazyScreen(name, () => import('./laterScreens').then((m) => m.TAB_SCREENS[name]));
+  lazyScreen(name, () => laterChunk().then((m) => m.TAB_SCREENS[name]));
 
 export const LATER_TABS: Lazily<LaterTabs> = {
   Dompetku: tab('Dompetku'),

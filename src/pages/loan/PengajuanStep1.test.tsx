@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { MemberRecord } from '@/foundation/session';
 import { backend, formOf, type RecordedRequest } from '@test/fakeBackend';
 import { fieldShown } from '@test/fields';
+import { FULL_MEMBER } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 
 import { getApplication, startApplication } from './application';
@@ -50,33 +51,16 @@ function answerRegions() {
   });
 }
 
+// The shared member with the mixed kinds of value a stored record may hold (numbers, numeric
+// texts, null).
 function memberWith(over: Partial<MemberRecord> = {}): MemberRecord {
+  const { username: _username, simpanan: _simpanan, token: _token, ...fields } = FULL_MEMBER;
   return {
-    id_anggota: 7,
-    niak: 'A-001',
+    ...fields,
     nip: 19800101,
-    full_name: 'Sari Dewi',
-    id_perusahaan: 3,
-    departemen: 'Keuangan',
-    jabatan: 'Staf',
-    no_ktp: '3201',
-    tempat_lahir: 'Bandung',
-    tgl_lahir: '01-02-1990',
     id_provinsi: '5',
-    id_kota: 51,
-    id_kecamatan: 511,
     id_kelurahan: '5111',
-    alamat: 'Jl. Dago 1',
-    rt: '01',
-    rw: '02',
-    telepon: '0812',
     telepon_keluarga: null,
-    email: 'sari@koperasi.co.id',
-    tinggi: 160,
-    berat: 55,
-    bank: 'BSI',
-    nama_rekening: 'Sari Dewi',
-    no_rekening: '7001',
     ...over,
   };
 }

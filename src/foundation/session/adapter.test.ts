@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { FULL_MEMBER } from '@test/fixtures';
+
 import { platformAdapter, splitValue, VALUE_BYTES_LIMIT } from './adapter';
 import { checkUserLoggedIn, getCredentials, setCredentials, setSessionAdapter } from './index';
 
@@ -22,34 +24,7 @@ const bytes = (text: string) => new TextEncoder().encode(text).length;
 
 /** A member record with every field at its longest: about 2.5 KB of JSON. */
 function longestRecord(): Record<string, unknown> {
-  const fields = [
-    'id_anggota',
-    'username',
-    'full_name',
-    'niak',
-    'nip',
-    'id_perusahaan',
-    'departemen',
-    'jabatan',
-    'no_ktp',
-    'tempat_lahir',
-    'tgl_lahir',
-    'tinggi',
-    'berat',
-    'id_provinsi',
-    'id_kota',
-    'id_kecamatan',
-    'id_kelurahan',
-    'alamat',
-    'rt',
-    'rw',
-    'telepon',
-    'telepon_keluarga',
-    'email',
-    'bank',
-    'nama_rekening',
-    'no_rekening',
-  ];
+  const fields = Object.keys(FULL_MEMBER).filter((name) => name !== 'token' && name !== 'simpanan');
   const record: Record<string, unknown> = Object.fromEntries(
     fields.map((name, index) => [name, `${name}-${'x'.repeat(60 + index)}`]),
   );

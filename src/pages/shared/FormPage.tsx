@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  AccessibilityInfo,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusReaderOn } from '@/foundation/platform';
 import {
   FieldErrorContext,
   type FieldErrorRegistry,
@@ -59,7 +59,7 @@ async function showFirstError(
   // The marker sits at the top of the content, below its padding.
   scroll.scrollTo({ y: Math.max(0, first.y - origin + PADDING - ABOVE_FIELD), animated: true });
   const message = first.target.message.current;
-  if (message && Platform.OS !== 'web') AccessibilityInfo.sendAccessibilityEvent(message, 'focus');
+  if (message) focusReaderOn(message);
 }
 
 interface Props {

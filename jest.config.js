@@ -1,11 +1,17 @@
 /**
- * The app's tests run on both phone presets, so every Platform.OS branch runs on its platform.
+ * The app's tests run on both phone presets, and the web's branches on the web preset, so every
+ * Platform.OS branch runs on its platform.
  * @returns {import('jest').Config}
  */
 function app(displayName, preset) {
+  const web = preset === 'jest-expo/web';
   return {
     displayName,
     preset,
+    // The web's own branches are tested in `*.web.test.*` files, on the web preset only.
+    ...(web
+      ? { testMatch: ['**/*.web.test.[jt]s?(x)'] }
+      : { testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.'] }),
     roots: ['<rootDir>/src', '<rootDir>/test'],
     setupFiles: ['<rootDir>/test/setupEnv.js'],
     setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
@@ -26,6 +32,7 @@ module.exports = {
   projects: [
     app('app', 'jest-expo/ios'),
     app('app-android', 'jest-expo/android'),
+    app('app-web', 'jest-expo/web'),
     {
       displayName: 'server',
       testEnvironment: 'node',

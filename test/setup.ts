@@ -8,7 +8,7 @@ import { expectNoStrayLogs, recordConsole } from './console';
 import { backend } from './fakeBackend';
 import { localAuth } from './localAuth';
 import { freshStore, testStore } from './memoryStore';
-import { resetDismissals } from './modal';
+import { resetDismissals } from './dismissals';
 
 // waitFor and findBy wait up to 5 s, so a busy machine does not fail a test that is right.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { testStore } from '@test/memoryStore';
 
 import {
@@ -66,18 +64,6 @@ describe('session store', () => {
     void setAppLock(true);
     await expect(userLogOut()).resolves.toBe(true);
     expect([...testStore().data.keys()]).toEqual(['token']);
-  });
-
-  it('on the web the app lock is never stored, so the store holds only its two keys', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const setItem = jest.spyOn(testStore(), 'setItem');
-    const removeItem = jest.spyOn(testStore(), 'removeItem');
-    await expect(setAppLock(true)).resolves.toBe(false);
-    await expect(getAppLock()).resolves.toBe(false);
-    await setCredentials(KEY_USER, member);
-    await userLogOut();
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['userLoggedIn']);
-    expect(removeItem.mock.calls.map(([key]) => key)).toEqual(['userLoggedIn']);
   });
 
   it.each<[string, string | undefined, Record<string, string>]>([

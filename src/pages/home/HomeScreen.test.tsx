@@ -184,12 +184,16 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Berita')).toBeTruthy();
   });
 
-  it.each<[typeof Platform.OS, string]>([
-    ['ios', config.linkAppStore],
-    ['android', config.linkGPlayStore],
-    ['web', config.linkGPlayStore],
-  ])('on %s a due update opens the update screen with %s', async (os, link) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  // Each preset runs its own phone's case (the web's link: versionCheck's table and the update
+  // journey in the browser).
+  const STORE_LINK: Partial<Record<typeof Platform.OS, string>> = {
+    ios: config.linkAppStore,
+    android: config.linkGPlayStore,
+  };
+
+  it(`on ${Platform.OS} a due update opens the update screen with its store's link`, async () => {
+    const link = STORE_LINK[Platform.OS];
+    expect(link).toBeTruthy();
     signIn(member);
     answerAll(undefined, undefined, updateDue);
     const app = renderRoute('MainApp');

@@ -2,7 +2,15 @@ import { field, isRecord, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 
 import { listIn } from './answer';
-import { NotJsonError, getSigned, postOpen, postSigned, wireValue } from './client';
+import {
+  NotJsonError,
+  getSigned,
+  getSignedAnswer,
+  postOpen,
+  postSigned,
+  wireValue,
+} from './client';
+import { jsonHead } from './jsonHead';
 import { allRows, rowList, type RowList } from './rowList';
 
 export interface NewsEntry {
@@ -83,16 +91,33 @@ function decodeNews(entry: unknown, prefix: string): NewsEntry {
   };
 }
 
-async function fetchNewsList(path: string): Promise<NewsList> {
-  const body = await getSigned(path);
+function newsOf(body: unknown, path: string): NewsList {
   const list = listIn(body, `GET ${path}`);
   const prefix = textOf(field(body, 'image_url'));
   return rowList(list, (entry) => decodeNews(entry, prefix));
 }
 
-/** The news list; rejects when the answer holds no usable list. */
-export function getBerita(): Promise<NewsList> {
-  return fetchNewsList('berita');
+async function fetchNewsList(path: string): Promise<NewsList> {
+  return newsOf(await getSigned(path), path);
+}
+
+/** The rows a list view draws first; of a longer answer the rest is read once they are drawn. */
+export const FIRST_NEWS_ROWS = 30;
+
+/**
+ * The news list; rejects when the answer holds no usable list. Of a long answer only the first
+ * rows are read at once, and `whole()` reads the rest (throwing when the answer is unusable).
+ */
+export async function getBerita(): Promise<NewsList> {
+  const path = 'berita';
+  const answer = await getSignedAnswer(path);
+  let read: NewsList | undefined;
+  const whole = () => (read ??= newsOf(answer.json(), path));
+  const head = jsonHead(answer.text, 'data', FIRST_NEWS_ROWS);
+  const prefix = head?.before.get('image_url');
+  if (!head || head.rows.length < FIRST_NEWS_ROWS || prefix === undefined) return whole();
+  const first = rowList(head.rows, (entry) => decodeNews(entry, textOf(prefix)));
+  return { length: first.length, at: first.at, whole };
 }
 
 /** The offers list; rejects when the answer holds no usable list. */

@@ -1,9 +1,17 @@
 import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 
-import { getBerita, getPenawaran, getSaldoSimpanan, getVersionApp, login } from './auth';
+import {
+  FIRST_NEWS_ROWS,
+  getBerita,
+  getPenawaran,
+  type NewsList,
+  getSaldoSimpanan,
+  getVersionApp,
+  login,
+} from './auth';
 import { allRows } from './rowList';
-import { ApiError, buildForm, postOpen, postSigned } from './client';
+import { ApiError, NotJsonError, buildForm, postOpen, postSigned } from './client';
 
 const SIGNED = { Kunci: 'tok-9', 'Content-Type': 'multipart/form-data' };
 
@@ -163,5 +171,54 @@ describe('news and offers', () => {
       { id: '', Judul: '', Deskripsi: '', image: '', Tanggal: '' },
       { id: '', Judul: '', Deskripsi: '', image: '', Tanggal: '' },
     ]);
+  });
+
+  describe('a long answer', () => {
+    const readWhole = (list: NewsList) => {
+      if (!list.whole) throw new Error('expected a list of first rows');
+      return list.whole();
+    };
+    const entries = (count: number) =>
+      Array.from({ length: count }, (_, index) => ({
+        IDBerita: index + 1,
+        Judul: `J${index + 1}`,
+      }));
+
+    it('gives its first rows at once and the whole list on demand, from one request', async () => {
+      backend.on('berita', { body: { image_url: 'https://img/', data: entries(45) } });
+      const list = await getBerita();
+      expect(list.length).toBe(FIRST_NEWS_ROWS);
+      const whole = readWhole(list);
+      expect(whole.length).toBe(45);
+      expect(allRows(list)).toEqual(allRows(whole));
+      expect(list.at(FIRST_NEWS_ROWS - 1)).toEqual(whole.at(FIRST_NEWS_ROWS - 1));
+      expect(whole.at(44)).toMatchObject({ id: '45', Judul: 'J45', image: 'https://img/' });
+      expect(backend.requests).toHaveLength(1);
+    });
+
+    it.each([
+      ['a short one', { image_url: 'i/', data: entries(FIRST_NEWS_ROWS - 1) }],
+      ['image_url after the list', { data: entries(45), image_url: 'i/' }],
+    ])('reads %s whole at once', async (_case, body) => {
+      backend.on('berita', { body });
+      const list = await getBerita();
+      expect(list.whole).toBeUndefined();
+      expect(list.length).toBe(body.data.length);
+    });
+
+    it.each([
+      ['broken after its first rows', (text: string) => text.slice(0, -2), NotJsonError],
+      [
+        'whose list is replaced by a later "data"',
+        (text: string) => `${text.slice(0, -1)},"data":7}`,
+        ApiError,
+      ],
+    ])('%s fails when read whole', async (_case, spoil, failure) => {
+      const text = spoil(JSON.stringify({ image_url: 'i/', data: entries(45) }));
+      backend.on('berita', { text });
+      const list = await getBerita();
+      expect(list.at(0).Judul).toBe('J1');
+      expect(() => readWhole(list)).toThrow(failure);
+    });
   });
 });

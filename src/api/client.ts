@@ -81,12 +81,18 @@ function transportHeaders(headers: AuthHeaders, hasBody: boolean): AuthHeaders {
   return rest;
 }
 
-async function send(
+/** A delivered (2xx) answer: its text as it came, and `json()`, which throws NotJsonError. */
+export interface Answer {
+  readonly text: string;
+  json(): unknown;
+}
+
+async function answerOf(
   method: 'GET' | 'POST',
   path: string,
   headers: AuthHeaders,
   body?: FormData,
-): Promise<unknown> {
+): Promise<Answer> {
   let response: Response;
   try {
     response = await fetch(config.linkApi + path, {
@@ -97,20 +103,40 @@ async function send(
   } catch (error) {
     throw new ApiError(`${method} ${path}: no answer (${(error as Error)?.message ?? 'network'})`);
   }
-  if (response.status < 200 || response.status > 299) {
-    throw new ApiError(`${method} ${path}: HTTP ${response.status}`, response.status);
+  const { status } = response;
+  if (status < 200 || status > 299) {
+    throw new ApiError(`${method} ${path}: HTTP ${status}`, status);
   }
   let text: string;
   try {
     text = await response.text();
   } catch {
-    throw new ApiError(`${method} ${path}: unreadable body`, response.status);
+    throw new ApiError(`${method} ${path}: unreadable body`, status);
   }
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new NotJsonError(`${method} ${path}: body is not JSON`, response.status);
-  }
+  return {
+    text,
+    json() {
+      try {
+        return JSON.parse(text) as unknown;
+      } catch {
+        throw new NotJsonError(`${method} ${path}: body is not JSON`, status);
+      }
+    },
+  };
+}
+
+async function send(
+  method: 'GET' | 'POST',
+  path: string,
+  headers: AuthHeaders,
+  body?: FormData,
+): Promise<unknown> {
+  return (await answerOf(method, path, headers, body)).json();
+}
+
+/** GET with the signed-in headers, the body left unparsed (a long list read from its start). */
+export async function getSignedAnswer(path: string): Promise<Answer> {
+  return answerOf('GET', path, await authHeader());
 }
 
 /** GET with the signed-in headers. */

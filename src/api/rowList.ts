@@ -5,6 +5,11 @@
 export interface RowList<T> {
   readonly length: number;
   at(index: number): T;
+  /**
+   * Set when the list holds only the first rows of a long answer: reads the whole answer, and
+   * throws when it is unusable. A list view draws the first rows, then asks for the whole.
+   */
+  readonly whole?: () => RowList<T>;
 }
 
 /** The entries of `raw`, each decoded by `decode` once, when first read. */
@@ -25,7 +30,8 @@ export const NO_ROWS: RowList<never> = {
 export const rowAt = <T>(list: RowList<T>, index: number): T => list.at(index);
 export const rowCount = (list: RowList<unknown>): number => list.length;
 
-/** Every entry, in order. */
+/** Every entry, in order (of the whole answer when `list` holds only its first rows). */
 export function allRows<T>(list: RowList<T>): T[] {
-  return Array.from({ length: list.length }, (_, index) => list.at(index));
+  const whole = list.whole ? list.whole() : list;
+  return Array.from({ length: whole.length }, (_, index) => whole.at(index));
 }

@@ -11,8 +11,11 @@ import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { ItemBerita } from './ItemBerita';
+import { useWholeList } from './useWholeList';
 
 const newsKey = (item: NewsEntry, index: number) => `${item.id}-${index}`;
+
+const NEWS_FAILED = 'Berita: news could not be loaded';
 
 /** The cooperative's published news. */
 export function Berita({ navigation }: ScreenProps<'Berita'>) {
@@ -21,7 +24,7 @@ export function Berita({ navigation }: ScreenProps<'Berita'>) {
 
   useFirstShow(() => {
     // fetchItem
-    load(getBerita, { failure: 'Berita: news could not be loaded', onDone: setData });
+    load(getBerita, { failure: NEWS_FAILED, onDone: setData });
   });
 
   const renderBerita: ListRenderItem<NewsEntry> = useCallback(
@@ -31,12 +34,14 @@ export function Berita({ navigation }: ScreenProps<'Berita'>) {
     [],
   );
 
+  const rows = useWholeList(data, NEWS_FAILED);
+
   return (
     <View style={styles.screen}>
       <Loader loading={loading} />
       <HeaderTemplate judul_halaman="Berita Terbaru" goBack={() => navigation.goBack()} />
       <VirtualizedList
-        data={data}
+        data={rows}
         getItem={rowAt}
         getItemCount={rowCount}
         keyExtractor={newsKey}

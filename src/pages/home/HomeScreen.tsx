@@ -41,9 +41,12 @@ import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 import { HomeButton } from './HomeButton';
 import { ItemBerita } from './ItemBerita';
 import { OfferCarousel } from './OfferCarousel';
+import { useWholeList } from './useWholeList';
 import { forcedUpdateLink } from './versionCheck';
 
 const newsKey = (item: NewsEntry, index: number) => `${item.id}-${index}`;
+
+const NEWS_FAILED = 'Home: news could not be loaded';
 
 type Leave =
   | { name: 'AuthScreen'; params?: undefined }
@@ -72,7 +75,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
   const loadList = <T,>(send: () => Promise<T>, failure: string, onDone: (list: T) => void) =>
     load(send, { failure, onDone, onFailed: () => leaveTabs({ name: 'AuthScreen' }) }, quiet);
 
-  const fetchItem = () => loadList(getBerita, 'Home: news could not be loaded', setDataBerita);
+  const fetchItem = () => loadList(getBerita, NEWS_FAILED, setDataBerita);
+  const berita = useWholeList(dataBerita, NEWS_FAILED, () => leaveTabs({ name: 'AuthScreen' }));
 
   const fetchItemPenawaran = () =>
     loadList(getPenawaran, 'Home: offers could not be loaded', setDataPenawaran);
@@ -170,7 +174,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
         <HomeButton judul="Order" event="Orders" icon={<IconSaldo />} />
       </View>
       <VirtualizedList
-        data={dataBerita}
+        data={berita}
         getItem={rowAt}
         getItemCount={rowCount}
         keyExtractor={newsKey}

@@ -138,7 +138,12 @@ function routeCase(
     answer: (count) =>
       backend.on(
         path,
-        wire(path, count, () => ({ image_url: 'https://img.example/', data: entries(count) })),
+        // Laid out as the backend writes it: the list, then the pictures' address.
+        wire(path, count, () => ({
+          status: true,
+          data: entries(count),
+          image_url: 'https://img.example/',
+        })),
       ),
     async mount() {
       let unmount = () => undefined as void;

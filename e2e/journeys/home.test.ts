@@ -60,3 +60,44 @@ test('"Dompetku" fetches the previous month from the server and shows its figure
     assert.ok((await page.getByText(String(figure), { exact: true }).count()) >= 1);
   }
 });
+
+test('a long news answer shows its first cards at once, and the list scrolls to its last entry', async () => {
+  const count = 400;
+  const { page, context } = await openSignedIn(browser);
+  // The backend's own answer, lengthened: the same headers, a list of `count` entries.
+  await page.route('**/api/berita', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Array<Record<string, unknown>> };
+    const first = body.data[0] ?? {};
+    const data = Array.from({ length: count }, (_, index) => ({
+      ...first,
+      IDBerita: index + 1,
+      Foto: `${String(first.Foto)}?n=${index + 1}`,
+      Judul: index === count - 1 ? 'Berita terakhir' : `Berita nomor ${index + 1}`,
+    }));
+    await route.fulfill({ response, json: { ...body, data } });
+  });
+  // The backend writes image_url after the list: the first cards' pictures still come from it.
+  const picture = page.waitForRequest((request) =>
+    /\/uploads\/berita\/.+\?n=1$/.test(request.url()),
+  );
+  await page.getByRole('tab', { name: 'Akun' }).click();
+  await page.getByRole('button', { name: 'Berita & Agenda' }).click();
+  await page.getByText('Berita nomor 1', { exact: true }).waitFor();
+  await picture;
+
+  // Down to the end of the list, as far as it reaches each time, until the last card is drawn.
+  const last = page.getByText('Berita terakhir', { exact: true });
+  for (let step = 0; step < 40 && (await last.count()) === 0; step += 1) {
+    await page.evaluate(() => {
+      const lists = [...document.querySelectorAll<HTMLElement>('div')].filter(
+        (element) => element.scrollHeight > element.clientHeight + 1000,
+      );
+      const list = lists.at(-1);
+      if (list) list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForTimeout(100);
+  }
+  await last.waitFor();
+  await context.close();
+});

@@ -10,7 +10,7 @@ import {
   postSigned,
   wireValue,
 } from './client';
-import { jsonHead } from './jsonHead';
+import { jsonHead, jsonTail } from './jsonHead';
 import { allRows, rowList, type RowList } from './rowList';
 
 export interface NewsEntry {
@@ -103,10 +103,15 @@ async function fetchNewsList(path: string): Promise<NewsList> {
 
 /** The rows a list view draws first; of a longer answer the rest is read once they are drawn. */
 export const FIRST_NEWS_ROWS = 30;
+/** How far from its end a long answer's members after the list are looked for. */
+const TAIL_REACH = 16 * 1024;
 
 /**
  * The news list; rejects when the answer holds no usable list. Of a long answer only the first
  * rows are read at once, and `whole()` reads the rest (throwing when the answer is unusable).
+ * `image_url` may come before or after the list; where it comes twice, the last one counts, as
+ * in the whole answer. The whole answer replaces the first rows anyway, so a text that turns
+ * out to be broken further on ends as a failed request.
  */
 export async function getBerita(): Promise<NewsList> {
   const path = 'berita';
@@ -114,8 +119,14 @@ export async function getBerita(): Promise<NewsList> {
   let read: NewsList | undefined;
   const whole = () => (read ??= newsOf(answer.json(), path));
   const head = jsonHead(answer.text, 'data', FIRST_NEWS_ROWS);
-  const prefix = head?.before.get('image_url');
-  if (!head || head.rows.length < FIRST_NEWS_ROWS || prefix === undefined) return whole();
+  if (!head || head.rows.length < FIRST_NEWS_ROWS) return whole();
+  const tail = jsonTail(answer.text, TAIL_REACH);
+  // A tail that reaches the list's own member is a short answer, or one with a second list.
+  if (!tail || tail.complete || tail.members.has('data')) return whole();
+  const prefix = tail.members.has('image_url')
+    ? tail.members.get('image_url')
+    : head.before.get('image_url');
+  if (prefix === undefined) return whole();
   const first = rowList(head.rows, (entry) => decodeNews(entry, textOf(prefix)));
   return { length: first.length, at: first.at, whole };
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { jsonHead } from './jsonHead';
+import { jsonHead, jsonTail } from './jsonHead';
 
 const head = (before: Array<[string, unknown]>, rows: unknown[]) => ({
   before: new Map(before),
@@ -72,6 +72,81 @@ describe('jsonHead', () => {
             (JSON.parse(text) as { data: unknown[] }).data.slice(0, count),
           );
           expect(jsonHead(text, 'data', count)).toEqual(expected);
+        },
+      ),
+      { numRuns: 200, seed: 20250817 },
+    );
+  });
+});
+
+describe('jsonTail', () => {
+  const tail = (members: Array<[string, unknown]>, complete: boolean) => ({
+    members: new Map(members),
+    complete,
+  });
+
+  it.each<[string, string, number, ReturnType<typeof tail>]>([
+    [
+      'the members after a long list, each with its last value',
+      `{"data":[${'1,'.repeat(500)}2],"u":"a","image_url":"x/\\\\\\"}","u":{"k":["]"]}} `,
+      100,
+      tail(
+        [
+          ['u', { k: [']'] }],
+          ['image_url', 'x/\\"}'],
+        ],
+        false,
+      ),
+    ],
+    [
+      'an object read back to its start',
+      '{ "a" : 1 ,\n"b":[true, null] }',
+      100,
+      tail(
+        [
+          ['a', 1],
+          ['b', [true, null]],
+        ],
+        true,
+      ),
+    ],
+    ['an empty object', '{ }', 10, tail([], true)],
+    ['nothing when the last member reaches too far', '{"a":"0123456789"}', 8, tail([], false)],
+  ])('reads %s', (_case, text, reach, expected) => {
+    expect(jsonTail(text, reach)).toEqual(expected);
+  });
+
+  it.each([
+    ['not an object', '[1,2]'],
+    ['a broken last value', '{"a":1,"b":nope}'],
+    ['a name that is no text', '{"a":1,2:3}'],
+    ['a missing colon', '{"a" 1}'],
+    ['an empty text', ''],
+  ])('gives null for %s', (_case, text) => {
+    expect(jsonTail(text, 100)).toBeNull();
+  });
+
+  it('agrees with JSON.parse on every member it reads, however far it may read', () => {
+    const space = fc.constantFrom('', ' ', '\n  ', '\t');
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.string(), fc.jsonValue())),
+        space,
+        fc.nat(400),
+        (members, gap, reach) => {
+          const text = `{${members.map(([key, value]) => `${gap}${JSON.stringify(key)}${gap}:${JSON.stringify(value, null, gap)}`).join(',')}${gap}}${gap}`;
+          const parsed = JSON.parse(text) as Record<string, unknown>;
+          const read = jsonTail(text, reach);
+          expect(read).not.toBeNull();
+          for (const [key, value] of read?.members ?? []) expect(value).toEqual(parsed[key]);
+          // What it read is the last members, each name once.
+          const names = [...new Set(members.map(([key]) => key).reverse())];
+          expect([...(read?.members.keys() ?? [])]).toEqual(names.slice(0, read?.members.size));
+          const whole = jsonTail(text, text.length);
+          expect(whole).toEqual({
+            members: new Map(names.map((key) => [key, parsed[key]])),
+            complete: true,
+          });
         },
       ),
       { numRuns: 200, seed: 20250817 },

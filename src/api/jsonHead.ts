@@ -108,3 +108,105 @@ export function jsonHead(text: string, key: string, count: number): JsonHead | n
     return null;
   }
 }
+
+/** The members at the end of a JSON object, read backwards from its closing brace. */
+export interface JsonTail {
+  /** The members read, each name once with its last value in the text (as JSON.parse keeps). */
+  members: ReadonlyMap<string, unknown>;
+  /** True when every member was read, back to the opening brace. */
+  complete: boolean;
+}
+
+/** Whether the quote at `at` closes or opens a string, i.e. is not escaped. */
+function unescaped(text: string, at: number): boolean {
+  let backslashes = 0;
+  while (text.charCodeAt(at - 1 - backslashes) === BACKSLASH) backslashes += 1;
+  return backslashes % 2 === 0;
+}
+
+/** The index of the quote that opens the string whose closing quote is at `at`; -1 if none. */
+function stringStart(text: string, at: number): number {
+  let index = text.lastIndexOf('"', at - 1);
+  while (index >= 0 && !unescaped(text, index)) index = text.lastIndexOf('"', index - 1);
+  return index;
+}
+
+/**
+ * The index where the value that ends just before `end` starts; -1 when it starts before
+ * `limit` or cannot be delimited. Only delimited here; JSON.parse checks it.
+ */
+function valueStart(text: string, end: number, limit: number): number {
+  const last = text[end - 1];
+  if (last === '"') {
+    const start = stringStart(text, end - 1);
+    return start >= limit ? start : -1;
+  }
+  if (last !== '}' && last !== ']') {
+    let index = end;
+    while (index > limit && !/[,:[{\s]/.test(text[index - 1] ?? '')) index -= 1;
+    return index > limit ? index : -1;
+  }
+  let depth = 0;
+  let index = end - 1;
+  while (index >= limit) {
+    const char = text[index];
+    if (char === '"') {
+      index = stringStart(text, index);
+      if (index < 0) return -1;
+    } else if (char === '}' || char === ']') depth += 1;
+    else if (char === '{' || char === '[') {
+      depth -= 1;
+      if (depth === 0) return index;
+    }
+    index -= 1;
+  }
+  return -1;
+}
+
+/**
+ * The members at the end of the JSON object that `text` holds, read backwards while they lie
+ * within its last `reach` characters; stops at the first one that does not. Null when the end
+ * of the text is not that of an object with members, or a piece read is not JSON.
+ */
+export function jsonTail(text: string, reach: number): JsonTail | null {
+  const limit = Math.max(0, text.length - reach);
+  let at = text.length;
+  const skipBack = () => {
+    while (at > 0 && isSpace(text.charCodeAt(at - 1))) at -= 1;
+  };
+  /** The value ending at `at`, parsed, or undefined when it reaches past the limit. */
+  const takeBack = (): { value: unknown } | undefined => {
+    skipBack();
+    const start = valueStart(text, at, limit);
+    if (start < 0) return undefined;
+    const value: unknown = JSON.parse(text.slice(start, at));
+    at = start;
+    return { value };
+  };
+  try {
+    const members = new Map<string, unknown>();
+    skipBack();
+    if (text[at - 1] !== '}') return null;
+    at -= 1;
+    skipBack();
+    if (text[at - 1] === '{') return { members, complete: true };
+    for (;;) {
+      const value = takeBack();
+      if (!value) return { members, complete: false };
+      skipBack();
+      if (text[at - 1] !== ':') return null;
+      at -= 1;
+      const name = takeBack();
+      if (!name) return { members, complete: false };
+      if (typeof name.value !== 'string') return null;
+      if (!members.has(name.value)) members.set(name.value, value.value);
+      skipBack();
+      const before = text[at - 1];
+      at -= 1;
+      if (before === '{') return { members, complete: true };
+      if (before !== ',') return null;
+    }
+  } catch {
+    return null;
+  }
+}

@@ -84,10 +84,14 @@ describe('Berita', () => {
   });
 
   describe('a long answer', () => {
+    // As the backend writes it: the list first, then image_url; entries of about 1 KB.
     const longText = (count: number) =>
       JSON.stringify({
+        status: true,
+        data: Array.from({ length: count }, (_, index) =>
+          entry(index + 1, { Deskripsi: 'Isi berita. '.repeat(80) }),
+        ),
         image_url: 'https://img.example',
-        data: Array.from({ length: count }, (_, index) => entry(index + 1)),
       });
     const listLength = () =>
       screen
@@ -105,7 +109,7 @@ describe('Berita', () => {
 
     it('broken after its first rows ends empty and logged, as a failed request', async () => {
       const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      backend.on('berita', { text: longText(45).slice(0, -1) });
+      backend.on('berita', { text: longText(45).replace('"IDBerita":40,', '"IDBerita":40,,') });
       const app = renderRoute('Berita');
       await waitFor(() => expect(errors).toHaveBeenCalled());
       expect(screen.queryByText(/Judul/)).toBeNull();

@@ -139,7 +139,12 @@ describe('HomeScreen', () => {
     ['a list fails while an update is due', { status: 401, body: {} }, listBody([]), updateDue],
     [
       'the news answer breaks off after its first rows',
-      { text: JSON.stringify(listBody(entries(45)).body).slice(0, -1) },
+      {
+        text: JSON.stringify(listBody(entries(300)).body).replace(
+          '"IDBerita":250,',
+          '"IDBerita":250,,',
+        ),
+      },
       listBody([]),
       noUpdate,
     ],

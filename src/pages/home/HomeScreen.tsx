@@ -72,11 +72,13 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
   // The home screen loads quietly, without the overlay; a failed list gives way to the login.
   const quiet = { overlay: false };
 
+  const toLogin = () => leaveTabs({ name: 'AuthScreen' });
+
   const loadList = <T,>(send: () => Promise<T>, failure: string, onDone: (list: T) => void) =>
-    load(send, { failure, onDone, onFailed: () => leaveTabs({ name: 'AuthScreen' }) }, quiet);
+    load(send, { failure, onDone, onFailed: toLogin }, quiet);
 
   const fetchItem = () => loadList(getBerita, NEWS_FAILED, setDataBerita);
-  const berita = useWholeList(dataBerita, NEWS_FAILED, () => leaveTabs({ name: 'AuthScreen' }));
+  const berita = useWholeList(dataBerita, NEWS_FAILED, toLogin);
 
   const fetchItemPenawaran = () =>
     loadList(getPenawaran, 'Home: offers could not be loaded', setDataPenawaran);

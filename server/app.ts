@@ -23,8 +23,7 @@ import { memberRoutes } from './routes/member';
 import { payoffRoutes } from './routes/payoff';
 import { referenceRoutes } from './routes/reference';
 import { seedDatabase } from './seed';
-import { AnswerCache } from './answers';
-import { PasswordGuard } from './throttle';
+import { CheckQueue, PasswordGuard } from './throttle';
 import { MAX_FILE_BYTES, MAX_FILES, sweepUploads, uploadsDir } from './uploads';
 
 export interface ServerOptions extends Partial<Settings> {
@@ -245,7 +244,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     dataDir: settings.dataDir,
     settings,
     guard: new PasswordGuard(),
-    answers: new AnswerCache(store),
+    checks: new CheckQueue(),
   };
   authRoutes(deps, settings);
   loanRoutes(deps);

@@ -1,11 +1,10 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { memberForToken } from './auth';
-import { JsonText } from './answers';
-import type { AnswerCache } from './answers';
 import type { Settings } from './config';
 import type { MemberRow, Store } from './db';
-import type { PasswordGuard } from './throttle';
+import { addressKey } from './throttle';
+import type { CheckQueue, PasswordGuard } from './throttle';
 import {
   MAX_FILE_BYTES,
   MAX_FILES,
@@ -300,16 +299,11 @@ export interface RouteDeps {
   settings: Settings;
   /** Failed password checks (sign-in, the old password of a change). */
   guard: PasswordGuard;
-  answers: AnswerCache;
+  /** Where password checks wait for the thread pool. */
+  checks: CheckQueue;
 }
 
-type Body = Record<string, unknown> | JsonText;
-
-function sendBody(reply: FastifyReply, body: Body): Record<string, unknown> | Buffer {
-  if (!(body instanceof JsonText)) return body;
-  reply.type('application/json; charset=utf-8');
-  return body.bytes;
-}
+type Body = Record<string, unknown>;
 
 export interface MemberCall {
   form: FormFields;
@@ -366,10 +360,9 @@ export function memberPost(
 ): void {
   deps.app.post(`/api/${path}`, async (request, reply) => {
     const { member, token } = authenticate(deps.store, request);
-    const body = await withForm(deps, request, policy, member, (form) =>
+    return withForm(deps, request, policy, member, (form) =>
       handler({ form, member, token, request, reply }),
     );
-    return sendBody(reply, body);
   });
 }
 
@@ -379,9 +372,9 @@ export function memberGet(
   path: string,
   handler: (call: { member: MemberRow; request: FastifyRequest }) => Body,
 ): void {
-  deps.app.get(`/api/${path}`, async (request, reply) => {
+  deps.app.get(`/api/${path}`, async (request) => {
     const { member } = authenticate(deps.store, request);
-    return sendBody(reply, handler({ member, request }));
+    return handler({ member, request });
   });
 }
 
@@ -393,11 +386,40 @@ export function openPost(
   policy: PolicyFor = TEXT_ONLY,
 ): void {
   deps.app.post(`/api/${path}`, async (request, reply) =>
-    sendBody(
-      reply,
-      await withForm(deps, request, policy, null, (form) => handler({ form, request, reply })),
-    ),
+    withForm(deps, request, policy, null, (form) => handler({ form, request, reply })),
   );
+}
+
+const inWords = (seconds: number) =>
+  seconds < 60 ? `${seconds} detik` : `${Math.ceil(seconds / 60)} menit`;
+
+/** A password attempt refused without a check: too many wrong ones, or too many at once. */
+export function backedOff(seconds: number, busy = false): string {
+  return busy
+    ? 'Terlalu banyak percobaan masuk saat ini. Silakan coba lagi sebentar lagi.'
+    : `Terlalu banyak percobaan password yang salah. Silakan coba lagi dalam ${inWords(seconds)}.`;
+}
+
+/**
+ * Checks a password of `username` sent from this request's address, under the back-off and in
+ * the check queue. Answers whether it matched; an attempt refused unchecked is thrown as
+ * `refuse` makes it.
+ */
+export async function checkPassword(
+  deps: RouteDeps,
+  request: FastifyRequest,
+  username: string,
+  check: () => Promise<boolean>,
+  refuse: (message: string, retryAfter: number) => ApiError,
+): Promise<boolean> {
+  const address = addressKey(request.ip);
+  const wait = deps.guard.waitSeconds(username, address);
+  if (wait > 0) throw refuse(backedOff(wait), wait);
+  if (!deps.checks.hasRoom(address)) throw refuse(backedOff(1, true), 1);
+  deps.guard.begin(username, address);
+  const ok = await deps.checks.run(address, username, check);
+  if (ok) deps.guard.succeed(username, address);
+  return ok;
 }
 
 /** The form's `id_anggota` must name the signed-in member. */

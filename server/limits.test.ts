@@ -418,23 +418,43 @@ describe('quotas', () => {
 });
 
 describe('password guessing', () => {
-  it('lets a few mistakes go, then backs off per user name, refusing even the right password', async () => {
+  const change = (server: TestServer, token: string, old: string, from = '127.0.0.51') =>
+    postFrom(
+      server,
+      from,
+      'anggota/UbahPassword',
+      [
+        ['nama', 'Rizky Pratama'],
+        ['p_username', 'demo'],
+        ['p_password_old', old],
+        ['p_password_new', 'baru-123456'],
+        ['p_password_new_retype', 'baru-123456'],
+      ],
+      token,
+    );
+
+  it('lets a few mistakes go, then answers the guesser 429 unchecked, and no other address', async () => {
     const server = await serverWith();
     const scryptSync = jest.spyOn(crypto, 'scryptSync');
     try {
-      for (let i = 0; i < 5; i++) {
-        const { status, headers } = await login(server, 'demo', `salah-${i}`);
-        expect(status).toBe(401);
+      for (let i = 0; i < 6; i++) {
+        const { status, body, headers } = await login(server, 'demo', `salah-${i}`);
+        expect([status, body]).toEqual([
+          401,
+          { status: false, message: 'Username atau password salah' },
+        ]);
         expect(headers['retry-after']).toBeUndefined();
       }
-      const sixth = await login(server, 'demo', 'salah-6');
-      expect(sixth.status).toBe(401);
-      expect(sixth.body).toEqual({ status: false, message: 'Username atau password salah' });
-      expect(Number(sixth.headers['retry-after'])).toBeGreaterThanOrEqual(1);
-      // During the back-off the right password reads the same refusal, from any address.
-      const right = await login(server, 'demo', DEMO_PASSWORD, '127.0.0.31');
-      expect(right.status).toBe(401);
-      expect(right.headers['retry-after']).toBeDefined();
+      // Backed off: the right password is not even checked, and the answer says to wait.
+      const right = await login(server, 'demo', DEMO_PASSWORD);
+      expect(right.status).toBe(429);
+      expect(right.body).toEqual({
+        status: false,
+        message: expect.stringMatching(/^Terlalu banyak percobaan .* coba lagi dalam \d+ detik\.$/),
+      });
+      expect(Number(right.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+      // The member on another address is not held back by the guesser.
+      expect((await login(server, 'demo', DEMO_PASSWORD, '127.0.0.31')).status).toBe(200);
       // Hashing never ran on the event loop.
       expect(scryptSync).not.toHaveBeenCalled();
     } finally {
@@ -444,45 +464,105 @@ describe('password guessing', () => {
     expect((await login(server, 'demo', DEMO_PASSWORD)).status).toBe(200);
   });
 
+  it.each<
+    [
+      string,
+      (
+        server: TestServer,
+        token: string,
+        password: string,
+      ) => Promise<{ status: number; body: Json }>,
+    ]
+  >([
+    ['sign-in', (server, _token, password) => login(server, 'demo', password, '127.0.0.61')],
+    [
+      'the old password of a change',
+      (server, token, password) => change(server, token, password, '127.0.0.62'),
+    ],
+  ])('checks at most a few of the guesses at %s sent together', async (_, guess) => {
+    const server = await serverWith();
+    const { token } = await signIn(server);
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 60 }, (_, i) => guess(server, token, `salah-${i}`)),
+      );
+      expect(scrypt.mock.calls.length).toBeLessThanOrEqual(6);
+      expect(
+        answers.filter((a) => /Terlalu banyak/.test(a.body.message)).length,
+      ).toBeGreaterThanOrEqual(54);
+      expect((await guess(server, token, DEMO_PASSWORD)).body.status).toBe(false);
+    } finally {
+      scrypt.mockRestore();
+    }
+    // The password is still the one it was.
+    await new Promise((r) => setTimeout(r, 2100));
+    expect((await login(server, 'demo', DEMO_PASSWORD, '127.0.0.63')).status).toBe(200);
+  });
+
+  it('holds a user name guessed from many addresses back only briefly, and never on a known one', async () => {
+    const server = await serverWith();
+    expect((await login(server, 'demo', DEMO_PASSWORD, '127.0.0.71')).status).toBe(200);
+    for (let i = 0; i < 16; i++) await login(server, 'demo', `salah-${i}`, '127.0.0.72');
+    expect((await login(server, 'demo', DEMO_PASSWORD, '127.0.0.73')).status).toBe(200);
+    for (let i = 0; i < 25; i++) await login(server, 'demo', 'salah', `127.0.1.${i + 1}`);
+    const fresh = await login(server, 'demo', DEMO_PASSWORD, '127.0.2.1');
+    expect(fresh.status).toBe(429);
+    expect(Number(fresh.headers['retry-after'])).toBeLessThanOrEqual(60);
+    expect((await login(server, 'demo', DEMO_PASSWORD, '127.0.0.71')).status).toBe(200);
+  });
+
   it('backs off an address that tries many user names, and no other address', async () => {
     const server = await serverWith();
     for (let i = 0; i < 20; i++) {
-      const { headers } = await login(server, `tamu${i}`, 'x', '127.0.0.41');
-      expect(headers['retry-after']).toBeUndefined();
+      expect((await login(server, `tamu${i}`, 'x', '127.0.0.41')).status).toBe(401);
     }
-    const over = await login(server, 'tamu-lain', 'x', '127.0.0.41');
+    await login(server, 'tamu-lain', 'x', '127.0.0.41');
+    const over = await login(server, 'tamu-lagi', 'x', '127.0.0.41');
+    expect(over.status).toBe(429);
     expect(over.headers['retry-after']).toBeDefined();
-    expect((await login(server, 'demo', DEMO_PASSWORD, '127.0.0.41')).status).toBe(401);
     expect((await login(server, 'demo', DEMO_PASSWORD, '127.0.0.42')).status).toBe(200);
   });
 
-  it('throttles the old password of a change the same way', async () => {
+  it('keeps a flood from one address from holding back another member', async () => {
+    const server = await serverWith();
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      const flood = Array.from({ length: 600 }, (_, i) =>
+        login(server, `tamu${i}`, 'salah', '127.0.0.81'),
+      );
+      for (let i = 0; i < 500 && scrypt.mock.calls.length === 0; i++) {
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      const member = await login(server, 'demo', DEMO_PASSWORD, '127.0.0.82');
+      const answers = await Promise.all(flood);
+      expect(member.status).toBe(200);
+      // Checked after a bounded few of the flood's, not behind all of them.
+      const position = scrypt.mock.calls.findIndex(([password]) => password === DEMO_PASSWORD);
+      expect(position).toBeGreaterThan(0);
+      expect(position).toBeLessThanOrEqual(22);
+      expect(new Set(answers.map((a) => a.status))).toEqual(new Set([401, 429]));
+      expect(scrypt.mock.calls.length).toBeLessThanOrEqual(30);
+    } finally {
+      scrypt.mockRestore();
+    }
+  });
+
+  it('tells a change of password to wait, as a delivered refusal', async () => {
     const server = await serverWith();
     const { token } = await signIn(server);
-    const change = (old: string) =>
-      postFrom(
-        server,
-        '127.0.0.51',
-        'anggota/UbahPassword',
-        [
-          ['nama', 'Rizky Pratama'],
-          ['p_username', 'demo'],
-          ['p_password_old', old],
-          ['p_password_new', 'baru-123456'],
-          ['p_password_new_retype', 'baru-123456'],
-        ],
-        token,
-      );
     for (let i = 0; i < 5; i++) {
-      const { body, headers } = await change(`salah-${i}`);
+      const { body, headers } = await change(server, token, `salah-${i}`);
       expect(body).toEqual({ status: false, message: 'Password lama tidak sesuai' });
       expect(headers['retry-after']).toBeUndefined();
     }
-    const sixth = await change('salah-6');
-    expect(sixth.body).toEqual({ status: false, message: 'Password lama tidak sesuai' });
-    expect(sixth.headers['retry-after']).toBeDefined();
-    const right = await change(DEMO_PASSWORD);
-    expect(right.body.status).toBe(false);
+    await change(server, token, 'salah-6');
+    const right = await change(server, token, DEMO_PASSWORD);
+    expect(right.status).toBe(200);
+    expect(right.body).toEqual({
+      status: false,
+      message: expect.stringMatching(/^Terlalu banyak/),
+    });
     expect(right.headers['retry-after']).toBeDefined();
   });
 });
@@ -525,7 +605,7 @@ describe('stalled sockets and stopping', () => {
   });
 });
 
-describe('list answers kept between calls', () => {
+describe('list answers', () => {
   it('change as soon as a row they show changes, whoever wrote it', async () => {
     const server = await serverWith();
     const { token } = await signIn(server);

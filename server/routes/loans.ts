@@ -349,9 +349,8 @@ export function loanRoutes(deps: RouteDeps): void {
   memberPost(deps, 'PinjamanAnggota', ({ form, member }) => {
     requireOwnId(form, member);
     const status = form.text('status').trim();
-    const key = `PinjamanAnggota ${member.id} ${status}`;
     if (status === '1') {
-      return deps.answers.answer(key, ['loans', 'products'], () => ({
+      return {
         status: true,
         data: store.q.activeLoans.all(member.id).map((loan) => {
           const disbursed = fromIso(loan.tgl_pencairan);
@@ -371,13 +370,9 @@ export function loanRoutes(deps: RouteDeps): void {
             jumlah_angsuran: wireAmount(nextInstalment(loan), form),
           };
         }),
-      }));
+      };
     }
-    if (status === '0') {
-      return deps.answers.answer(key, ['applications', 'approvals', 'products'], () =>
-        pendingList(store, member),
-      );
-    }
+    if (status === '0') return pendingList(store, member);
     throw badRequest('Status harus "1" (pinjaman aktif) atau "0" (pengajuan)');
   });
 }

@@ -6,6 +6,7 @@ import type { NotificationRow, ReferenceRow, RegionKind, RegionRow, Store } from
 import {
   ApiError,
   badRequest,
+  checkPassword,
   filesPolicy,
   forbidden,
   memberPost,
@@ -158,18 +159,22 @@ export function memberRoutes(deps: RouteDeps): void {
     const next = form.text('p_password_new');
     const retype = form.text('p_password_new_retype');
     if (next.length > 128) throw badRequest('Password baru paling banyak 128 karakter');
-    // Guessing the old password is throttled as sign-in is, and refused the same way.
-    const address = addressKey(request.ip);
-    const wait = deps.guard.waitSeconds(member.username, address);
-    if (wait > 0) throw new Refusal('Password lama tidak sesuai', wait);
-    if (!(await verifyPassword(old, member.password_hash))) {
-      throw new Refusal('Password lama tidak sesuai', deps.guard.fail(member.username, address));
-    }
-    deps.guard.succeed(member.username);
+    // Guessing the old password is throttled as sign-in is. The app shows a delivered
+    // refusal's message (and nothing of any other answer), so the wait is told that way.
+    const ok = await checkPassword(
+      deps,
+      request,
+      member.username,
+      () => verifyPassword(old, member.password_hash),
+      (message, retryAfter) => new Refusal(message, retryAfter),
+    );
+    if (!ok) throw new Refusal('Password lama tidak sesuai');
     if (next !== retype) return refusal('Password baru dan konfirmasi password tidak sama');
     if (next.trim().length < 6) return refusal('Password baru minimal 6 karakter');
     if (next === old) return refusal('Password baru harus berbeda dari password lama');
-    const hash = await hashPasswordAsync(next);
+    const hash = await deps.checks.run(addressKey(request.ip), member.username, () =>
+      hashPasswordAsync(next),
+    );
     store.transaction(() => {
       store.q.updatePassword.run(hash, new Date().toISOString(), member.id);
       // Other devices sign in again; this one stays signed in.
@@ -324,10 +329,7 @@ export function memberRoutes(deps: RouteDeps): void {
   const inbox = (path: string, kategori: NotificationRow['kategori']) =>
     memberPost(deps, path, ({ form, member }) => {
       requireOwnId(form, member);
-      return deps.answers.answer(`${kategori} ${member.id}`, ['notifications'], () => ({
-        status: true,
-        data: notificationList(store, member.id, kategori),
-      }));
+      return { status: true, data: notificationList(store, member.id, kategori) };
     });
   inbox('Notifikasi/Tagihan', 'tagihan');
   inbox('Notifikasi/Pesan', 'pesan');

@@ -9,6 +9,7 @@ import type {
   FastifyReply,
   FastifyRequest,
 } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import { readSettings } from './config';
 import type { Settings } from './config';
@@ -48,14 +49,18 @@ export const TIMEOUTS = {
 /** How long a socket refused mid-body stays open for its answer to be read. */
 const CLOSE_GRACE_MS = 3_000;
 
+/**
+ * On every answer: most hold tokens or personal data, and none is worth a stale copy. Never
+ * sniffed as another type than the one sent.
+ */
+const UNCACHED = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
+
 /** Browser clients served from another port of this machine. */
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 const CLIENT_ERRORS: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Permintaan harus dikirim sebagai multipart/form-data'],
   FST_ERR_CTP_BODY_TOO_LARGE: [413, 'Isi permintaan terlalu besar'],
-  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'Isi permintaan tidak dapat dibaca'],
-  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Isi permintaan tidak dapat dibaca'],
 };
 
 /**
@@ -77,6 +82,7 @@ function answerUnreadable(error: ConnectionError, socket: Socket): void {
     socket.write(
       `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
         'Content-Type: application/json; charset=utf-8\r\n' +
+        'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\n' +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   }
@@ -160,6 +166,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     frameworkErrors: (_error, _request, reply) => {
       (reply as FastifyReply)
         .code(400)
+        .headers(UNCACHED)
         .send({ status: false, message: 'Alamat permintaan tidak valid' });
     },
   });
@@ -167,6 +174,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     db.close();
   });
 
+  // Answers travel compressed when the client asks (phones and browsers do); request bodies are
+  // taken as sent, never inflated, so that the caps count what is stored.
+  // Only multipart bodies are taken: anything else is refused before a byte of it is read.
+  app.removeAllContentTypeParsers();
+  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   await app.register(multipart, {
     limits: {
       fileSize: MAX_FILE_BYTES,
@@ -178,12 +190,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   });
 
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(UNCACHED);
+  });
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/api/')) {
-      // Answers hold tokens and personal data: never kept by a cache, never sniffed.
-      reply.header('Cache-Control', 'no-store');
-      reply.header('X-Content-Type-Options', 'nosniff');
-    }
     const origin = request.headers.origin;
     const allowed = typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin);
     reply.header('Vary', 'Origin');
@@ -255,7 +265,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.get<{ Params: { name: string } }>('/uploads/berita/:name', async (request, reply) => {
     const png = newsPicture(request.params.name);
     if (!png) throw notFound('Gambar tidak ditemukan');
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
+    return reply.type('image/png').send(png);
   });
 
   app.get<{ Params: { name: string } }>('/dalvesaweb/ux/form/:name', async (request, reply) => {

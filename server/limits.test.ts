@@ -8,6 +8,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import { buildServer, stopServer } from './app';
 import { databasePath } from './db';
@@ -323,19 +324,79 @@ describe('checks the member can read', () => {
     expect(rows.reduce((sum, r) => sum + r.Bayar - interest, 0)).toBe(20_000_000);
   });
 
-  it('answers every /api/ address, refusals included, uncached and unsniffed', async () => {
-    for (const answer of [
-      await post(server, 'logintoken/login', [
-        ['username', 'demo'],
-        ['password', DEMO_PASSWORD],
-      ]),
-      await post(server, 'logintoken/login', [['username', 'demo']]),
-      await post(server, 'tidak/ada'),
+  it('marks every answer uncached and unsniffed, framework errors and files included', async () => {
+    const raw = (request: string) =>
+      pushUntilAnswered(server, request, Buffer.alloc(0), 0).then(({ answer }) => answer);
+    const heads = [
+      (await post(server, 'logintoken/login', [['username', 'demo']])).headers,
+      (await post(server, 'tidak/ada')).headers,
+      (await fetch(`${server.base}/uploads/berita/news1.png`)).headers,
+      (await fetch(`${server.base}/dalvesaweb/ux/form/Surat_Kuasa_Keanggotaan.pdf`)).headers,
+      (await fetch(`${server.base}/api/Bank`, { method: 'OPTIONS' })).headers,
+    ].map(
+      (h) =>
+        `cache-control: ${h.get('cache-control')}\nx-content-type-options: ${h.get('x-content-type-options')}`,
+    );
+    for (const request of [
+      'GET /api/%E0%A4%A HTTP/1.1\r\nHost: x\r\n\r\n',
+      `GET /api/Bank HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(64 * 1024)}\r\n\r\n`,
+      'GARBAGE\r\n\r\n',
     ]) {
-      expect(answer.headers.get('cache-control')).toBe('no-store');
-      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      const answer = await raw(request);
+      expect(answer.status).toBeGreaterThanOrEqual(400);
+      heads.push(answer.headers.toLowerCase());
+    }
+    for (const head of heads) {
+      expect(head).toMatch(/cache-control: no-store/);
+      expect(head).toMatch(/x-content-type-options: nosniff/);
     }
   });
+
+  it.each([
+    ['JSON to an operation', 'logintoken/login', 'application/json', 415],
+    ['JSON to an address that does not exist', 'tidak/ada', 'application/json', 404],
+    ['plain text', 'Bank', 'text/plain', 415],
+    ['a URL-encoded form', 'logintoken/login', 'application/x-www-form-urlencoded', 415],
+  ])('refuses %s before its body has arrived', async (_, op, type, status) => {
+    const { answer } = await pushUntilAnswered(
+      server,
+      `POST /api/${op} HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\nContent-Length: ${MB}\r\n\r\n[[[[`,
+      Buffer.alloc(0),
+      0,
+    );
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ status: false, message: expect.any(String) });
+  });
+
+  it.each(['gzip', 'br'])(
+    'sends the lists %s-compressed to a client that asks',
+    async (encoding) => {
+      const plain = await (
+        await fetch(`${server.base}/api/berita`, { headers: { Kunci: token } })
+      ).text();
+      const answer = await new Promise<{ encoding?: string; body: Buffer }>((resolve) =>
+        http.get(
+          {
+            host: '127.0.0.1',
+            port: portOf(server),
+            path: '/api/berita',
+            headers: { Kunci: token, 'Accept-Encoding': encoding },
+          },
+          (r) => {
+            const chunks: Buffer[] = [];
+            r.on('data', (c: Buffer) => chunks.push(c));
+            r.on('end', () =>
+              resolve({ encoding: r.headers['content-encoding'], body: Buffer.concat(chunks) }),
+            );
+          },
+        ),
+      );
+      expect(answer.encoding).toBe(encoding);
+      const inflate = encoding === 'br' ? zlib.brotliDecompressSync : zlib.gunzipSync;
+      expect(inflate(answer.body).toString('utf8')).toBe(plain);
+      expect(answer.body.length).toBeLessThan(Buffer.byteLength(plain));
+    },
+  );
 
   it('addresses the news pictures from where it listens, whatever Host the request names', async () => {
     const response = await new Promise<Json>((resolve) =>

@@ -2,13 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import fastify from 'fastify';
-import type {
-  ConnectionError,
-  FastifyError,
-  FastifyInstance,
-  FastifyReply,
-  FastifyRequest,
-} from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import { readSettings } from './config';
@@ -67,7 +61,7 @@ const CLIENT_ERRORS: Record<string, [number, string]> = {
  * Requests Node cannot even parse (oversized or malformed headers, a broken request line) are
  * answered here, in the same JSON form as every other refusal.
  */
-function answerUnreadable(error: ConnectionError, socket: Socket): void {
+function answerUnreadable(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message]: [number, string] =
     error.code === 'HPE_HEADER_OVERFLOW'
@@ -146,8 +140,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = fastify({
     logger: false,
-    serverFactory: (handler) =>
-      http.createServer(
+    serverFactory: (handler) => {
+      const server = http.createServer(
         {
           // A body or headers that never arrive hold a socket only this long.
           headersTimeout: timeouts.headersMs,
@@ -156,9 +150,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           connectionsCheckingInterval: timeouts.checkEveryMs,
         },
         handler,
-      ),
-    // A socket with nothing moving for this long is closed, whatever state it is in.
-    connectionTimeout: timeouts.idleMs,
+      );
+      // A socket with nothing moving for this long is closed, whatever state it is in; a
+      // request under way is answered 408 first.
+      server.setTimeout(timeouts.idleMs, (socket: Socket) => {
+        const inFlight = (socket as Socket & { _httpMessage?: http.ServerResponse })._httpMessage;
+        if (inFlight && !inFlight.headersSent) {
+          answerUnreadable(
+            Object.assign(new Error('idle'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }),
+            socket,
+          );
+        } else {
+          socket.destroy();
+        }
+      });
+      return server;
+    },
     routerOptions: { caseSensitive: true },
     bodyLimit: 1024 * 1024,
     clientErrorHandler: answerUnreadable,

@@ -463,10 +463,21 @@ describe('quotas', () => {
     expect(stagedFiles(server)).toEqual([]);
   });
 
-  it('counts registrations per client address', async () => {
-    const server = await serverWith({ registrationsPerHour: 2 });
-    const register = (from: string) => postFrom(server, from, 'PendaftaranAnggota', registration());
-    expect((await register('127.0.0.21')).body.status).toBe(true);
+  it('counts every registration attempt per client address, stored or not', async () => {
+    const server = await serverWith({ registrationsPerHour: 3 });
+    const register = (from: string, parts = registration()) =>
+      postFrom(server, from, 'PendaftaranAnggota', parts);
+    // Refused ones count too: a missing NIP, then documents left out.
+    const noNip = registration().map((part): Part => (part[0] === 'nip' ? ['nip', ''] : part));
+    expect((await register('127.0.0.21', noNip)).body.status).toBe(false);
+    expect(
+      (
+        await register(
+          '127.0.0.21',
+          registration().filter(([name]) => name !== 'images[]'),
+        )
+      ).body.status,
+    ).toBe(false);
     expect((await register('127.0.0.21')).body.status).toBe(true);
     const before = storedFiles(server);
     const refused = await register('127.0.0.21');
@@ -629,6 +640,26 @@ describe('password guessing', () => {
 });
 
 describe('stalled sockets and stopping', () => {
+  it('drops a body that stops moving after the idle time, long before the request time', async () => {
+    const timeouts = { idleMs: 500, requestMs: 120_000, headersMs: 60_000, checkEveryMs: 100 };
+    const server = await serverWith({ timeouts });
+    const answer = await new Promise<string>((resolve) => {
+      const socket = net.connect(portOf(server), '127.0.0.1', () =>
+        socket.write(`${multipartHead('Bank')}Content-Length: 1000\r\n\r\n--${BOUNDARY}\r\n`),
+      );
+      let text = '';
+      socket.on('data', (c) => (text += c));
+      socket.on('error', () => {});
+      // Still open by then: the idle time was not applied.
+      const giveUp = setTimeout(() => socket.destroy(), 8000);
+      socket.on('close', () => {
+        clearTimeout(giveUp);
+        resolve(text);
+      });
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  });
+
   it('closes a request whose headers or body never arrive, and stops within its deadline', async () => {
     const timeouts = { headersMs: 400, requestMs: 800, idleMs: 1500, checkEveryMs: 100 };
     const server = await serverWith({ timeouts });

@@ -1,5 +1,6 @@
 // Profile, password, membership registration, inbox and the privacy text.
 
+import type { FastifyRequest } from 'fastify';
 import { hashPasswordAsync, tokenHash, verifyPassword } from '../auth';
 import { parseDayMonthYear, showStamp } from '../dates';
 import type { NotificationRow, ReferenceRow, RegionKind, RegionRow, Store } from '../db';
@@ -183,11 +184,13 @@ export function memberRoutes(deps: RouteDeps): void {
     return { status: true, message: 'Password berhasil diubah' };
   });
 
-  // Registration is open to anyone: stored registrations are counted per client address.
+  // Registration is open to anyone: every attempt is counted per client address, stored or not.
   const registrations = new RateLimit(deps.settings.registrationsPerHour, HOUR);
+  /** Attempts over the limit, refused once their form is read; nothing of them is kept. */
+  const overLimit = new WeakMap<FastifyRequest, number>();
   const registrationRefusal = (wait: number) =>
     new Refusal(
-      'Terlalu banyak pendaftaran dari jaringan Anda. Silakan coba lagi ' +
+      'Terlalu banyak percobaan pendaftaran dari jaringan Anda. Silakan coba lagi ' +
         `dalam ${Math.ceil(wait / 60)} menit.`,
       wait,
     );
@@ -196,7 +199,6 @@ export function memberRoutes(deps: RouteDeps): void {
     deps,
     'PendaftaranAnggota',
     ({ form, request }) => {
-      const address = addressKey(request.ip);
       const field = (name: string, max = 100) => {
         const value = form.nullable(name);
         if (value !== null && value.length > max) {
@@ -238,7 +240,7 @@ export function memberRoutes(deps: RouteDeps): void {
       if (f.tgl_lahir !== null && tglLahir === null) {
         throw badRequest('Tanggal lahir harus berupa tanggal hari-bulan-tahun, misalnya 5-03-1990');
       }
-      const wait = registrations.waitSeconds(address);
+      const wait = overLimit.get(request) ?? 0;
       if (wait > 0) throw registrationRefusal(wait);
       const files = checkFiles(form.files);
 
@@ -276,7 +278,6 @@ export function memberRoutes(deps: RouteDeps): void {
       }
 
       const now = new Date().toISOString();
-      registrations.record(address);
       writeWithFiles(dataDir, files, store.transaction, (stored) => {
         const { lastInsertRowid } = store.q.insertRegistration.run({
           work_unit_key: workUnit,
@@ -319,11 +320,13 @@ export function memberRoutes(deps: RouteDeps): void {
           'memberi kabar melalui email.',
       };
     },
-    (request) =>
-      // A caller over the limit is refused once the form is read, and nothing of it is kept.
-      filesPolicy(REGISTRATION_FILES, {
-        discardFiles: registrations.waitSeconds(addressKey(request.ip)) > 0,
-      }),
+    (request) => {
+      const address = addressKey(request.ip);
+      const wait = registrations.waitSeconds(address);
+      if (wait > 0) overLimit.set(request, wait);
+      else registrations.record(address);
+      return filesPolicy(REGISTRATION_FILES, { discardFiles: wait > 0 });
+    },
   );
 
   const inbox = (path: string, kategori: NotificationRow['kategori']) =>

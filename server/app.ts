@@ -19,7 +19,7 @@ import { payoffRoutes } from './routes/payoff';
 import { referenceRoutes } from './routes/reference';
 import { seedDatabase } from './seed';
 import { CheckQueue, PasswordGuard } from './throttle';
-import { MAX_FILE_BYTES, MAX_FILES, sweepUploads, uploadsDir } from './uploads';
+import { MAX_FILE_BYTES, MAX_FILES, Staging, sweepUploads, uploadsDir } from './uploads';
 
 export interface ServerOptions extends Partial<Settings> {
   /** Rebuild the database from the seed first. */
@@ -27,6 +27,8 @@ export interface ServerOptions extends Partial<Settings> {
   /** Where request and start-up lines go; nothing is logged without it. */
   log?: (line: string) => void;
   timeouts?: Partial<typeof TIMEOUTS>;
+  /** Upload bytes staged at once in all, and uploads one member (or address) sends at once. */
+  staging?: { budgetBytes?: number; perUploader?: number };
 }
 
 export const TIMEOUTS = {
@@ -262,6 +264,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     settings,
     guard: new PasswordGuard(),
     checks: new CheckQueue(),
+    staging: new Staging(options.staging?.budgetBytes, options.staging?.perUploader),
   };
   authRoutes(deps, settings);
   loanRoutes(deps);

@@ -13,7 +13,7 @@ import {
   sniffMediaType,
   discardStaged,
 } from './uploads';
-import type { ReceivedFile } from './uploads';
+import type { ReceivedFile, Staging, StagingLease, StagingRoom } from './uploads';
 
 /** A refusal with an HTTP status; its message is shown to the member. */
 export class ApiError extends Error {
@@ -102,7 +102,10 @@ export interface FormPolicy {
   maxFiles: number;
   /** The whole body, counted as it arrives; a body over it is cut off with 413. */
   maxBodyBytes: number;
-  /** Bytes of files the caller may still store; what goes beyond is read but not kept. */
+  /**
+   * Bytes of files the caller may still store, counting what their other requests are staging;
+   * what goes beyond is read but not kept.
+   */
   quotaBytes?: number;
   /** Read the files but keep none (the caller is refused whatever the files are). */
   discardFiles?: boolean;
@@ -131,6 +134,7 @@ export async function readForm(
   request: FastifyRequest,
   dataDir: string,
   policy: FormPolicy = TEXT_ONLY,
+  lease: StagingLease | null = null,
 ): Promise<FormFields> {
   if (!request.isMultipart()) {
     throw new ApiError(415, 'Permintaan harus dikirim sebagai multipart/form-data');
@@ -140,7 +144,9 @@ export async function readForm(
 
   const fields = new Map<string, string[]>();
   const form = new FormFields(fields, []);
-  let quota = policy.quotaBytes ?? Infinity;
+  const quota = policy.quotaBytes ?? Infinity;
+  const room: StagingRoom =
+    lease && !policy.discardFiles ? (bytes) => lease.take(bytes, quota) : () => 'quota';
   let current: (NodeJS.ReadableStream & { destroy(error?: Error): void }) | null = null;
   let cut: (error: ApiError) => void = () => {};
   const cutOff = new Promise<never>((_, reject) => {
@@ -179,10 +185,8 @@ export async function readForm(
         } else if (form.files.length >= policy.maxFiles) {
           throw policy.tooMany?.() ?? tooManyFiles(policy.maxFiles);
         } else {
-          const keep = !policy.discardFiles;
-          const file = await receiveFile(part, dataDir, keep ? quota : 0);
-          quota -= file.size;
-          if (file.overQuota && keep) form.overQuota = true;
+          const file = await receiveFile(part, dataDir, room);
+          if (file.overQuota && !policy.discardFiles) form.overQuota = true;
           form.files.push(file);
         }
         current = null;
@@ -223,7 +227,11 @@ interface FilePart {
 /** Bytes judged before a file is written: enough for every signature we accept. */
 const HEAD_BYTES = 8;
 
-async function receiveFile(part: FilePart, dataDir: string, quota: number): Promise<ReceivedFile> {
+async function receiveFile(
+  part: FilePart,
+  dataDir: string,
+  room: StagingRoom,
+): Promise<ReceivedFile> {
   const file: ReceivedFile = {
     fieldname: part.fieldname,
     filename: part.filename ?? '',
@@ -250,7 +258,11 @@ async function receiveFile(part: FilePart, dataDir: string, quota: number): Prom
       const chunk = data as Buffer;
       file.size += chunk.length;
       if (part.file.truncated || file.overQuota) continue;
-      if (file.size > quota) {
+      const refused = room(chunk.length);
+      if (refused === 'budget') {
+        throw new ApiError(503, 'Server sedang menerima banyak berkas. Silakan coba lagi nanti.');
+      }
+      if (refused === 'quota') {
         file.overQuota = true;
         stop();
         removeStaged(file);
@@ -301,6 +313,8 @@ export interface RouteDeps {
   guard: PasswordGuard;
   /** Where password checks wait for the thread pool. */
   checks: CheckQueue;
+  /** Upload bytes still arriving. */
+  staging: Staging;
 }
 
 type Body = Record<string, unknown>;
@@ -342,12 +356,26 @@ async function withForm<T>(
   handler: (form: FormFields) => T | Promise<T>,
 ): Promise<T> {
   const chosen = typeof policy === 'function' ? policy(request, member) : policy;
-  const form = await readForm(request, deps.dataDir, chosen);
+  let lease: StagingLease | null = null;
+  if (chosen.maxFiles > 0 && !chosen.discardFiles) {
+    lease = deps.staging.open(member ? `member ${member.id}` : addressKey(request.ip));
+    if (!lease) {
+      throw new ApiError(
+        429,
+        'Unggahan Anda yang lain masih berjalan. Silakan tunggu hingga selesai.',
+      );
+    }
+  }
   try {
-    return await handler(form);
+    const form = await readForm(request, deps.dataDir, chosen, lease);
+    try {
+      return await handler(form);
+    } finally {
+      // Whatever the handler did not store is removed with the request.
+      discardStaged(form);
+    }
   } finally {
-    // Whatever the handler did not store is removed with the request.
-    discardStaged(form);
+    lease?.close();
   }
 }
 

@@ -463,6 +463,113 @@ describe('quotas', () => {
     expect(stagedFiles(server)).toEqual([]);
   });
 
+  const apply = (server: TestServer, token: string, documents: Part[]) =>
+    post(
+      server,
+      'PengajuanPinjaman/SimpanData',
+      [...applicationForm().filter(([name]) => name !== 'images[]'), ...documents],
+      token,
+    );
+  const pictures = (sizes: number[]) =>
+    sizes.map((size, i): Part => ['images[]', upload('jpeg', `d${i}.jpg`, size)]);
+
+  it.each([
+    ['fills the quota exactly', 0, true],
+    ['goes one byte beyond it', 1, false],
+  ])('takes an application whose documents %s: %s', async (_, extra, accepted) => {
+    const server = await serverWith({ uploadQuotaBytes: 8 * 1024 });
+    const { token } = await signIn(server);
+    const sizes = [...Array<number>(7).fill(1024), 1024 + extra];
+    const { body } = await apply(server, token, pictures(sizes));
+    expect(body.status).toBe(accepted);
+    expect(storedFiles(server)).toHaveLength(accepted ? 8 : 0);
+  });
+
+  /**
+   * Sends a form up to `upTo` bytes and holds it there until the staged files hold `staged`
+   * bytes; `finish` sends the rest and reads the answer.
+   */
+  async function held(
+    server: TestServer,
+    op: string,
+    parts: Part[],
+    upTo: number,
+    staged: number,
+    token?: string,
+  ) {
+    const body = multipart(parts);
+    const socket = net.connect(portOf(server), '127.0.0.1');
+    socket.on('error', () => {});
+    let text = '';
+    socket.on('data', (c) => (text += c));
+    const closed = new Promise((r) => socket.on('close', r));
+    socket.write(
+      multipartHead(op, token ? `Kunci: ${token}\r\n` : '') +
+        `Content-Length: ${body.length}\r\n\r\n`,
+    );
+    socket.write(body.subarray(0, upTo));
+    const size = () =>
+      stagedFiles(server).reduce(
+        (sum, name) => sum + fs.statSync(path.join(server.dataDir, 'incoming', name)).size,
+        0,
+      );
+    for (let i = 0; i < 250 && size() < staged; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(size()).toBeGreaterThanOrEqual(staged);
+    return {
+      async finish() {
+        socket.end(body.subarray(upTo));
+        await closed;
+        return parse(text);
+      },
+      cancel: () => socket.destroy(),
+    };
+  }
+
+  /** An application whose first document is `first` bytes, and where its bytes end. */
+  const bigFirst = (first: number) => {
+    const parts = [
+      ...applicationForm().filter(([name]) => name !== 'images[]'),
+      ...pictures([first, ...Array<number>(7).fill(256)]),
+    ];
+    const body = multipart(parts);
+    const at = body.indexOf(Buffer.from('d1.jpg'));
+    return { parts, upTo: at };
+  };
+
+  it("counts a member's bytes still arriving against their quota", async () => {
+    const server = await serverWith({ uploadQuotaBytes: 10 * 1024 });
+    const { token } = await signIn(server);
+    const { parts, upTo } = bigFirst(6 * 1024);
+    const first = await held(server, 'PengajuanPinjaman/SimpanData', parts, upTo, 6 * 1024, token);
+    const second = await apply(server, token, pictures(Array<number>(8).fill(1024)));
+    expect(second.body).toEqual({ status: false, message: expect.stringMatching(/penyimpanan/) });
+    expect((await first.finish()).body.status).toBe(true);
+    expect(storedFiles(server)).toHaveLength(8);
+  });
+
+  it("caps a member's uploads at once, and the bytes staged in all", async () => {
+    const server = await serverWith({ staging: { perUploader: 2, budgetBytes: 20 * 1024 } });
+    const { token } = await signIn(server);
+    const { parts, upTo } = bigFirst(8 * 1024);
+    const one = await held(server, 'PengajuanPinjaman/SimpanData', parts, upTo, 8 * 1024, token);
+    const two = await held(server, 'PengajuanPinjaman/SimpanData', parts, upTo, 16 * 1024, token);
+    const three = await apply(server, token, pictures(Array<number>(8).fill(256)));
+    expect(three.status).toBe(429);
+    expect(three.body.message).toMatch(/Unggahan/);
+    // Anyone else: the staging budget is nearly used up.
+    const registering = await postFrom(server, '127.0.0.91', 'PendaftaranAnggota', [
+      ...registration().filter(([name]) => name !== 'images[]'),
+      ...Array.from({ length: 5 }, (_, i): Part => ['images[]', upload('jpeg', `k${i}.jpg`, 2048)]),
+    ]);
+    expect(registering.status).toBe(503);
+    one.cancel();
+    expect((await two.finish()).body.status).toBe(true);
+    expect((await apply(server, token, pictures(Array<number>(8).fill(256)))).body.status).toBe(
+      true,
+    );
+    expect(stagedFiles(server)).toEqual([]);
+  });
+
   it('counts every registration attempt per client address, stored or not', async () => {
     const server = await serverWith({ registrationsPerHour: 3 });
     const register = (from: string, parts = registration()) =>

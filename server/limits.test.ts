@@ -19,6 +19,7 @@ import {
   DEMO_PASSWORD,
   files,
   post,
+  query,
   signIn,
   startServer,
   storedFiles,
@@ -272,6 +273,42 @@ describe('checks the member can read', () => {
     expect(body).toEqual({ status: false, message: expect.stringMatching(/\S/) });
     expect(storedFiles(server)).toEqual(before);
     expect(stagedFiles(server)).toEqual([]);
+  });
+
+  it('a loan compensated by a pending application cannot be compensated by another', async () => {
+    const own = await serverWith();
+    const { token: t } = await signIn(own);
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        post(own, 'PengajuanPinjaman/SimpanData', application({ id_pinjaman_kompensasi: '21' }), t),
+      ),
+    );
+    expect(answers.filter((a) => a.body.status === true)).toHaveLength(1);
+    for (const refused of answers.filter((a) => a.body.status !== true)) {
+      expect(refused.body).toEqual({
+        status: false,
+        message: expect.stringMatching(/dikompensasi/),
+      });
+    }
+    expect(
+      query(own, 'SELECT count(*) AS n FROM application_compensations WHERE loan_id = 21'),
+    ).toEqual([{ n: 1 }]);
+    const simulated = await post(
+      own,
+      'ProdukPinjaman/simulasi',
+      [
+        ['id_anggota', '1001'],
+        ['id_produk', '1'],
+        ['plafon', '10000000'],
+        ['tenor', '12'],
+        ['kompensasi[]', '21'],
+      ],
+      t,
+    );
+    expect(simulated.body).toEqual({
+      status: false,
+      message: expect.stringMatching(/dikompensasi/),
+    });
   });
 
   it('a loan compensated by a pending application cannot be paid off as well', async () => {

@@ -898,6 +898,13 @@ describe('the start-up lines', () => {
       const later = await startOnce(dataDir, 'kedua-456');
       expect(later).toMatch(/Demo sign-in: demo, with the password set earlier, not "kedua-456"/);
       expect(later).not.toMatch(/demo \/ kedua-456/);
+
+      // Seeded with the default, started with a DEMO_PASSWORD: that it is not applied is said.
+      fs.rmSync(dataDir, { recursive: true, force: true });
+      await startOnce(dataDir, '');
+      expect(await startOnce(dataDir, 'ketiga-789')).toMatch(
+        /Demo sign-in: demo \/ selvaro-demo \(as seeded earlier; DEMO_PASSWORD "ketiga-789" is not applied .*--fresh reseeds/,
+      );
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { freePort } from '../e2e/support/ports';
 
 const root = path.resolve(__dirname, '..');
@@ -135,13 +136,17 @@ it('reseeds with --fresh, is ready once the sign-in is built, keeps Expo’s ban
   const run = start({ ...env, DEMO_PASSWORD: 'baru-123456' }, dataDir, '--fresh');
   await until(run, '"ready"', () => /Selvaro is ready/.test(run.output()), 240_000);
   const ready = run.output().indexOf('Selvaro is ready');
-  // Everything the page loads up to the sign-in was built before "ready": nothing more now.
+  // Everything the page loads up to the sign-in was built before "ready": Metro now serves
+  // what it has (a bundle of "1 module", the entry), building nothing anew.
   const codes = await fetchEveryBundle(`http://localhost:${env.WEB_PORT}`);
   expect(codes.length).toBeGreaterThanOrEqual(1);
   await new Promise((r) => setTimeout(r, 1500));
-  expect(run.output().slice(ready)).not.toMatch(/Bundl/);
+  const after = stripVTControlCharacters(run.output().slice(ready));
+  expect(after.match(/Bundled .*\(\d+ modules?\)/g) ?? []).toEqual(
+    (after.match(/Bundled .*\(\d+ modules?\)/g) ?? []).filter((line) => /\(1 module\)/.test(line)),
+  );
   expect(run.output()).toMatch(/Database seeded/);
-  expect(run.output().slice(ready)).toMatch(/Demo sign-in: demo \/ baru-123456\n/);
+  expect(run.output().slice(ready)).toMatch(/Demo sign-in: demo \/ baru-123456\s/);
   // Expo's lines that do not apply to a loopback web client run from here.
   expect(run.output()).not.toMatch(
     /Scan the QR code|› Press |Using src\/app as the root|keyboard commands/,

@@ -26,6 +26,8 @@ function app(displayName, preset) {
 module.exports = {
   // Generous limits: CI machines may be smaller and busier than a workstation.
   testTimeout: 60000,
+  // Half the cores: the rest stay free for Metro, the browser journeys and the machine itself.
+  maxWorkers: '50%',
   // The fuzz files first, beside the quick ones; the slowest files listed at the end.
   testSequencer: '<rootDir>/test/jest/sequencer.js',
   reporters: ['default', '<rootDir>/test/jest/slowest.js'],

@@ -5,12 +5,24 @@
 // child exiting) stops all of them, and this script exits only once they are gone.
 import { spawn } from 'node:child_process';
 import net from 'node:net';
+import { stripVTControlCharacters } from 'node:util';
 
 const port = Number(process.env.PORT || 8787);
 const webPort = Number(process.env.WEB_PORT || 8081);
 // Metro serves the bundle to this machine only, unless asked (WEB_HOST=lan for a phone).
 const webHost = process.env.WEB_HOST || 'localhost';
 const STOP_GRACE_MS = 5000;
+
+// `npm start -- --fresh`: the backend reseeds its data folder first.
+const args = process.argv.slice(2);
+const unknown = args.filter((arg) => arg !== '--fresh');
+if (unknown.length > 0) {
+  console.error(
+    `Unknown option ${unknown.join(' ')}; the one option is --fresh (reseed the data).`,
+  );
+  process.exit(1);
+}
+const fresh = args.includes('--fresh');
 
 for (const [name, value] of [
   ['PORT', port],
@@ -66,18 +78,25 @@ const children = [];
 let stopping = false;
 let exitCode = 0;
 
-/** Starts a child in a process group of its own; `onOutput` sees its standard output. */
-function run(name, command, args, onOutput) {
+/**
+ * Starts a child in a process group of its own; `keep` sees each line of its standard output
+ * and says whether it is shown.
+ */
+function run(name, command, args, keep = () => true) {
   const child = spawn(command, args, {
     // Input stays here: a child in another process group must not read the terminal.
-    stdio: ['ignore', onOutput ? 'pipe' : 'inherit', 'inherit'],
-    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    // Colours as the child would give a terminal.
+    env: process.stdout.isTTY ? { ...env, FORCE_COLOR: '1' } : env,
     detached: true,
   });
   children.push(child);
-  child.stdout?.on('data', (data) => {
-    process.stdout.write(data);
-    onOutput(String(data));
+  let partial = '';
+  child.stdout.on('data', (data) => {
+    const lines = (partial + String(data)).split('\n');
+    partial = lines.pop();
+    const shown = lines.filter((line) => keep(stripVTControlCharacters(line)));
+    if (shown.length > 0) process.stdout.write(shown.map((line) => `${line}\n`).join(''));
   });
   child.on('error', (error) => {
     console.error(`${name} could not be started: ${error.message}`);
@@ -124,23 +143,51 @@ process.on('exit', () => {
 });
 
 let demoLine = null;
-run('The local backend', process.execPath, ['--import', 'tsx', 'server/index.ts'], (text) => {
-  // The password in force, as the backend read it from its data folder.
-  const line = /^Demo sign-in: .*$/m.exec(text);
-  if (line) demoLine = line[0];
-});
+run(
+  'The local backend',
+  process.execPath,
+  ['--import', 'tsx', 'server/index.ts', ...(fresh ? ['--fresh'] : [])],
+  (line) => {
+    // The password in force, as the backend read it from its data folder.
+    if (line.startsWith('Demo sign-in: ')) demoLine = line;
+    return true;
+  },
+);
+
+// Expo's banner lines that do not apply here: keyboard commands (its input is not the
+// terminal), the QR code of a loopback address no phone can reach, and the Expo Router root it
+// finds in src/app (this app routes with React Navigation).
+const NOT_FOR_HERE = [
+  /^\s*› (Press |shift\+|Using Expo Go|Scan the QR code|Metro: exp:)/,
+  /Using src\/app as the root directory for Expo Router/,
+  /keyboard commands are disabled/,
+  ...(webHost === 'localhost' ? [/^[\s█▀▄]*[█▀▄][\s█▀▄]*$/u] : []),
+];
+let blank = false;
+const metroLine = (line) => {
+  if (NOT_FOR_HERE.some((pattern) => pattern.test(line))) return false;
+  // The banner's gaps close up where lines were left out.
+  const empty = line.trim() === '';
+  const shown = !(empty && blank);
+  blank = empty;
+  return shown;
+};
 
 const hostArgs =
   webHost === 'lan' ? ['--lan'] : webHost === 'tunnel' ? ['--tunnel'] : ['--localhost'];
-run('Metro (the web client)', process.execPath, [
-  'node_modules/expo/bin/cli',
-  'start',
-  ...hostArgs,
-  '--port',
-  String(webPort),
-]);
+run(
+  'Metro (the web client)',
+  process.execPath,
+  ['node_modules/expo/bin/cli', 'start', ...hostArgs, '--port', String(webPort)],
+  metroLine,
+);
 
-// "Ready" once the page and the bundle it names both answer: the first bundle is built then.
+/** The bundles a bundle loads later (`import()`), as Metro names them in its code. */
+const laterBundles = (code) =>
+  [...code.matchAll(/"(\/[^"\s]+\.bundle\?[^"\s]*platform=web[^"\s]*)"/g)].map((m) => m[1]);
+
+// "Ready" once the page, its bundle and every bundle that one loads later answer: everything
+// up to the sign-in is built then.
 const address = `http://localhost:${webPort}`;
 const started = Date.now();
 let checking = false;
@@ -152,11 +199,20 @@ const readiness = setInterval(async () => {
     const html = await page.text();
     const script = /<script[^>]+src="([^"]+\.bundle[^"]*)"/.exec(html)?.[1];
     if (!page.ok || !script) return;
-    const bundle = await fetch(new URL(script, address));
-    await bundle.arrayBuffer();
-    if (!bundle.ok) {
-      console.error(`The first bundle answered HTTP ${bundle.status}; see Metro's output above.`);
-      return;
+    const waiting = [script];
+    const seen = new Set(waiting);
+    while (waiting.length > 0) {
+      const bundle = await fetch(new URL(waiting.shift(), address));
+      const code = await bundle.text();
+      if (!bundle.ok) {
+        console.error(`A bundle answered HTTP ${bundle.status}; see Metro's output above.`);
+        return;
+      }
+      for (const later of laterBundles(code)) {
+        if (seen.has(later) || seen.size >= 50) continue;
+        seen.add(later);
+        waiting.push(later);
+      }
     }
     clearInterval(readiness);
     const signIn = demoLine ?? 'Demo sign-in: see the backend output above';

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { freePort } from '../e2e/support/ports';
 
 const root = path.resolve(__dirname, '..');
@@ -18,13 +19,13 @@ interface Started {
 }
 
 /** Runs `npm start`'s script under a pseudo-terminal (util-linux `script`), no display. */
-function start(env: Record<string, string>, dataDir: string): Started {
+function start(env: Record<string, string>, dataDir: string, args = ''): Started {
   // As a developer's terminal: no display, not CI, not Jest's test environment.
   const rest: Record<string, string | undefined> = { ...process.env };
   for (const name of ['DISPLAY', 'WAYLAND_DISPLAY', 'CI', 'JEST_WORKER_ID']) {
     delete rest[name];
   }
-  const child = spawn('script', ['-qfec', 'node scripts/start.mjs', '/dev/null'], {
+  const child = spawn('script', ['-qfec', `node scripts/start.mjs ${args}`, '/dev/null'], {
     cwd: root,
     env: { ...rest, DATA_DIR: dataDir, ...env, NODE_ENV: 'development' },
     stdio: 'pipe',
@@ -95,10 +96,62 @@ afterEach(() => {
 
 const ports = async () => ({ PORT: String(await freePort()), WEB_PORT: String(await freePort()) });
 
-it('stays up with no display, serves the app against its backend, and Ctrl-C stops it all', async () => {
+/** Seeds the data folder as an earlier `npm run server` would, with this demo password. */
+const seedEarlier = (password: string) =>
+  new Promise<void>((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, DEMO_PASSWORD: password },
+    });
+    let text = '';
+    child.stdout.on('data', (d) => {
+      text += d;
+      if (/Demo sign-in: .*\n/.test(text)) child.kill('SIGTERM');
+    });
+    child.on('error', reject);
+    child.on('exit', () => resolve());
+  });
+
+/** The bundles the page loads, and those they load later, as the browser would fetch them. */
+async function fetchEveryBundle(address: string) {
+  const html = await (await fetch(address, { headers: { Accept: 'text/html' } })).text();
+  const waiting = [/src="([^"]+\.bundle[^"]*)"/.exec(html)![1]];
+  const seen = new Set(waiting);
+  const codes: string[] = [];
+  while (waiting.length > 0) {
+    const code = await (await fetch(new URL(waiting.shift()!, address))).text();
+    codes.push(code);
+    for (const [, later] of code.matchAll(/"(\/[^"\s]+\.bundle\?[^"\s]*platform=web[^"\s]*)"/g)) {
+      if (seen.has(later)) continue;
+      seen.add(later);
+      waiting.push(later);
+    }
+  }
+  return codes;
+}
+
+it('reseeds with --fresh, is ready once the sign-in is built, keeps Expo’s banner out, and Ctrl-C stops it all', async () => {
+  await seedEarlier('lama-123456');
   const env = await ports();
-  const run = start(env, dataDir);
+  const run = start({ ...env, DEMO_PASSWORD: 'baru-123456' }, dataDir, '--fresh');
   await until(run, '"ready"', () => /Selvaro is ready/.test(run.output()), 240_000);
+  const ready = run.output().indexOf('Selvaro is ready');
+  // Everything the page loads up to the sign-in was built before "ready": Metro now serves
+  // what it has (a bundle of "1 module", the entry), building nothing anew.
+  const codes = await fetchEveryBundle(`http://localhost:${env.WEB_PORT}`);
+  expect(codes.length).toBeGreaterThanOrEqual(1);
+  await new Promise((r) => setTimeout(r, 1500));
+  const after = stripVTControlCharacters(run.output().slice(ready));
+  expect(after.match(/Bundled .*\(\d+ modules?\)/g) ?? []).toEqual(
+    (after.match(/Bundled .*\(\d+ modules?\)/g) ?? []).filter((line) => /\(1 module\)/.test(line)),
+  );
+  expect(run.output()).toMatch(/Database seeded/);
+  expect(run.output().slice(ready)).toMatch(/Demo sign-in: demo \/ baru-123456\s/);
+  // Expo's lines that do not apply to a loopback web client run from here.
+  expect(run.output()).not.toMatch(
+    /Scan the QR code|› Press |Using src\/app as the root|keyboard commands/,
+  );
+  expect(run.output()).not.toMatch(/^[\s█▀▄]*[█▀▄]{4}/mu);
 
   const page = await fetch(`http://localhost:${env.WEB_PORT}`, {
     headers: { Accept: 'text/html' },
@@ -117,7 +170,6 @@ it('stays up with no display, serves the app against its backend, and Ctrl-C sto
     body: new FormData(),
   });
   expect(login.status).toBe(200);
-  expect(run.output()).toMatch(/Demo sign-in: demo \/ selvaro-demo/);
   expect(run.output()).not.toMatch(/xdg-open|Error: spawn/);
 
   run.child.stdin.write('\x03');
@@ -141,6 +193,12 @@ it('stops everything when one child dies', async () => {
   expect(await listening(Number(env.WEB_PORT))).toBe(false);
   expect(processesOf(dataDir)).toEqual([]);
 }, 180_000);
+
+it('refuses an option it does not know', async () => {
+  const run = start(await ports(), dataDir, '--frsh');
+  expect(await run.exited).toBe(1);
+  expect(run.output()).toMatch(/Unknown option --frsh; the one option is --fresh/);
+}, 60_000);
 
 it('says plainly that a port is taken', async () => {
   const env = await ports();

@@ -2,13 +2,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import fastify from 'fastify';
-import type {
-  ConnectionError,
-  FastifyError,
-  FastifyInstance,
-  FastifyReply,
-  FastifyRequest,
-} from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import { readSettings } from './config';
 import type { Settings } from './config';
@@ -23,9 +18,8 @@ import { memberRoutes } from './routes/member';
 import { payoffRoutes } from './routes/payoff';
 import { referenceRoutes } from './routes/reference';
 import { seedDatabase } from './seed';
-import { AnswerCache } from './answers';
-import { PasswordGuard } from './throttle';
-import { MAX_FILE_BYTES, MAX_FILES, sweepUploads, uploadsDir } from './uploads';
+import { CheckQueue, PasswordGuard } from './throttle';
+import { MAX_FILE_BYTES, MAX_FILES, Staging, sweepUploads, uploadsDir } from './uploads';
 
 export interface ServerOptions extends Partial<Settings> {
   /** Rebuild the database from the seed first. */
@@ -33,6 +27,8 @@ export interface ServerOptions extends Partial<Settings> {
   /** Where request and start-up lines go; nothing is logged without it. */
   log?: (line: string) => void;
   timeouts?: Partial<typeof TIMEOUTS>;
+  /** Upload bytes staged at once in all, and uploads one member (or address) sends at once. */
+  staging?: { budgetBytes?: number; perUploader?: number };
 }
 
 export const TIMEOUTS = {
@@ -49,21 +45,25 @@ export const TIMEOUTS = {
 /** How long a socket refused mid-body stays open for its answer to be read. */
 const CLOSE_GRACE_MS = 3_000;
 
+/**
+ * On every answer: most hold tokens or personal data, and none is worth a stale copy. Never
+ * sniffed as another type than the one sent.
+ */
+const UNCACHED = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
+
 /** Browser clients served from another port of this machine. */
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 const CLIENT_ERRORS: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Permintaan harus dikirim sebagai multipart/form-data'],
   FST_ERR_CTP_BODY_TOO_LARGE: [413, 'Isi permintaan terlalu besar'],
-  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'Isi permintaan tidak dapat dibaca'],
-  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Isi permintaan tidak dapat dibaca'],
 };
 
 /**
  * Requests Node cannot even parse (oversized or malformed headers, a broken request line) are
  * answered here, in the same JSON form as every other refusal.
  */
-function answerUnreadable(error: ConnectionError, socket: Socket): void {
+function answerUnreadable(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message]: [number, string] =
     error.code === 'HPE_HEADER_OVERFLOW'
@@ -78,6 +78,7 @@ function answerUnreadable(error: ConnectionError, socket: Socket): void {
     socket.write(
       `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
         'Content-Type: application/json; charset=utf-8\r\n' +
+        'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\n' +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   }
@@ -141,8 +142,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = fastify({
     logger: false,
-    serverFactory: (handler) =>
-      http.createServer(
+    serverFactory: (handler) => {
+      const server = http.createServer(
         {
           // A body or headers that never arrive hold a socket only this long.
           headersTimeout: timeouts.headersMs,
@@ -151,9 +152,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           connectionsCheckingInterval: timeouts.checkEveryMs,
         },
         handler,
-      ),
-    // A socket with nothing moving for this long is closed, whatever state it is in.
-    connectionTimeout: timeouts.idleMs,
+      );
+      // A socket with nothing moving for this long is closed, whatever state it is in; a
+      // request under way is answered 408 first.
+      server.setTimeout(timeouts.idleMs, (socket: Socket) => {
+        const inFlight = (socket as Socket & { _httpMessage?: http.ServerResponse })._httpMessage;
+        if (inFlight && !inFlight.headersSent) {
+          answerUnreadable(
+            Object.assign(new Error('idle'), { code: 'ERR_HTTP_REQUEST_TIMEOUT' }),
+            socket,
+          );
+        } else {
+          socket.destroy();
+        }
+      });
+      return server;
+    },
     routerOptions: { caseSensitive: true },
     bodyLimit: 1024 * 1024,
     clientErrorHandler: answerUnreadable,
@@ -161,6 +175,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     frameworkErrors: (_error, _request, reply) => {
       (reply as FastifyReply)
         .code(400)
+        .headers(UNCACHED)
         .send({ status: false, message: 'Alamat permintaan tidak valid' });
     },
   });
@@ -168,6 +183,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     db.close();
   });
 
+  // Answers travel compressed when the client asks (phones and browsers do); request bodies are
+  // taken as sent, never inflated, so that the caps count what is stored.
+  // Only multipart bodies are taken: anything else is refused before a byte of it is read.
+  app.removeAllContentTypeParsers();
+  await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
   await app.register(multipart, {
     limits: {
       fileSize: MAX_FILE_BYTES,
@@ -179,12 +199,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   });
 
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(UNCACHED);
+  });
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/api/')) {
-      // Answers hold tokens and personal data: never kept by a cache, never sniffed.
-      reply.header('Cache-Control', 'no-store');
-      reply.header('X-Content-Type-Options', 'nosniff');
-    }
     const origin = request.headers.origin;
     const allowed = typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin);
     reply.header('Vary', 'Origin');
@@ -245,7 +263,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     dataDir: settings.dataDir,
     settings,
     guard: new PasswordGuard(),
-    answers: new AnswerCache(store),
+    checks: new CheckQueue(),
+    staging: new Staging(options.staging?.budgetBytes, options.staging?.perUploader),
   };
   authRoutes(deps, settings);
   loanRoutes(deps);
@@ -256,7 +275,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.get<{ Params: { name: string } }>('/uploads/berita/:name', async (request, reply) => {
     const png = newsPicture(request.params.name);
     if (!png) throw notFound('Gambar tidak ditemukan');
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(png);
+    return reply.type('image/png').send(png);
   });
 
   app.get<{ Params: { name: string } }>('/dalvesaweb/ux/form/:name', async (request, reply) => {

@@ -17,23 +17,6 @@ export function hashPassword(password: string): string {
     .join('$');
 }
 
-// Checks run on the thread pool, three at a time (of its four threads), so that neither the
-// event loop nor other work of the pool waits behind a burst of sign-ins.
-const MAX_CONCURRENT_CHECKS = 3;
-let running = 0;
-const waiting: (() => void)[] = [];
-
-async function slot<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= MAX_CONCURRENT_CHECKS) await new Promise<void>((go) => waiting.push(go));
-  running++;
-  try {
-    return await work();
-  } finally {
-    running--;
-    waiting.shift()?.();
-  }
-}
-
 function scrypt(
   password: string,
   salt: Buffer,
@@ -53,16 +36,18 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [N, r, p] = parts.slice(1, 4).map(Number);
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
-  const actual = await slot(() => scrypt(password, salt, expected.length, { N, r, p }));
+  const actual = await scrypt(password, salt, expected.length, { N, r, p });
   return crypto.timingSafeEqual(actual, expected);
 }
 
 /** As `hashPassword`, off the event loop. */
 export async function hashPasswordAsync(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = await slot(() =>
-    scrypt(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }),
-  );
+  const hash = await scrypt(password, salt, SCRYPT.keyLength, {
+    N: SCRYPT.N,
+    r: SCRYPT.r,
+    p: SCRYPT.p,
+  });
   return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')]
     .map(String)
     .join('$');

@@ -261,8 +261,10 @@ CREATE INDEX IF NOT EXISTS registrations_by_nip ON registrations (nip);
 CREATE INDEX IF NOT EXISTS members_by_nip ON members (nip);
 `;
 
-/** Tables whose rows the list answers are built from; each write to one counts up its version. */
-export const VERSIONED_TABLES = [
+// An earlier version kept list answers, versioned by these triggers; a data folder it left
+// behind loses them.
+const RETIRED = `
+${[
   'products',
   'loans',
   'applications',
@@ -272,28 +274,12 @@ export const VERSIONED_TABLES = [
   'coop_accounts',
   'notifications',
   'news',
-] as const;
-export type VersionedTable = (typeof VERSIONED_TABLES)[number];
-
-// Kept by triggers, so that a write by any connection (a tool, another process) counts too.
-const VERSIONS = `
-CREATE TABLE IF NOT EXISTS table_versions (
-  name TEXT PRIMARY KEY,
-  version INTEGER NOT NULL
-) STRICT;
-${VERSIONED_TABLES.map(
-  (table) => `
-INSERT OR IGNORE INTO table_versions (name, version) VALUES ('${table}', 0);
-${['INSERT', 'UPDATE', 'DELETE']
-  .map(
-    (event) => `
-CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_version AFTER ${event} ON ${table}
-BEGIN
-  UPDATE table_versions SET version = version + 1 WHERE name = '${table}';
-END;`,
+]
+  .flatMap((table) =>
+    ['insert', 'update', 'delete'].map((e) => `DROP TRIGGER IF EXISTS ${table}_${e}_version;`),
   )
-  .join('')}`,
-).join('')}
+  .join('\n')}
+DROP TABLE IF EXISTS table_versions;
 `;
 
 export function databasePath(dataDir: string): string {
@@ -307,7 +293,7 @@ export function openDatabase(dataDir: string): DB {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  db.exec(VERSIONS);
+  db.exec(RETIRED);
   return db;
 }
 
@@ -685,22 +671,7 @@ export function createStore(db: DB) {
     ),
   };
 
-  const versionQueries = new Map<string, Database.Statement<[], { v: string }>>();
-  /** A text that changes whenever any row of these tables changes. */
-  const versionOf = (tables: readonly VersionedTable[]): string => {
-    const key = tables.join(',');
-    let statement = versionQueries.get(key);
-    if (!statement) {
-      statement = db.prepare<[], { v: string }>(
-        `SELECT group_concat(version, '.') AS v FROM table_versions
-         WHERE name IN (${tables.map((t) => `'${t}'`).join(', ')})`,
-      );
-      versionQueries.set(key, statement);
-    }
-    return statement.get()!.v;
-  };
-
-  return { db, q, versionOf, transaction: <T>(fn: () => T): T => db.transaction(fn)() };
+  return { db, q, transaction: <T>(fn: () => T): T => db.transaction(fn)() };
 }
 
 export type Store = ReturnType<typeof createStore>;

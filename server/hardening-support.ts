@@ -50,7 +50,14 @@ async function startServer() {
   // The data folder sits two levels down, so that a write escaping it still lands in `root`.
   the.root = fs.mkdtempSync(path.join(os.tmpdir(), 'selvaro-hardening-'));
   const dataDir = path.join(the.root, 'box', 'data');
-  app = await buildServer({ dataDir, demoUsername: 'demo', demoPassword: DEMO_PASSWORD });
+  app = await buildServer({
+    dataDir,
+    demoUsername: 'demo',
+    demoPassword: DEMO_PASSWORD,
+    // The hostile values are sent all at once, and every attempt counts.
+    registrationsPerHour: 1000,
+    staging: { perUploader: 100 },
+  });
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
   the.server = { base, dataDir, close: async () => {} };
   the.port = Number(new URL(base).port);

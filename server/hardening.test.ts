@@ -54,9 +54,10 @@ describe('bodies that are not a readable multipart form', () => {
 
   it.each<[string, string | undefined, string | Buffer | undefined, number]>([
     ['JSON', 'application/json', JSON.stringify({ id_anggota: own }), 415],
-    ['broken JSON', 'application/json', '{"id_anggota":', 400],
-    ['JSON with a __proto__ key', 'application/json', '{"__proto__":{"status":true}}', 400],
-    ['JSON over the body limit', 'application/json', bigJson, 413],
+    // Never parsed, whatever is inside.
+    ['broken JSON', 'application/json', '{"id_anggota":', 415],
+    ['JSON with a __proto__ key', 'application/json', '{"__proto__":{"status":true}}', 415],
+    ['JSON over the body limit', 'application/json', bigJson, 415],
     ['a URL-encoded form', 'application/x-www-form-urlencoded', `id_anggota=${own}`, 415],
     ['plain text', 'text/plain', 'id_anggota=1001', 415],
     ['XML', 'application/xml', '<form><id_anggota>1001</id_anggota></form>', 415],

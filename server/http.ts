@@ -1,11 +1,10 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { memberForToken } from './auth';
-import { JsonText } from './answers';
-import type { AnswerCache } from './answers';
 import type { Settings } from './config';
 import type { MemberRow, Store } from './db';
-import type { PasswordGuard } from './throttle';
+import { addressKey } from './throttle';
+import type { CheckQueue, PasswordGuard } from './throttle';
 import {
   MAX_FILE_BYTES,
   MAX_FILES,
@@ -14,7 +13,7 @@ import {
   sniffMediaType,
   discardStaged,
 } from './uploads';
-import type { ReceivedFile } from './uploads';
+import type { ReceivedFile, Staging, StagingLease, StagingRoom } from './uploads';
 
 /** A refusal with an HTTP status; its message is shown to the member. */
 export class ApiError extends Error {
@@ -103,7 +102,10 @@ export interface FormPolicy {
   maxFiles: number;
   /** The whole body, counted as it arrives; a body over it is cut off with 413. */
   maxBodyBytes: number;
-  /** Bytes of files the caller may still store; what goes beyond is read but not kept. */
+  /**
+   * Bytes of files the caller may still store, counting what their other requests are staging;
+   * what goes beyond is read but not kept.
+   */
   quotaBytes?: number;
   /** Read the files but keep none (the caller is refused whatever the files are). */
   discardFiles?: boolean;
@@ -132,6 +134,7 @@ export async function readForm(
   request: FastifyRequest,
   dataDir: string,
   policy: FormPolicy = TEXT_ONLY,
+  lease: StagingLease | null = null,
 ): Promise<FormFields> {
   if (!request.isMultipart()) {
     throw new ApiError(415, 'Permintaan harus dikirim sebagai multipart/form-data');
@@ -141,7 +144,9 @@ export async function readForm(
 
   const fields = new Map<string, string[]>();
   const form = new FormFields(fields, []);
-  let quota = policy.quotaBytes ?? Infinity;
+  const quota = policy.quotaBytes ?? Infinity;
+  const room: StagingRoom =
+    lease && !policy.discardFiles ? (bytes) => lease.take(bytes, quota) : () => 'quota';
   let current: (NodeJS.ReadableStream & { destroy(error?: Error): void }) | null = null;
   let cut: (error: ApiError) => void = () => {};
   const cutOff = new Promise<never>((_, reject) => {
@@ -180,10 +185,8 @@ export async function readForm(
         } else if (form.files.length >= policy.maxFiles) {
           throw policy.tooMany?.() ?? tooManyFiles(policy.maxFiles);
         } else {
-          const keep = !policy.discardFiles;
-          const file = await receiveFile(part, dataDir, keep ? quota : 0);
-          quota -= file.size;
-          if (file.overQuota && keep) form.overQuota = true;
+          const file = await receiveFile(part, dataDir, room);
+          if (file.overQuota && !policy.discardFiles) form.overQuota = true;
           form.files.push(file);
         }
         current = null;
@@ -224,7 +227,11 @@ interface FilePart {
 /** Bytes judged before a file is written: enough for every signature we accept. */
 const HEAD_BYTES = 8;
 
-async function receiveFile(part: FilePart, dataDir: string, quota: number): Promise<ReceivedFile> {
+async function receiveFile(
+  part: FilePart,
+  dataDir: string,
+  room: StagingRoom,
+): Promise<ReceivedFile> {
   const file: ReceivedFile = {
     fieldname: part.fieldname,
     filename: part.filename ?? '',
@@ -251,7 +258,11 @@ async function receiveFile(part: FilePart, dataDir: string, quota: number): Prom
       const chunk = data as Buffer;
       file.size += chunk.length;
       if (part.file.truncated || file.overQuota) continue;
-      if (file.size > quota) {
+      const refused = room(chunk.length);
+      if (refused === 'budget') {
+        throw new ApiError(503, 'Server sedang menerima banyak berkas. Silakan coba lagi nanti.');
+      }
+      if (refused === 'quota') {
         file.overQuota = true;
         stop();
         removeStaged(file);
@@ -300,16 +311,13 @@ export interface RouteDeps {
   settings: Settings;
   /** Failed password checks (sign-in, the old password of a change). */
   guard: PasswordGuard;
-  answers: AnswerCache;
+  /** Where password checks wait for the thread pool. */
+  checks: CheckQueue;
+  /** Upload bytes still arriving. */
+  staging: Staging;
 }
 
-type Body = Record<string, unknown> | JsonText;
-
-function sendBody(reply: FastifyReply, body: Body): Record<string, unknown> | Buffer {
-  if (!(body instanceof JsonText)) return body;
-  reply.type('application/json; charset=utf-8');
-  return body.bytes;
-}
+type Body = Record<string, unknown>;
 
 export interface MemberCall {
   form: FormFields;
@@ -348,12 +356,26 @@ async function withForm<T>(
   handler: (form: FormFields) => T | Promise<T>,
 ): Promise<T> {
   const chosen = typeof policy === 'function' ? policy(request, member) : policy;
-  const form = await readForm(request, deps.dataDir, chosen);
+  let lease: StagingLease | null = null;
+  if (chosen.maxFiles > 0 && !chosen.discardFiles) {
+    lease = deps.staging.open(member ? `member ${member.id}` : addressKey(request.ip));
+    if (!lease) {
+      throw new ApiError(
+        429,
+        'Unggahan Anda yang lain masih berjalan. Silakan tunggu hingga selesai.',
+      );
+    }
+  }
   try {
-    return await handler(form);
+    const form = await readForm(request, deps.dataDir, chosen, lease);
+    try {
+      return await handler(form);
+    } finally {
+      // Whatever the handler did not store is removed with the request.
+      discardStaged(form);
+    }
   } finally {
-    // Whatever the handler did not store is removed with the request.
-    discardStaged(form);
+    lease?.close();
   }
 }
 
@@ -366,10 +388,9 @@ export function memberPost(
 ): void {
   deps.app.post(`/api/${path}`, async (request, reply) => {
     const { member, token } = authenticate(deps.store, request);
-    const body = await withForm(deps, request, policy, member, (form) =>
+    return withForm(deps, request, policy, member, (form) =>
       handler({ form, member, token, request, reply }),
     );
-    return sendBody(reply, body);
   });
 }
 
@@ -379,9 +400,9 @@ export function memberGet(
   path: string,
   handler: (call: { member: MemberRow; request: FastifyRequest }) => Body,
 ): void {
-  deps.app.get(`/api/${path}`, async (request, reply) => {
+  deps.app.get(`/api/${path}`, async (request) => {
     const { member } = authenticate(deps.store, request);
-    return sendBody(reply, handler({ member, request }));
+    return handler({ member, request });
   });
 }
 
@@ -393,11 +414,40 @@ export function openPost(
   policy: PolicyFor = TEXT_ONLY,
 ): void {
   deps.app.post(`/api/${path}`, async (request, reply) =>
-    sendBody(
-      reply,
-      await withForm(deps, request, policy, null, (form) => handler({ form, request, reply })),
-    ),
+    withForm(deps, request, policy, null, (form) => handler({ form, request, reply })),
   );
+}
+
+const inWords = (seconds: number) =>
+  seconds < 60 ? `${seconds} detik` : `${Math.ceil(seconds / 60)} menit`;
+
+/** A password attempt refused without a check: too many wrong ones, or too many at once. */
+export function backedOff(seconds: number, busy = false): string {
+  return busy
+    ? 'Terlalu banyak percobaan masuk saat ini. Silakan coba lagi sebentar lagi.'
+    : `Terlalu banyak percobaan password yang salah. Silakan coba lagi dalam ${inWords(seconds)}.`;
+}
+
+/**
+ * Checks a password of `username` sent from this request's address, under the back-off and in
+ * the check queue. Answers whether it matched; an attempt refused unchecked is thrown as
+ * `refuse` makes it.
+ */
+export async function checkPassword(
+  deps: RouteDeps,
+  request: FastifyRequest,
+  username: string,
+  check: () => Promise<boolean>,
+  refuse: (message: string, retryAfter: number) => ApiError,
+): Promise<boolean> {
+  const address = addressKey(request.ip);
+  const wait = deps.guard.waitSeconds(username, address);
+  if (wait > 0) throw refuse(backedOff(wait), wait);
+  if (!deps.checks.hasRoom(address)) throw refuse(backedOff(1, true), 1);
+  deps.guard.begin(username, address);
+  const ok = await deps.checks.run(address, username, check);
+  if (ok) deps.guard.succeed(username, address);
+  return ok;
 }
 
 /** The form's `id_anggota` must name the signed-in member. */

@@ -42,8 +42,14 @@ async function main() {
     const inForce = await demoPasswordInForce(settings.dataDir, settings.demoUsername, [
       ...new Set([settings.demoPassword, DEFAULT_DEMO_PASSWORD]),
     ]);
-    if (inForce !== null) {
+    const asked = process.env.DEMO_PASSWORD ? settings.demoPassword : null;
+    if (inForce !== null && (asked === null || inForce === asked)) {
       console.log(`Demo sign-in: ${settings.demoUsername} / ${inForce} (as seeded earlier)`);
+    } else if (inForce !== null) {
+      console.log(
+        `Demo sign-in: ${settings.demoUsername} / ${inForce} (as seeded earlier; DEMO_PASSWORD ` +
+          `"${asked}" is not applied to data seeded before: --fresh reseeds with it)`,
+      );
     } else {
       console.log(
         `Demo sign-in: ${settings.demoUsername}, with the password set earlier, not ` +

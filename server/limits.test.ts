@@ -8,6 +8,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 import { buildServer, stopServer } from './app';
 import { databasePath } from './db';
@@ -18,6 +19,7 @@ import {
   DEMO_PASSWORD,
   files,
   post,
+  query,
   signIn,
   startServer,
   storedFiles,
@@ -273,6 +275,42 @@ describe('checks the member can read', () => {
     expect(stagedFiles(server)).toEqual([]);
   });
 
+  it('a loan compensated by a pending application cannot be compensated by another', async () => {
+    const own = await serverWith();
+    const { token: t } = await signIn(own);
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        post(own, 'PengajuanPinjaman/SimpanData', application({ id_pinjaman_kompensasi: '21' }), t),
+      ),
+    );
+    expect(answers.filter((a) => a.body.status === true)).toHaveLength(1);
+    for (const refused of answers.filter((a) => a.body.status !== true)) {
+      expect(refused.body).toEqual({
+        status: false,
+        message: expect.stringMatching(/dikompensasi/),
+      });
+    }
+    expect(
+      query(own, 'SELECT count(*) AS n FROM application_compensations WHERE loan_id = 21'),
+    ).toEqual([{ n: 1 }]);
+    const simulated = await post(
+      own,
+      'ProdukPinjaman/simulasi',
+      [
+        ['id_anggota', '1001'],
+        ['id_produk', '1'],
+        ['plafon', '10000000'],
+        ['tenor', '12'],
+        ['kompensasi[]', '21'],
+      ],
+      t,
+    );
+    expect(simulated.body).toEqual({
+      status: false,
+      message: expect.stringMatching(/dikompensasi/),
+    });
+  });
+
   it('a loan compensated by a pending application cannot be paid off as well', async () => {
     const filed = await post(
       server,
@@ -323,19 +361,79 @@ describe('checks the member can read', () => {
     expect(rows.reduce((sum, r) => sum + r.Bayar - interest, 0)).toBe(20_000_000);
   });
 
-  it('answers every /api/ address, refusals included, uncached and unsniffed', async () => {
-    for (const answer of [
-      await post(server, 'logintoken/login', [
-        ['username', 'demo'],
-        ['password', DEMO_PASSWORD],
-      ]),
-      await post(server, 'logintoken/login', [['username', 'demo']]),
-      await post(server, 'tidak/ada'),
+  it('marks every answer uncached and unsniffed, framework errors and files included', async () => {
+    const raw = (request: string) =>
+      pushUntilAnswered(server, request, Buffer.alloc(0), 0).then(({ answer }) => answer);
+    const heads = [
+      (await post(server, 'logintoken/login', [['username', 'demo']])).headers,
+      (await post(server, 'tidak/ada')).headers,
+      (await fetch(`${server.base}/uploads/berita/news1.png`)).headers,
+      (await fetch(`${server.base}/dalvesaweb/ux/form/Surat_Kuasa_Keanggotaan.pdf`)).headers,
+      (await fetch(`${server.base}/api/Bank`, { method: 'OPTIONS' })).headers,
+    ].map(
+      (h) =>
+        `cache-control: ${h.get('cache-control')}\nx-content-type-options: ${h.get('x-content-type-options')}`,
+    );
+    for (const request of [
+      'GET /api/%E0%A4%A HTTP/1.1\r\nHost: x\r\n\r\n',
+      `GET /api/Bank HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(64 * 1024)}\r\n\r\n`,
+      'GARBAGE\r\n\r\n',
     ]) {
-      expect(answer.headers.get('cache-control')).toBe('no-store');
-      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+      const answer = await raw(request);
+      expect(answer.status).toBeGreaterThanOrEqual(400);
+      heads.push(answer.headers.toLowerCase());
+    }
+    for (const head of heads) {
+      expect(head).toMatch(/cache-control: no-store/);
+      expect(head).toMatch(/x-content-type-options: nosniff/);
     }
   });
+
+  it.each([
+    ['JSON to an operation', 'logintoken/login', 'application/json', 415],
+    ['JSON to an address that does not exist', 'tidak/ada', 'application/json', 404],
+    ['plain text', 'Bank', 'text/plain', 415],
+    ['a URL-encoded form', 'logintoken/login', 'application/x-www-form-urlencoded', 415],
+  ])('refuses %s before its body has arrived', async (_, op, type, status) => {
+    const { answer } = await pushUntilAnswered(
+      server,
+      `POST /api/${op} HTTP/1.1\r\nHost: x\r\nContent-Type: ${type}\r\nContent-Length: ${MB}\r\n\r\n[[[[`,
+      Buffer.alloc(0),
+      0,
+    );
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ status: false, message: expect.any(String) });
+  });
+
+  it.each(['gzip', 'br'])(
+    'sends the lists %s-compressed to a client that asks',
+    async (encoding) => {
+      const plain = await (
+        await fetch(`${server.base}/api/berita`, { headers: { Kunci: token } })
+      ).text();
+      const answer = await new Promise<{ encoding?: string; body: Buffer }>((resolve) =>
+        http.get(
+          {
+            host: '127.0.0.1',
+            port: portOf(server),
+            path: '/api/berita',
+            headers: { Kunci: token, 'Accept-Encoding': encoding },
+          },
+          (r) => {
+            const chunks: Buffer[] = [];
+            r.on('data', (c: Buffer) => chunks.push(c));
+            r.on('end', () =>
+              resolve({ encoding: r.headers['content-encoding'], body: Buffer.concat(chunks) }),
+            );
+          },
+        ),
+      );
+      expect(answer.encoding).toBe(encoding);
+      const inflate = encoding === 'br' ? zlib.brotliDecompressSync : zlib.gunzipSync;
+      expect(inflate(answer.body).toString('utf8')).toBe(plain);
+      expect(answer.body.length).toBeLessThan(Buffer.byteLength(plain));
+    },
+  );
 
   it('addresses the news pictures from where it listens, whatever Host the request names', async () => {
     const response = await new Promise<Json>((resolve) =>
@@ -402,10 +500,128 @@ describe('quotas', () => {
     expect(stagedFiles(server)).toEqual([]);
   });
 
-  it('counts registrations per client address', async () => {
-    const server = await serverWith({ registrationsPerHour: 2 });
-    const register = (from: string) => postFrom(server, from, 'PendaftaranAnggota', registration());
-    expect((await register('127.0.0.21')).body.status).toBe(true);
+  const apply = (server: TestServer, token: string, documents: Part[]) =>
+    post(
+      server,
+      'PengajuanPinjaman/SimpanData',
+      [...applicationForm().filter(([name]) => name !== 'images[]'), ...documents],
+      token,
+    );
+  const pictures = (sizes: number[]) =>
+    sizes.map((size, i): Part => ['images[]', upload('jpeg', `d${i}.jpg`, size)]);
+
+  it.each([
+    ['fills the quota exactly', 0, true],
+    ['goes one byte beyond it', 1, false],
+  ])('takes an application whose documents %s: %s', async (_, extra, accepted) => {
+    const server = await serverWith({ uploadQuotaBytes: 8 * 1024 });
+    const { token } = await signIn(server);
+    const sizes = [...Array<number>(7).fill(1024), 1024 + extra];
+    const { body } = await apply(server, token, pictures(sizes));
+    expect(body.status).toBe(accepted);
+    expect(storedFiles(server)).toHaveLength(accepted ? 8 : 0);
+  });
+
+  /**
+   * Sends a form up to `upTo` bytes and holds it there until the staged files hold `staged`
+   * bytes; `finish` sends the rest and reads the answer.
+   */
+  async function held(
+    server: TestServer,
+    op: string,
+    parts: Part[],
+    upTo: number,
+    staged: number,
+    token?: string,
+  ) {
+    const body = multipart(parts);
+    const socket = net.connect(portOf(server), '127.0.0.1');
+    socket.on('error', () => {});
+    let text = '';
+    socket.on('data', (c) => (text += c));
+    const closed = new Promise((r) => socket.on('close', r));
+    socket.write(
+      multipartHead(op, token ? `Kunci: ${token}\r\n` : '') +
+        `Content-Length: ${body.length}\r\n\r\n`,
+    );
+    socket.write(body.subarray(0, upTo));
+    const size = () =>
+      stagedFiles(server).reduce(
+        (sum, name) => sum + fs.statSync(path.join(server.dataDir, 'incoming', name)).size,
+        0,
+      );
+    for (let i = 0; i < 250 && size() < staged; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(size()).toBeGreaterThanOrEqual(staged);
+    return {
+      async finish() {
+        socket.end(body.subarray(upTo));
+        await closed;
+        return parse(text);
+      },
+      cancel: () => socket.destroy(),
+    };
+  }
+
+  /** An application whose first document is `first` bytes, and where its bytes end. */
+  const bigFirst = (first: number) => {
+    const parts = [
+      ...applicationForm().filter(([name]) => name !== 'images[]'),
+      ...pictures([first, ...Array<number>(7).fill(256)]),
+    ];
+    const body = multipart(parts);
+    const at = body.indexOf(Buffer.from('d1.jpg'));
+    return { parts, upTo: at };
+  };
+
+  it("counts a member's bytes still arriving against their quota", async () => {
+    const server = await serverWith({ uploadQuotaBytes: 10 * 1024 });
+    const { token } = await signIn(server);
+    const { parts, upTo } = bigFirst(6 * 1024);
+    const first = await held(server, 'PengajuanPinjaman/SimpanData', parts, upTo, 6 * 1024, token);
+    const second = await apply(server, token, pictures(Array<number>(8).fill(1024)));
+    expect(second.body).toEqual({ status: false, message: expect.stringMatching(/penyimpanan/) });
+    expect((await first.finish()).body.status).toBe(true);
+    expect(storedFiles(server)).toHaveLength(8);
+  });
+
+  it("caps a member's uploads at once, and the bytes staged in all", async () => {
+    const server = await serverWith({ staging: { perUploader: 2, budgetBytes: 20 * 1024 } });
+    const { token } = await signIn(server);
+    const { parts, upTo } = bigFirst(8 * 1024);
+    const one = await held(server, 'PengajuanPinjaman/SimpanData', parts, upTo, 8 * 1024, token);
+    const two = await held(server, 'PengajuanPinjaman/SimpanData', parts, upTo, 16 * 1024, token);
+    const three = await apply(server, token, pictures(Array<number>(8).fill(256)));
+    expect(three.status).toBe(429);
+    expect(three.body.message).toMatch(/Unggahan/);
+    // Anyone else: the staging budget is nearly used up.
+    const registering = await postFrom(server, '127.0.0.91', 'PendaftaranAnggota', [
+      ...registration().filter(([name]) => name !== 'images[]'),
+      ...Array.from({ length: 5 }, (_, i): Part => ['images[]', upload('jpeg', `k${i}.jpg`, 2048)]),
+    ]);
+    expect(registering.status).toBe(503);
+    one.cancel();
+    expect((await two.finish()).body.status).toBe(true);
+    expect((await apply(server, token, pictures(Array<number>(8).fill(256)))).body.status).toBe(
+      true,
+    );
+    expect(stagedFiles(server)).toEqual([]);
+  });
+
+  it('counts every registration attempt per client address, stored or not', async () => {
+    const server = await serverWith({ registrationsPerHour: 3 });
+    const register = (from: string, parts = registration()) =>
+      postFrom(server, from, 'PendaftaranAnggota', parts);
+    // Refused ones count too: a missing NIP, then documents left out.
+    const noNip = registration().map((part): Part => (part[0] === 'nip' ? ['nip', ''] : part));
+    expect((await register('127.0.0.21', noNip)).body.status).toBe(false);
+    expect(
+      (
+        await register(
+          '127.0.0.21',
+          registration().filter(([name]) => name !== 'images[]'),
+        )
+      ).body.status,
+    ).toBe(false);
     expect((await register('127.0.0.21')).body.status).toBe(true);
     const before = storedFiles(server);
     const refused = await register('127.0.0.21');
@@ -418,23 +634,43 @@ describe('quotas', () => {
 });
 
 describe('password guessing', () => {
-  it('lets a few mistakes go, then backs off per user name, refusing even the right password', async () => {
+  const change = (server: TestServer, token: string, old: string, from = '127.0.0.51') =>
+    postFrom(
+      server,
+      from,
+      'anggota/UbahPassword',
+      [
+        ['nama', 'Rizky Pratama'],
+        ['p_username', 'demo'],
+        ['p_password_old', old],
+        ['p_password_new', 'baru-123456'],
+        ['p_password_new_retype', 'baru-123456'],
+      ],
+      token,
+    );
+
+  it('lets a few mistakes go, then answers the guesser 429 unchecked, and no other address', async () => {
     const server = await serverWith();
     const scryptSync = jest.spyOn(crypto, 'scryptSync');
     try {
-      for (let i = 0; i < 5; i++) {
-        const { status, headers } = await login(server, 'demo', `salah-${i}`);
-        expect(status).toBe(401);
+      for (let i = 0; i < 6; i++) {
+        const { status, body, headers } = await login(server, 'demo', `salah-${i}`);
+        expect([status, body]).toEqual([
+          401,
+          { status: false, message: 'Username atau password salah' },
+        ]);
         expect(headers['retry-after']).toBeUndefined();
       }
-      const sixth = await login(server, 'demo', 'salah-6');
-      expect(sixth.status).toBe(401);
-      expect(sixth.body).toEqual({ status: false, message: 'Username atau password salah' });
-      expect(Number(sixth.headers['retry-after'])).toBeGreaterThanOrEqual(1);
-      // During the back-off the right password reads the same refusal, from any address.
-      const right = await login(server, 'demo', DEMO_PASSWORD, '127.0.0.31');
-      expect(right.status).toBe(401);
-      expect(right.headers['retry-after']).toBeDefined();
+      // Backed off: the right password is not even checked, and the answer says to wait.
+      const right = await login(server, 'demo', DEMO_PASSWORD);
+      expect(right.status).toBe(429);
+      expect(right.body).toEqual({
+        status: false,
+        message: expect.stringMatching(/^Terlalu banyak percobaan .* coba lagi dalam \d+ detik\.$/),
+      });
+      expect(Number(right.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+      // The member on another address is not held back by the guesser.
+      expect((await login(server, 'demo', DEMO_PASSWORD, '127.0.0.31')).status).toBe(200);
       // Hashing never ran on the event loop.
       expect(scryptSync).not.toHaveBeenCalled();
     } finally {
@@ -444,50 +680,130 @@ describe('password guessing', () => {
     expect((await login(server, 'demo', DEMO_PASSWORD)).status).toBe(200);
   });
 
+  it.each<
+    [
+      string,
+      (
+        server: TestServer,
+        token: string,
+        password: string,
+      ) => Promise<{ status: number; body: Json }>,
+    ]
+  >([
+    ['sign-in', (server, _token, password) => login(server, 'demo', password, '127.0.0.61')],
+    [
+      'the old password of a change',
+      (server, token, password) => change(server, token, password, '127.0.0.62'),
+    ],
+  ])('checks at most a few of the guesses at %s sent together', async (_, guess) => {
+    const server = await serverWith();
+    const { token } = await signIn(server);
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 60 }, (_, i) => guess(server, token, `salah-${i}`)),
+      );
+      expect(scrypt.mock.calls.length).toBeLessThanOrEqual(6);
+      expect(
+        answers.filter((a) => /Terlalu banyak/.test(a.body.message)).length,
+      ).toBeGreaterThanOrEqual(54);
+      expect((await guess(server, token, DEMO_PASSWORD)).body.status).toBe(false);
+    } finally {
+      scrypt.mockRestore();
+    }
+    // The password is still the one it was.
+    await new Promise((r) => setTimeout(r, 2100));
+    expect((await login(server, 'demo', DEMO_PASSWORD, '127.0.0.63')).status).toBe(200);
+  });
+
+  it('holds a user name guessed from many addresses back only briefly, and never on a known one', async () => {
+    const server = await serverWith();
+    expect((await login(server, 'demo', DEMO_PASSWORD, '127.0.0.71')).status).toBe(200);
+    for (let i = 0; i < 16; i++) await login(server, 'demo', `salah-${i}`, '127.0.0.72');
+    expect((await login(server, 'demo', DEMO_PASSWORD, '127.0.0.73')).status).toBe(200);
+    for (let i = 0; i < 25; i++) await login(server, 'demo', 'salah', `127.0.1.${i + 1}`);
+    const fresh = await login(server, 'demo', DEMO_PASSWORD, '127.0.2.1');
+    expect(fresh.status).toBe(429);
+    expect(Number(fresh.headers['retry-after'])).toBeLessThanOrEqual(60);
+    expect((await login(server, 'demo', DEMO_PASSWORD, '127.0.0.71')).status).toBe(200);
+  });
+
   it('backs off an address that tries many user names, and no other address', async () => {
     const server = await serverWith();
     for (let i = 0; i < 20; i++) {
-      const { headers } = await login(server, `tamu${i}`, 'x', '127.0.0.41');
-      expect(headers['retry-after']).toBeUndefined();
+      expect((await login(server, `tamu${i}`, 'x', '127.0.0.41')).status).toBe(401);
     }
-    const over = await login(server, 'tamu-lain', 'x', '127.0.0.41');
+    await login(server, 'tamu-lain', 'x', '127.0.0.41');
+    const over = await login(server, 'tamu-lagi', 'x', '127.0.0.41');
+    expect(over.status).toBe(429);
     expect(over.headers['retry-after']).toBeDefined();
-    expect((await login(server, 'demo', DEMO_PASSWORD, '127.0.0.41')).status).toBe(401);
     expect((await login(server, 'demo', DEMO_PASSWORD, '127.0.0.42')).status).toBe(200);
   });
 
-  it('throttles the old password of a change the same way', async () => {
+  it('keeps a flood from one address from holding back another member', async () => {
+    const server = await serverWith();
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      const flood = Array.from({ length: 600 }, (_, i) =>
+        login(server, `tamu${i}`, 'salah', '127.0.0.81'),
+      );
+      for (let i = 0; i < 500 && scrypt.mock.calls.length === 0; i++) {
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      const member = await login(server, 'demo', DEMO_PASSWORD, '127.0.0.82');
+      const answers = await Promise.all(flood);
+      expect(member.status).toBe(200);
+      // Checked after a bounded few of the flood's, not behind all of them.
+      const position = scrypt.mock.calls.findIndex(([password]) => password === DEMO_PASSWORD);
+      expect(position).toBeGreaterThan(0);
+      expect(position).toBeLessThanOrEqual(22);
+      expect(new Set(answers.map((a) => a.status))).toEqual(new Set([401, 429]));
+      expect(scrypt.mock.calls.length).toBeLessThanOrEqual(30);
+    } finally {
+      scrypt.mockRestore();
+    }
+  });
+
+  it('tells a change of password to wait, as a delivered refusal', async () => {
     const server = await serverWith();
     const { token } = await signIn(server);
-    const change = (old: string) =>
-      postFrom(
-        server,
-        '127.0.0.51',
-        'anggota/UbahPassword',
-        [
-          ['nama', 'Rizky Pratama'],
-          ['p_username', 'demo'],
-          ['p_password_old', old],
-          ['p_password_new', 'baru-123456'],
-          ['p_password_new_retype', 'baru-123456'],
-        ],
-        token,
-      );
     for (let i = 0; i < 5; i++) {
-      const { body, headers } = await change(`salah-${i}`);
+      const { body, headers } = await change(server, token, `salah-${i}`);
       expect(body).toEqual({ status: false, message: 'Password lama tidak sesuai' });
       expect(headers['retry-after']).toBeUndefined();
     }
-    const sixth = await change('salah-6');
-    expect(sixth.body).toEqual({ status: false, message: 'Password lama tidak sesuai' });
-    expect(sixth.headers['retry-after']).toBeDefined();
-    const right = await change(DEMO_PASSWORD);
-    expect(right.body.status).toBe(false);
+    await change(server, token, 'salah-6');
+    const right = await change(server, token, DEMO_PASSWORD);
+    expect(right.status).toBe(200);
+    expect(right.body).toEqual({
+      status: false,
+      message: expect.stringMatching(/^Terlalu banyak/),
+    });
     expect(right.headers['retry-after']).toBeDefined();
   });
 });
 
 describe('stalled sockets and stopping', () => {
+  it('drops a body that stops moving after the idle time, long before the request time', async () => {
+    const timeouts = { idleMs: 500, requestMs: 120_000, headersMs: 60_000, checkEveryMs: 100 };
+    const server = await serverWith({ timeouts });
+    const answer = await new Promise<string>((resolve) => {
+      const socket = net.connect(portOf(server), '127.0.0.1', () =>
+        socket.write(`${multipartHead('Bank')}Content-Length: 1000\r\n\r\n--${BOUNDARY}\r\n`),
+      );
+      let text = '';
+      socket.on('data', (c) => (text += c));
+      socket.on('error', () => {});
+      // Still open by then: the idle time was not applied.
+      const giveUp = setTimeout(() => socket.destroy(), 8000);
+      socket.on('close', () => {
+        clearTimeout(giveUp);
+        resolve(text);
+      });
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  });
+
   it('closes a request whose headers or body never arrive, and stops within its deadline', async () => {
     const timeouts = { headersMs: 400, requestMs: 800, idleMs: 1500, checkEveryMs: 100 };
     const server = await serverWith({ timeouts });
@@ -525,7 +841,7 @@ describe('stalled sockets and stopping', () => {
   });
 });
 
-describe('list answers kept between calls', () => {
+describe('list answers', () => {
   it('change as soon as a row they show changes, whoever wrote it', async () => {
     const server = await serverWith();
     const { token } = await signIn(server);
@@ -582,6 +898,13 @@ describe('the start-up lines', () => {
       const later = await startOnce(dataDir, 'kedua-456');
       expect(later).toMatch(/Demo sign-in: demo, with the password set earlier, not "kedua-456"/);
       expect(later).not.toMatch(/demo \/ kedua-456/);
+
+      // Seeded with the default, started with a DEMO_PASSWORD: that it is not applied is said.
+      fs.rmSync(dataDir, { recursive: true, force: true });
+      await startOnce(dataDir, '');
+      expect(await startOnce(dataDir, 'ketiga-789')).toMatch(
+        /Demo sign-in: demo \/ selvaro-demo \(as seeded earlier; DEMO_PASSWORD "ketiga-789" is not applied .*--fresh reseeds/,
+      );
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }

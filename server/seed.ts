@@ -250,6 +250,7 @@ export const LOANS: LoanSeed[] = [
 export const PAYOFF_OPEN_ID = 41;
 export const PAYOFF_DONE_ID = 38;
 export const OTHER_MEMBER_NOTIFICATION_ID = 20;
+export const OTHER_MEMBER_PAYOFF_ID = 35;
 
 const COOP_ACCOUNTS = [
   ['Bank Sentosa Syariah', 'KOPERASI PEGAWAI PT HARVENDA', '7001234567'],
@@ -413,7 +414,7 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
       });
     }
 
-    // Applications still in approval: with no, one and three approval steps.
+    // Applications still in approval: with no, one and three approval steps; one decided.
     const applications = [
       {
         id: 7,
@@ -463,6 +464,19 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
         last: 'Menunggu verifikasi Admin Koperasi',
         steps: [],
       },
+      // Decided long ago: in no list of applications in approval.
+      {
+        id: 4,
+        member_id: DEMO_MEMBER_ID,
+        product_id: 2,
+        plafon: 3_000_000,
+        tenor: 6,
+        amount_form: 'number',
+        submitted: 120,
+        last: 'Ditolak oleh Manajer Koperasi',
+        steps: [],
+        status: 'DITOLAK',
+      },
     ] as const;
     for (const a of applications) {
       const member = a.member_id === DEMO_MEMBER_ID ? 'Rizky Pratama' : 'Budi Santoso';
@@ -482,7 +496,7 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
         created_by: member,
         tgl_pengajuan: isoDate(daysAgo(a.submitted)),
         est_tgl_pencairan: isoDate(addDays(daysAgo(a.submitted), 14)),
-        status: 'PROSES',
+        status: 'status' in a ? a.status : 'PROSES',
         last_approval: a.last,
         amount_form: a.amount_form,
         created_at: created,
@@ -503,7 +517,7 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
       insert('coop_accounts', { id: i + 1, nama_bank, nama_rekening, no_rekening }),
     );
 
-    // Payoff requests: one waiting for the transfer, one long settled.
+    // Payoff requests: one waiting for the transfer, one long settled; one of the other member.
     const loanRow = (id: number) => {
       const loan = LOANS.find((l) => l.id === id)!;
       const product = PRODUCTS.find((p) => p.id === loan.product_id)!;
@@ -531,17 +545,25 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
         amount_form: 'decimal',
         filed: addMonths(daysAgo(5), -3),
       },
+      {
+        id: OTHER_MEMBER_PAYOFF_ID,
+        loan: 31,
+        status: 'BELUM TRANSFER',
+        amount_form: 'number',
+        filed: daysAgo(2),
+      },
     ] as const;
     for (const r of requests) {
+      const member = LOANS.find((l) => l.id === r.loan)!.member_id;
       insert('payoff_requests', {
         id: r.id,
-        member_id: DEMO_MEMBER_ID,
+        member_id: member,
         nomor: `PLN-${periodeOf(r.filed)}-${String(r.id).padStart(4, '0')}`,
         tanggal_pengajuan: isoDate(r.filed),
         batas_pembayaran: isoDate(addDays(r.filed, 7)),
         status: r.status,
         amount_form: r.amount_form,
-        created_by: 'Rizky Pratama',
+        created_by: member === DEMO_MEMBER_ID ? 'Rizky Pratama' : 'Budi Santoso',
         created_at: created,
       });
       const loan = loanRow(r.loan);
@@ -671,6 +693,26 @@ export function seedDatabase(db: DB, options: SeedOptions): void {
         'Angsuran ke-8 jatuh tempo bulan ini.',
         stamp(daysAgo(1), 8, 0),
         0,
+        'number',
+      ],
+      [
+        21,
+        OTHER_MEMBER_ID,
+        'pesan',
+        'Pengajuan pinjaman diterima',
+        'Pengajuan Pinjaman Konsumtif Anda sedang diverifikasi.',
+        stamp(daysAgo(1), 9, 0),
+        0,
+        'number',
+      ],
+      [
+        22,
+        OTHER_MEMBER_ID,
+        'pembayaran',
+        'Pembayaran Angsuran Pinjaman Reguler',
+        'Pembayaran angsuran ke-7 telah diterima.',
+        stamp(daysAgo(3), 7, 30),
+        1,
         'number',
       ],
     ] as const;

@@ -28,6 +28,8 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     dataDir,
     demoUsername: 'demo',
     demoPassword: DEMO_PASSWORD,
+    // Every registration attempt counts against the address: the contract tests send many.
+    registrationsPerHour: 1000,
     ...options,
   });
   const base = await app.listen({ host: '127.0.0.1', port: 0 });

@@ -1,7 +1,7 @@
 // Counters kept in memory per user name or client address: failed password checks, and
 // registrations stored. A restart forgets them, which a development backend can afford.
 
-/** Bounded: the oldest entries go first once this many are kept. */
+/** Bounded: once this many are kept, entries that block nothing go first. */
 const MAX_ENTRIES = 20_000;
 
 interface Failures {
@@ -21,26 +21,52 @@ export interface BackOffRules {
   forgetAfterMs: number;
 }
 
-export const USER_RULES: BackOffRules = {
+/** One user name from one address: the guesser's own lane, strict. */
+export const PAIR_RULES: BackOffRules = {
   free: 5,
   firstWaitMs: 1000,
   maxWaitMs: 15 * 60 * 1000,
   forgetAfterMs: 60 * 60 * 1000,
 };
 
-// Many members may share one address (a company network, a carrier's NAT), and the browser
-// journeys sign in from loopback many times: the address gets more room.
+// A user name tried from many addresses, or an address trying many user names: soft and short,
+// since the member may be on another address, or share theirs (a company network, a carrier's
+// NAT). Neither applies to an address the member has signed in from before.
+export const NAME_RULES: BackOffRules = {
+  free: 20,
+  firstWaitMs: 1000,
+  maxWaitMs: 60 * 1000,
+  forgetAfterMs: 15 * 60 * 1000,
+};
+
 export const ADDRESS_RULES: BackOffRules = {
   free: 20,
   firstWaitMs: 1000,
-  maxWaitMs: 15 * 60 * 1000,
-  forgetAfterMs: 60 * 60 * 1000,
+  maxWaitMs: 60 * 1000,
+  forgetAfterMs: 15 * 60 * 1000,
 };
 
-function remember<V>(map: Map<string, V>, key: string, value: V): void {
+/** How long an address a member signed in from stays known as theirs. */
+const KNOWN_FOR_MS = 30 * 24 * 60 * 60 * 1000;
+
+/**
+ * Keeps `value` as the newest entry. Over the bound, the oldest entry that blocks nothing goes;
+ * entries that still block are moved to the back instead, so that a flood of other keys cannot
+ * push them out (only a bounded look, then the oldest goes whatever it is).
+ */
+function remember<V>(
+  map: Map<string, V>,
+  key: string,
+  value: V,
+  blocking: (value: V) => boolean = () => false,
+): void {
   map.delete(key);
   map.set(key, value);
-  if (map.size > MAX_ENTRIES) map.delete(map.keys().next().value!);
+  for (let look = 0; map.size > MAX_ENTRIES; look++) {
+    const [oldKey, old] = map.entries().next().value!;
+    map.delete(oldKey);
+    if (look < 64 && blocking(old)) map.set(oldKey, old);
+  }
 }
 
 /** Growing back-off after repeated failures under one key. */
@@ -70,7 +96,16 @@ export class FailureThrottle {
       const wait = Math.min(this.rules.firstWaitMs * 2 ** (beyond - 1), this.rules.maxWaitMs);
       entry.blockedUntil = now + wait;
     }
-    remember(this.entries, key, entry);
+    remember(this.entries, key, entry, (e) => e.blockedUntil > this.now());
+  }
+
+  /** Takes back one failure counted ahead of a check that then succeeded. */
+  undo(key: string): void {
+    const entry = this.fresh(key);
+    if (!entry) return;
+    entry.count--;
+    if (entry.count <= 0) this.entries.delete(key);
+    else if (entry.count <= this.rules.free) entry.blockedUntil = 0;
   }
 
   succeed(key: string): void {
@@ -139,29 +174,121 @@ function expandIPv6(address: string): string[] | null {
     : null;
 }
 
-/** Failed password checks, counted per user name and per client address. */
+/**
+ * Password checks (sign-in, the old password of a change), counted before the hash is computed:
+ * per user name and address pair strictly, per user name and per address softly.
+ */
 export class PasswordGuard {
-  private readonly users: FailureThrottle;
+  private readonly pairs: FailureThrottle;
+  private readonly names: FailureThrottle;
   private readonly addresses: FailureThrottle;
+  /** User name and address pairs that signed in: the member's own devices. */
+  private readonly known = new Map<string, number>();
 
-  constructor(now: () => number = Date.now) {
-    this.users = new FailureThrottle(USER_RULES, now);
+  constructor(private readonly now: () => number = Date.now) {
+    this.pairs = new FailureThrottle(PAIR_RULES, now);
+    this.names = new FailureThrottle(NAME_RULES, now);
     this.addresses = new FailureThrottle(ADDRESS_RULES, now);
   }
 
   /** Seconds before a password of this user from this address may be checked, or 0. */
   waitSeconds(username: string, address: string): number {
-    return Math.max(this.users.waitSeconds(username), this.addresses.waitSeconds(address));
+    const pair = this.pairs.waitSeconds(pairKey(username, address));
+    const since = this.known.get(pairKey(username, address));
+    if (since !== undefined && this.now() - since < KNOWN_FOR_MS) return pair;
+    return Math.max(pair, this.names.waitSeconds(username), this.addresses.waitSeconds(address));
   }
 
-  /** Records a failure; answers the wait it now imposes (0 while failures are still free). */
-  fail(username: string, address: string): number {
-    this.users.fail(username);
+  /**
+   * Counts an attempt as failed before it is checked, so that attempts sent together cannot
+   * all pass the wait: answers the wait in force (nothing counted), or 0 once counted.
+   */
+  begin(username: string, address: string): number {
+    const wait = this.waitSeconds(username, address);
+    if (wait > 0) return wait;
+    this.pairs.fail(pairKey(username, address));
+    this.names.fail(username);
     this.addresses.fail(address);
-    return this.waitSeconds(username, address);
+    return 0;
   }
 
-  succeed(username: string): void {
-    this.users.succeed(username);
+  /** The check of an attempt `begin` counted succeeded. */
+  succeed(username: string, address: string): void {
+    const key = pairKey(username, address);
+    this.pairs.succeed(key);
+    this.names.undo(username);
+    this.addresses.undo(address);
+    remember(this.known, key, this.now());
+  }
+}
+
+const pairKey = (username: string, address: string) => `${address}\n${username}`;
+
+/**
+ * Runs password checks on the thread pool, a few at a time, at most one per user name and one
+ * per address at once, taking addresses in turn, so that a burst from one address never holds
+ * back another. The waiting line is bounded per address and in all.
+ */
+export class CheckQueue {
+  private running = 0;
+  private readonly busy = new Set<string>();
+  private readonly waiting = new Map<string, { name: string; go: () => void }[]>();
+  private size = 0;
+  /** When each address with a check waiting or running was last served. */
+  private readonly turns = new Map<string, number>();
+  private turn = 0;
+
+  constructor(
+    private readonly concurrency = 3,
+    private readonly perAddress = 8,
+    private readonly total = 256,
+  ) {}
+
+  /** Whether a check from this address would find room in the line. */
+  hasRoom(address: string): boolean {
+    return this.size < this.total && (this.waiting.get(address)?.length ?? 0) < this.perAddress;
+  }
+
+  async run<T>(address: string, name: string, work: () => Promise<T>): Promise<T> {
+    await new Promise<void>((go) => {
+      const line = this.waiting.get(address) ?? [];
+      line.push({ name, go });
+      this.waiting.set(address, line);
+      this.size++;
+      this.pump();
+    });
+    try {
+      return await work();
+    } finally {
+      this.running--;
+      this.busy.delete(`a ${address}`);
+      this.busy.delete(`u ${name}`);
+      if (!this.waiting.has(address)) this.turns.delete(address);
+      this.pump();
+    }
+  }
+
+  private pump(): void {
+    while (this.running < this.concurrency) {
+      // The address served longest ago (or never) whose next check may run.
+      let pick: { address: string; index: number; turn: number } | null = null;
+      for (const [address, line] of this.waiting) {
+        if (this.busy.has(`a ${address}`)) continue;
+        const turn = this.turns.get(address) ?? 0;
+        if (pick && pick.turn <= turn) continue;
+        const index = line.findIndex((check) => !this.busy.has(`u ${check.name}`));
+        if (index >= 0) pick = { address, index, turn };
+      }
+      if (!pick) return;
+      const line = this.waiting.get(pick.address)!;
+      const [check] = line.splice(pick.index, 1);
+      if (line.length === 0) this.waiting.delete(pick.address);
+      this.size--;
+      this.running++;
+      this.turns.set(pick.address, ++this.turn);
+      this.busy.add(`a ${pick.address}`);
+      this.busy.add(`u ${check.name}`);
+      check.go();
+    }
   }
 }

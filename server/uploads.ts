@@ -73,6 +73,57 @@ export function fileLabel(name: string): string {
   return printable.join('').trim().slice(0, 200);
 }
 
+/** What an upload may still stage: null, or why this many more bytes are refused. */
+export type StagingRoom = (bytes: number) => null | 'quota' | 'budget';
+
+export interface StagingLease {
+  /** Counts `bytes` more as staged, unless that goes beyond `quota` or the global budget. */
+  take(bytes: number, quota: number): null | 'quota' | 'budget';
+  /** The request is over: what it staged is stored or removed. */
+  close(): void;
+}
+
+/**
+ * Bytes of uploads on disk while they arrive, per uploader (a member, or the address of an
+ * anonymous one) and in all, and how many of one uploader's requests arrive at once.
+ */
+export class Staging {
+  private readonly uploaders = new Map<string, { bytes: number; uploads: number }>();
+  private total = 0;
+
+  constructor(
+    private readonly budgetBytes = 1024 * 1024 * 1024,
+    private readonly perUploader = 3,
+  ) {}
+
+  /** A lease for one request's files, or null while the uploader has enough under way. */
+  open(uploader: string): StagingLease | null {
+    const entry = this.uploaders.get(uploader) ?? { bytes: 0, uploads: 0 };
+    if (entry.uploads >= this.perUploader) return null;
+    entry.uploads++;
+    this.uploaders.set(uploader, entry);
+    let own = 0;
+    let closed = false;
+    return {
+      take: (bytes, quota) => {
+        if (entry.bytes + bytes > quota) return 'quota';
+        if (this.total + bytes > this.budgetBytes) return 'budget';
+        entry.bytes += bytes;
+        own += bytes;
+        this.total += bytes;
+        return null;
+      },
+      close: () => {
+        if (closed) return;
+        closed = true;
+        entry.bytes -= own;
+        this.total -= own;
+        if (--entry.uploads === 0) this.uploaders.delete(uploader);
+      },
+    };
+  }
+}
+
 export interface StoredFile {
   storedName: string;
   mediaType: MediaType;

@@ -41,7 +41,11 @@ beforeEach(() => {
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
-afterEach(() => cleanupAsync());
+afterEach(() => {
+  // A test that ended (or timed out) with fake timers on leaves the next one real ones.
+  jest.useRealTimers();
+  return cleanupAsync();
+});
 
 const CONSOLE = ['log', 'info', 'warn', 'error', 'debug'] as const;
 

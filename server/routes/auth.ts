@@ -4,10 +4,18 @@ import type { FastifyRequest } from 'fastify';
 import { checkSignIn, issueToken } from '../auth';
 import { isPeriode, periodeOf, showDate } from '../dates';
 import type { Settings } from '../config';
-import { ApiError, badRequest, memberGet, memberPost, openPost, requireOwnId } from '../http';
+import type { MemberRow } from '../db';
+import {
+  ApiError,
+  badRequest,
+  checkPassword,
+  memberGet,
+  memberPost,
+  openPost,
+  requireOwnId,
+} from '../http';
 import type { RouteDeps } from '../http';
 import { memberRecord, savingsAt } from '../records';
-import { addressKey } from '../throttle';
 
 const WILDCARD = new Set(['0.0.0.0', '::', '[::]', '']);
 
@@ -31,18 +39,21 @@ export function authRoutes(deps: RouteDeps, settings: Settings): void {
     // Taken as typed: neither is trimmed.
     const username = form.text('username');
     const password = form.text('password');
-    const refuse = (wait: number) => {
-      // While the back-off runs nothing is checked, and the refusal reads the same.
-      if (wait > 0) reply.header('Retry-After', String(wait));
-      return new ApiError(401, 'Username atau password salah');
-    };
-    if (username === '' || password === '') throw refuse(0);
-    const address = addressKey(request.ip);
-    const wait = deps.guard.waitSeconds(username, address);
-    if (wait > 0) throw refuse(wait);
-    const member = await checkSignIn(store, username, password);
-    if (!member) throw refuse(deps.guard.fail(username, address));
-    deps.guard.succeed(username);
+    const wrong = () => new ApiError(401, 'Username atau password salah');
+    if (username === '' || password === '') throw wrong();
+    let member = null as MemberRow | null;
+    const ok = await checkPassword(
+      deps,
+      request,
+      username,
+      async () => (member = await checkSignIn(store, username, password)) !== null,
+      (message, retryAfter) => {
+        // Nothing was checked: the member is told to wait, not that the password is wrong.
+        reply.header('Retry-After', String(retryAfter));
+        return new ApiError(429, message);
+      },
+    );
+    if (!ok || !member) throw wrong();
     const token = issueToken(store, member.id);
     return {
       status: true,
@@ -66,7 +77,7 @@ export function authRoutes(deps: RouteDeps, settings: Settings): void {
   ] as const) {
     memberGet(deps, path, ({ request }) => {
       const imageUrl = `${origin(settings, request)}/uploads/berita/`;
-      return deps.answers.answer(`${path} ${imageUrl}`, ['news'], () => ({
+      return {
         status: true,
         data: store.q.news.all(kategori).map((n) => ({
           IDBerita: n.id,
@@ -76,7 +87,7 @@ export function authRoutes(deps: RouteDeps, settings: Settings): void {
           Tanggal: showDate(n.tanggal),
         })),
         image_url: imageUrl,
-      }));
+      };
     });
   }
 

@@ -72,6 +72,29 @@ interface Quote {
   kompensasi: number;
 }
 
+/**
+ * Why one of these loans cannot be compensated: an open payoff request or another pending
+ * application settles it already (settling it twice), or null.
+ */
+function settledElsewhere(store: Store, loans: LoanRow[]): string | null {
+  for (const loan of loans) {
+    const open = store.q.openPayoffForLoan.get(loan.id);
+    if (open) {
+      return (
+        `${loan.produk} ${loan.id} sedang dalam pengajuan pelunasan ${open.nomor} ` +
+        'dan tidak dapat dikompensasi'
+      );
+    }
+    if (store.q.pendingCompensationOfLoan.get(loan.id)) {
+      return (
+        `${loan.produk} ${loan.id} sudah dikompensasi oleh pengajuan pinjaman lain yang ` +
+        'masih diproses'
+      );
+    }
+  }
+  return null;
+}
+
 /** Reads and checks product, amount, tenor and compensated loans; a string is a refusal. */
 function quote(
   store: Store,
@@ -82,16 +105,8 @@ function quote(
   loanIds: string[],
 ): Quote | string {
   const loans = ownRunningLoans(store, member, loanIds);
-  for (const loan of loans) {
-    // Settled by that request already: compensating it too would settle it twice.
-    const open = store.q.openPayoffForLoan.get(loan.id);
-    if (open) {
-      return (
-        `${loan.produk} ${loan.id} sedang dalam pengajuan pelunasan ${open.nomor} ` +
-        'dan tidak dapat dikompensasi'
-      );
-    }
-  }
+  const settled = settledElsewhere(store, loans);
+  if (settled) return settled;
   const product = productFor(store, productText);
   if (!product) return 'Produk pinjaman tidak ditemukan';
   const problem = limitProblem(product, plafon, tenor);
@@ -291,6 +306,9 @@ export function loanRoutes(deps: RouteDeps): void {
       const today = isoDate(now);
       writeWithFiles(dataDir, files, store.transaction, (stored) => {
         checkQuota(deps, member, form, true);
+        // Read again inside the write: nothing else settles these loans meanwhile.
+        const settled = settledElsewhere(store, q.loans);
+        if (settled) throw new Refusal(settled);
         const { lastInsertRowid } = store.q.insertApplication.run({
           member_id: member.id,
           product_id: q.product.id,
@@ -349,9 +367,8 @@ export function loanRoutes(deps: RouteDeps): void {
   memberPost(deps, 'PinjamanAnggota', ({ form, member }) => {
     requireOwnId(form, member);
     const status = form.text('status').trim();
-    const key = `PinjamanAnggota ${member.id} ${status}`;
     if (status === '1') {
-      return deps.answers.answer(key, ['loans', 'products'], () => ({
+      return {
         status: true,
         data: store.q.activeLoans.all(member.id).map((loan) => {
           const disbursed = fromIso(loan.tgl_pencairan);
@@ -371,13 +388,9 @@ export function loanRoutes(deps: RouteDeps): void {
             jumlah_angsuran: wireAmount(nextInstalment(loan), form),
           };
         }),
-      }));
+      };
     }
-    if (status === '0') {
-      return deps.answers.answer(key, ['applications', 'approvals', 'products'], () =>
-        pendingList(store, member),
-      );
-    }
+    if (status === '0') return pendingList(store, member);
     throw badRequest('Status harus "1" (pinjaman aktif) atau "0" (pengajuan)');
   });
 }

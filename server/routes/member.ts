@@ -1,11 +1,13 @@
 // Profile, password, membership registration, inbox and the privacy text.
 
+import type { FastifyRequest } from 'fastify';
 import { hashPasswordAsync, tokenHash, verifyPassword } from '../auth';
 import { parseDayMonthYear, showStamp } from '../dates';
 import type { NotificationRow, ReferenceRow, RegionKind, RegionRow, Store } from '../db';
 import {
   ApiError,
   badRequest,
+  checkPassword,
   filesPolicy,
   forbidden,
   memberPost,
@@ -158,18 +160,22 @@ export function memberRoutes(deps: RouteDeps): void {
     const next = form.text('p_password_new');
     const retype = form.text('p_password_new_retype');
     if (next.length > 128) throw badRequest('Password baru paling banyak 128 karakter');
-    // Guessing the old password is throttled as sign-in is, and refused the same way.
-    const address = addressKey(request.ip);
-    const wait = deps.guard.waitSeconds(member.username, address);
-    if (wait > 0) throw new Refusal('Password lama tidak sesuai', wait);
-    if (!(await verifyPassword(old, member.password_hash))) {
-      throw new Refusal('Password lama tidak sesuai', deps.guard.fail(member.username, address));
-    }
-    deps.guard.succeed(member.username);
+    // Guessing the old password is throttled as sign-in is. The app shows a delivered
+    // refusal's message (and nothing of any other answer), so the wait is told that way.
+    const ok = await checkPassword(
+      deps,
+      request,
+      member.username,
+      () => verifyPassword(old, member.password_hash),
+      (message, retryAfter) => new Refusal(message, retryAfter),
+    );
+    if (!ok) throw new Refusal('Password lama tidak sesuai');
     if (next !== retype) return refusal('Password baru dan konfirmasi password tidak sama');
     if (next.trim().length < 6) return refusal('Password baru minimal 6 karakter');
     if (next === old) return refusal('Password baru harus berbeda dari password lama');
-    const hash = await hashPasswordAsync(next);
+    const hash = await deps.checks.run(addressKey(request.ip), member.username, () =>
+      hashPasswordAsync(next),
+    );
     store.transaction(() => {
       store.q.updatePassword.run(hash, new Date().toISOString(), member.id);
       // Other devices sign in again; this one stays signed in.
@@ -178,11 +184,13 @@ export function memberRoutes(deps: RouteDeps): void {
     return { status: true, message: 'Password berhasil diubah' };
   });
 
-  // Registration is open to anyone: stored registrations are counted per client address.
+  // Registration is open to anyone: every attempt is counted per client address, stored or not.
   const registrations = new RateLimit(deps.settings.registrationsPerHour, HOUR);
+  /** Attempts over the limit, refused once their form is read; nothing of them is kept. */
+  const overLimit = new WeakMap<FastifyRequest, number>();
   const registrationRefusal = (wait: number) =>
     new Refusal(
-      'Terlalu banyak pendaftaran dari jaringan Anda. Silakan coba lagi ' +
+      'Terlalu banyak percobaan pendaftaran dari jaringan Anda. Silakan coba lagi ' +
         `dalam ${Math.ceil(wait / 60)} menit.`,
       wait,
     );
@@ -191,7 +199,6 @@ export function memberRoutes(deps: RouteDeps): void {
     deps,
     'PendaftaranAnggota',
     ({ form, request }) => {
-      const address = addressKey(request.ip);
       const field = (name: string, max = 100) => {
         const value = form.nullable(name);
         if (value !== null && value.length > max) {
@@ -233,7 +240,7 @@ export function memberRoutes(deps: RouteDeps): void {
       if (f.tgl_lahir !== null && tglLahir === null) {
         throw badRequest('Tanggal lahir harus berupa tanggal hari-bulan-tahun, misalnya 5-03-1990');
       }
-      const wait = registrations.waitSeconds(address);
+      const wait = overLimit.get(request) ?? 0;
       if (wait > 0) throw registrationRefusal(wait);
       const files = checkFiles(form.files);
 
@@ -271,7 +278,6 @@ export function memberRoutes(deps: RouteDeps): void {
       }
 
       const now = new Date().toISOString();
-      registrations.record(address);
       writeWithFiles(dataDir, files, store.transaction, (stored) => {
         const { lastInsertRowid } = store.q.insertRegistration.run({
           work_unit_key: workUnit,
@@ -314,20 +320,19 @@ export function memberRoutes(deps: RouteDeps): void {
           'memberi kabar melalui email.',
       };
     },
-    (request) =>
-      // A caller over the limit is refused once the form is read, and nothing of it is kept.
-      filesPolicy(REGISTRATION_FILES, {
-        discardFiles: registrations.waitSeconds(addressKey(request.ip)) > 0,
-      }),
+    (request) => {
+      const address = addressKey(request.ip);
+      const wait = registrations.waitSeconds(address);
+      if (wait > 0) overLimit.set(request, wait);
+      else registrations.record(address);
+      return filesPolicy(REGISTRATION_FILES, { discardFiles: wait > 0 });
+    },
   );
 
   const inbox = (path: string, kategori: NotificationRow['kategori']) =>
     memberPost(deps, path, ({ form, member }) => {
       requireOwnId(form, member);
-      return deps.answers.answer(`${kategori} ${member.id}`, ['notifications'], () => ({
-        status: true,
-        data: notificationList(store, member.id, kategori),
-      }));
+      return { status: true, data: notificationList(store, member.id, kategori) };
     });
   inbox('Notifikasi/Tagihan', 'tagihan');
   inbox('Notifikasi/Pesan', 'pesan');

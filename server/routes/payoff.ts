@@ -113,10 +113,7 @@ export function payoffRoutes(deps: RouteDeps): void {
 
   memberPost(deps, 'Pelunasan/DataPengajuanPelunasan', ({ form, member }) => {
     requireOwnId(form, member);
-    const tables = ['payoff_requests', 'payoff_lines', 'loans', 'coop_accounts'] as const;
-    return deps.answers.answer(`DataPengajuanPelunasan ${member.id}`, tables, () =>
-      payoffList(store, member.id),
-    );
+    return payoffList(store, member.id);
   });
 
   memberPost(

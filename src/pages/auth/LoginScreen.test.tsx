@@ -69,6 +69,10 @@ describe('LoginScreen', () => {
 
   it.each<[string, Parameters<typeof backend.on>[1]]>([
     ['a refused sign-in (401)', { status: 401, body: { message: 'Password salah' } }],
+    [
+      'a backed-off sign-in (429)',
+      { status: 429, body: { status: false, message: 'Terlalu banyak percobaan password' } },
+    ],
     ['a server error', { status: 500, body: {} }],
     ['a refusal that is not JSON', { status: 502, text: '<html>502</html>' }],
     ['no network', { networkError: true }],

@@ -9,7 +9,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { logoModule, TARGET as INLINE_LOGO } from './inline-logo.mjs';
 
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
 const SAMPLES = 4; // supersampling grid per axis for edge pixels
@@ -994,5 +993,3 @@ for (const [name, draw] of Object.entries(pictures)) {
   writeFileSync(join(OUT_DIR, name), png);
   console.log(`${name.padEnd(24)} ${(png.length / 1024).toFixed(1).padStart(6)} KB`);
 }
-// The browser's copy of the logo follows the file.
-if (!only.length || only.includes('logo.png')) writeFileSync(INLINE_LOGO, logoModule());

@@ -1,22 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ApplicationSummary } from '@/api/types';
 import { backend } from '@test/fakeBackend';
-import { member } from '@test/fixtures';
+import { applicationSummary as summary, member } from '@test/fixtures';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 
 const WAITING = 'Masih dalam tahap pengecekan data, sabar yah.';
-
-const summary: ApplicationSummary = {
-  text: 'Pinjaman Multiguna',
-  plafon: '10.000.000',
-  tenor: 24,
-  tgl_pengajuan: '01-03-2026',
-  est_tgl_pencairan: '15-03-2026',
-  last_approval: 'Menunggu Ketua',
-};
 
 const steps = [
   { Status: 'Diajukan', Jabatan: 'Anggota', NamaPejabat: 'Sari Dewi', SignDate: '01-03-2026' },

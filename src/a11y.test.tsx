@@ -9,7 +9,14 @@ import { PengajuanStep3 } from '@/pages/loan/PengajuanStep3';
 import { PengajuanStep4 } from '@/pages/loan/PengajuanStep4';
 import { editPinjaman, startApplication } from '@/pages/loan/application';
 import { backend } from '@test/fakeBackend';
-import { member as signedInMember, signIn } from '@test/fixtures';
+import {
+  applicationSummary,
+  bankAccount,
+  loan,
+  payoffRequest,
+  member as signedInMember,
+  signIn,
+} from '@test/fixtures';
 import { localAuth } from '@test/localAuth';
 import { renderRoute } from '@test/renderRoute';
 
@@ -36,33 +43,11 @@ const produk: DataProduk = {
   max_tenor: 24,
 };
 
-const loan = {
-  id: 11,
-  text: 'Pinjaman Reguler',
-  plafon: 5000000,
-  periode_bayar: 5,
-  tenor: 12,
-  sisa_pokok: '3.500.000',
-  tgl_pencairan: '01-02-2026',
-  tgl_tempo_akhir: '01-02-2027',
-  tgl_tempo_bayar_berikut: '01-08-2026',
-  jumlah_angsuran: '450.000',
-};
-
 const approval = [
   { tanggal: '01-03-2026', status: 'Disetujui', keterangan: 'Ketua', jam: '10:00' },
 ];
 
-const application = {
-  id: 21,
-  text: 'Pinjaman Multiguna',
-  plafon: '10.000.000',
-  tenor: 24,
-  tgl_pengajuan: '01-03-2026',
-  est_tgl_pencairan: '15-03-2026',
-  last_approval: 'Menunggu Ketua',
-  list_approval: approval,
-};
+const application = { id: 21, ...applicationSummary, list_approval: approval };
 
 const line = {
   id_pengajuan: 'L1',
@@ -73,17 +58,7 @@ const line = {
   cashback: 2000,
   bayar: 107000,
 };
-const rekening = [{ nama_bank: 'Bank Nusa', nama_rekening: 'Koperasi Wenara', no_rekening: '123' }];
-
-const payoffRequest = {
-  IDPengajuanPelunasan: 31,
-  NoPengajuanPelunasan: 'PL/2026/0031',
-  TanggalPengajuan: '01-06-2026',
-  TanggalBatasPembayaran: '08-06-2026',
-  Status: 'BELUM TRANSFER',
-  Rekening: rekening,
-  Rincian: [{ IDPengajuan: 'L1', Produk: 'Reguler', SisaPokok: '100', Bunga: 5, Penalty: 0 }],
-};
+const rekening = [bankAccount];
 
 const news = (id: number) => ({
   IDBerita: id,

@@ -2,6 +2,7 @@
 // request can meet, and waiting for a screen to settle.
 import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
+import type { ApplicationSummary } from '@/api/types';
 import type { MemberRecord } from '@/foundation/session';
 import { backend } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
@@ -48,6 +49,58 @@ export const FULL_MEMBER: MemberRecord = {
   no_rekening: '7001',
   simpanan: { pokok: '100000', wajib: '250000', khusus: '0', total: '1500000' },
   token: 'tok-fuzz-7',
+};
+
+/** A running loan of the member, as the loan list answers it. */
+export const loan = {
+  id: 11,
+  text: 'Pinjaman Reguler',
+  plafon: 5000000,
+  periode_bayar: 5,
+  tenor: 12,
+  sisa_pokok: '3.500.000',
+  tgl_pencairan: '01-02-2026',
+  tgl_tempo_akhir: '01-02-2027',
+  tgl_tempo_bayar_berikut: '01-08-2026',
+  jumlah_angsuran: '450.000',
+};
+
+/** A loan application still in approval, as its card and its detail show it. */
+export const applicationSummary: ApplicationSummary = {
+  text: 'Pinjaman Multiguna',
+  plafon: '10.000.000',
+  tenor: 24,
+  tgl_pengajuan: '01-03-2026',
+  est_tgl_pencairan: '15-03-2026',
+  last_approval: 'Menunggu Ketua',
+};
+
+/** The cooperative's bank account a payoff is transferred to. */
+export const bankAccount = {
+  nama_bank: 'Bank Nusa',
+  nama_rekening: 'Koperasi Wenara',
+  no_rekening: '123',
+};
+
+/** One loan of a payoff application, as the payoff list answers it. */
+export const payoffLine = {
+  IDPengajuan: 'L1',
+  Produk: 'Reguler',
+  SisaPokok: '100',
+  Bunga: 5,
+  Penalty: 0,
+  Cashback: 2,
+};
+
+/** A payoff application awaiting its transfer, with two loans. */
+export const payoffRequest = {
+  IDPengajuanPelunasan: 31,
+  NoPengajuanPelunasan: 'PL/2026/0031',
+  TanggalPengajuan: '01-06-2026',
+  TanggalBatasPembayaran: '08-06-2026',
+  Status: 'BELUM TRANSFER',
+  Rekening: [bankAccount],
+  Rincian: [payoffLine, { ...payoffLine, IDPengajuan: 'L2', SisaPokok: 100, Bunga: '5' }],
 };
 
 /** Stores a signed-in member as sign-in leaves the store: the record and its token. */

@@ -2,6 +2,7 @@ import { cleanupAsync, configure } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { resetDialogs } from '@/foundation/dialogs';
+import { askCameraPermission } from '@/foundation/pickers';
 import { setSessionAdapter } from '@/foundation/session';
 
 import { expectNoStrayLogs, recordConsole } from './console';
@@ -23,6 +24,13 @@ jest.mock('expo-local-authentication', () => require('./localAuth').localAuthMod
 // Everything renders under the app's root hosts (busy overlay, dialogs), as it does in App.
 jest.mock('@testing-library/react-native', () => require('./withHosts'));
 jest.mock('react-native/Libraries/Modal/Modal', () => require('./modal'));
+// The phone's pickers: nothing is picked unless a test says what, and the camera question is
+// answered at once.
+jest.mock('@/foundation/pickers', () => ({
+  pickImage: jest.fn(),
+  pickPdf: jest.fn(),
+  askCameraPermission: jest.fn(),
+}));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -33,6 +41,7 @@ beforeEach(() => {
   localAuth.reset();
   global.fetch = jest.fn(backend.fetch) as unknown as typeof fetch;
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.mocked(askCameraPermission).mockResolvedValue(undefined);
 });
 
 // A test's screens are unmounted as soon as it ends. The library's own cleanup (turned off in

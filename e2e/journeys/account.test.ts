@@ -209,6 +209,13 @@ test('logout asks first, lands on the login, and a reload goes from the splash t
   const reloaded = Date.now();
   await page.goto(BASE_URL());
   await page.getByRole('img', { name: 'Logo Koperasi' }).waitFor();
+  // The browser shows the bundled picture, as the phones do.
+  const logo = await page.waitForFunction(() => {
+    const image = document.querySelector<HTMLImageElement>('[aria-label="Logo Koperasi"] img');
+    return image?.complete && image.naturalWidth > 0 ? image.src : undefined;
+  });
+  const source = String(await logo.jsonValue());
+  assert.ok(/\/assets\/.*logo.*\.png/.test(source), source);
   assert.equal(await page.getByPlaceholder('Enter Username').count(), 0, 'the splash comes first');
   await page.getByPlaceholder('Enter Username').waitFor({ timeout: 15_000 });
   assert.ok(Date.now() - reloaded >= 3000, 'the splash shows for 3000 ms');

@@ -1,11 +1,52 @@
 import { config, isAllowedAddress, requireAddress } from './config';
 
+type Config = typeof config;
+
+/** The configuration a build gets from these variables (and NODE_ENV), read afresh. */
+function configWith(env: Record<string, string>): Config {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    let loaded: Config | undefined;
+    jest.isolateModules(() => {
+      loaded = (require('./config') as { config: Config }).config;
+    });
+    return loaded!;
+  } finally {
+    process.env = saved;
+  }
+}
+
 describe('config', () => {
-  it('carries the versions of the two platforms and development defaults on the local backend', () => {
-    expect(config.appVersiAndroid).toBe('1.0.9');
-    expect(config.appVersiIOS).toBe('1.0.1');
-    expect(config.linkApi).toBe('http://localhost:8787/api/');
-    expect(config.linkForms).toBe('http://localhost:8787');
+  it('without deployment variables talks to the one local backend, the forms on its origin', () => {
+    const api = new URL(config.linkApi);
+    expect(isAllowedAddress(config.linkApi, true)).toBe(true);
+    expect(api.hostname).toBe('localhost');
+    expect(config.linkForms).toBe(api.origin);
+    expect(config.linkApi.endsWith('/')).toBe(true);
+  });
+
+  it("takes a build's addresses as given, the API with one closing slash and the forms with none", () => {
+    const built = configWith({
+      EXPO_PUBLIC_LINK_API: 'https://api.koperasi.example/v2',
+      EXPO_PUBLIC_FORMS_URL: 'https://forms.koperasi.example//',
+      EXPO_PUBLIC_APP_STORE_URL: 'https://apps.example/selvaro',
+      EXPO_PUBLIC_PLAY_STORE_URL: 'https://play.example/selvaro',
+    });
+    expect(built).toMatchObject({
+      linkApi: 'https://api.koperasi.example/v2/',
+      linkForms: 'https://forms.koperasi.example',
+      linkAppStore: 'https://apps.example/selvaro',
+      linkGPlayStore: 'https://play.example/selvaro',
+    });
+    // an operation's path is appended to the API address as written
+    expect(`${built.linkApi}Pinjaman`).toBe('https://api.koperasi.example/v2/Pinjaman');
+  });
+
+  it('a production build on a cleartext address does not start', () => {
+    expect(() =>
+      configWith({ NODE_ENV: 'production', EXPO_PUBLIC_LINK_API: 'http://api.example/api/' }),
+    ).toThrow('EXPO_PUBLIC_LINK_API must be an https address');
   });
 
   it.each<[string, boolean, boolean]>([

@@ -1,8 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
-export { Logo } from './logo';
-
+export const Logo: ImageSourcePropType = require('../../assets/images/logo.png');
 export const IconLogo: ImageSourcePropType = require('../../assets/images/icon-logo.png');
 export const SplashBackground: ImageSourcePropType = require('../../assets/images/splash-background.png');
 export const HeaderBackground: ImageSourcePropType = require('../../assets/images/header-background.png');

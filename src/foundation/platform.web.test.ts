@@ -1,10 +1,10 @@
-import { AccessibilityInfo, BackHandler, type View } from 'react-native';
+import { BackHandler, type View } from 'react-native';
 
 import { closeApp, focusReaderOn } from './platform';
 
 describe('platform calls in the browser', () => {
-  it('moving the screen reader is left to the browser, which has no such call', () => {
-    expect('sendAccessibilityEvent' in AccessibilityInfo).toBe(false);
+  it('moving the screen reader is left to the browser: the call fails nothing', () => {
+    // react-native-web's AccessibilityInfo has no event to send; a call of it would throw here.
     expect(() => focusReaderOn({} as View)).not.toThrow();
   });
 

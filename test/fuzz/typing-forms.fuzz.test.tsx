@@ -1,15 +1,5 @@
-import { askCameraPermission } from '@/foundation/pickers';
-
 import { itHolds } from './answers';
 import { personalArbitrary, profileTyping, step1Arbitrary, step1Typing } from './typing';
-
-jest.mock('@/foundation/pickers', () => ({
-  pickImage: jest.fn(),
-  pickPdf: jest.fn(),
-  askCameraPermission: jest.fn(),
-}));
-
-beforeEach(() => jest.mocked(askCameraPermission).mockResolvedValue(undefined));
 
 describe('typed input', () => {
   itHolds(

@@ -1,5 +1,3 @@
-import { askCameraPermission } from '@/foundation/pickers';
-
 import { itHolds } from './answers';
 import {
   loginArbitrary,
@@ -11,14 +9,6 @@ import {
   step2Typing,
   typedText,
 } from './typing';
-
-jest.mock('@/foundation/pickers', () => ({
-  pickImage: jest.fn(),
-  pickPdf: jest.fn(),
-  askCameraPermission: jest.fn(),
-}));
-
-beforeEach(() => jest.mocked(askCameraPermission).mockResolvedValue(undefined));
 
 describe('typed input', () => {
   itHolds('LoginScreen: texts go as typed, empty ones are refused', loginArbitrary, loginTyping);

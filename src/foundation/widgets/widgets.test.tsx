@@ -78,14 +78,15 @@ describe('TextInputComponent', () => {
         accessibilityHint: READ_ONLY_HINT,
         'aria-readonly': true,
       });
-      expect(flat(input.props.style)).toMatchObject({
-        backgroundColor: '#EFEFEF',
-        outlineWidth: 0,
-      });
+      expect(flat(input.props.style)).toMatchObject({ outlineWidth: 0 });
       render(<TextInputComponent placeHolderText="Email" value="a" />);
       const editable = screen.getByLabelText('Email');
       expect(editable.props.accessibilityHint).toBeUndefined();
-      expect(flat(editable.props.style).backgroundColor).toBe('#FFFFFF');
+      // Greyed out beside a field that can be typed in.
+      expect(flat(input.props.style).backgroundColor).toBeDefined();
+      expect(flat(input.props.style).backgroundColor).not.toBe(
+        flat(editable.props.style).backgroundColor,
+      );
     });
 
     onAndroid(

@@ -13,12 +13,6 @@ import { formatTanggal } from '@/pages/shared/tanggal';
 
 const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
-jest.mock('@/foundation/pickers', () => ({
-  pickImage: jest.fn(),
-  pickPdf: jest.fn(),
-  askCameraPermission: jest.fn(),
-}));
-
 const pickImageMock = pickImage as jest.MockedFunction<typeof pickImage>;
 const pickPdfMock = pickPdf as jest.MockedFunction<typeof pickPdf>;
 const askMock = askCameraPermission as jest.MockedFunction<typeof askCameraPermission>;

@@ -13,12 +13,6 @@ function busy(): boolean {
   return screen.queryByLabelText('Memuat') !== null;
 }
 
-jest.mock('@/foundation/pickers', () => ({
-  pickImage: jest.fn(),
-  pickPdf: jest.fn(),
-  askCameraPermission: jest.fn(async () => undefined),
-}));
-
 // A record without savings: the home tab the wizard returns to asks for nothing.
 const { simpanan: _noSavings, ...withoutSavings } = signedInMember;
 const member = {

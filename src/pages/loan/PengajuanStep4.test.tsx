@@ -13,12 +13,6 @@ import { newDataLampiran, SLOTS, type DataLampiran, type SlotName } from './reco
 /** The documents as the page left them. */
 const held = () => getApplication().dataLampiran;
 
-jest.mock('@/foundation/pickers', () => ({
-  pickImage: jest.fn(),
-  pickPdf: jest.fn(),
-  askCameraPermission: jest.fn(async () => undefined),
-}));
-
 const produk = (id_produk: unknown): DataProduk => ({
   id_produk,
   text: 'Pinjaman',

@@ -2,31 +2,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import { AS_WRITTEN, FAILURES, member, settled, SIGNED, signIn } from '@test/fixtures';
+import {
+  AS_WRITTEN,
+  FAILURES,
+  member,
+  payoffRequest as request,
+  settled,
+  SIGNED,
+  signIn,
+} from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 const EMPTY = 'Tidak ada pengajuan pelunasan';
 const INTRO = 'Pengajuan Pelunasan kamu';
-
-const rincian = {
-  IDPengajuan: 'L1',
-  Produk: 'Reguler',
-  SisaPokok: '100',
-  Bunga: 5,
-  Penalty: 0,
-  Cashback: 2,
-};
-
-const request = {
-  IDPengajuanPelunasan: 31,
-  NoPengajuanPelunasan: 'PL/2026/0031',
-  TanggalPengajuan: '01-06-2026',
-  TanggalBatasPembayaran: '08-06-2026',
-  Status: 'BELUM TRANSFER',
-  Rekening: [{ nama_bank: 'Bank Nusa', nama_rekening: 'Koperasi Wenara', no_rekening: '123' }],
-  Rincian: [rincian, { ...rincian, IDPengajuan: 'L2', SisaPokok: 100, Bunga: '5' }],
-};
 
 async function openWith(body: unknown) {
   signIn();

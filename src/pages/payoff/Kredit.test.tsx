@@ -2,24 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import { AS_WRITTEN, FAILURES, member, settled, SIGNED, signIn } from '@test/fixtures';
+import { AS_WRITTEN, FAILURES, loan, member, settled, SIGNED, signIn } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 const EMPTY = 'Untuk Anda saat ini anda tidak memiliki pinjaman';
-
-const loan = {
-  id: 11,
-  text: 'Pinjaman Reguler',
-  plafon: 5000000,
-  periode_bayar: 5,
-  tenor: 12,
-  sisa_pokok: '3.500.000',
-  tgl_pencairan: '01-02-2026',
-  tgl_tempo_akhir: '01-02-2027',
-  tgl_tempo_bayar_berikut: '01-08-2026',
-  jumlah_angsuran: '450.000',
-};
 
 describe('Kredit', () => {
   it('without a stored member gives way to the login screen and asks for nothing', async () => {

@@ -2,7 +2,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import { AS_WRITTEN, FAILURES, member, settled, SIGNED, signIn } from '@test/fixtures';
+import {
+  applicationSummary,
+  AS_WRITTEN,
+  FAILURES,
+  member,
+  settled,
+  SIGNED,
+  signIn,
+} from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
@@ -12,15 +20,7 @@ const steps = [
   { Status: 'Disetujui', Jabatan: 'Manager', NamaPejabat: 'Budi', SignDate: '02-03-2026 10:00' },
 ];
 
-const application = {
-  text: 'Pinjaman Multiguna',
-  plafon: '10.000.000',
-  tenor: 24,
-  tgl_pengajuan: '01-03-2026',
-  est_tgl_pencairan: '15-03-2026',
-  last_approval: 'Menunggu Ketua',
-  list_approval: steps,
-};
+const application = { ...applicationSummary, list_approval: steps };
 
 describe('Orders', () => {
   it('without a stored member gives way to the login screen and asks for nothing', async () => {
@@ -97,14 +97,7 @@ describe('Orders', () => {
     expect(app.stack()).toEqual(['Orders', 'RincianOrder']);
     expect(app.navigation.getCurrentRoute()?.params).toEqual({
       userLoggedIn: member,
-      dataPinjaman: {
-        text: 'Pinjaman Multiguna',
-        plafon: '10.000.000',
-        tenor: 24,
-        tgl_pengajuan: '01-03-2026',
-        est_tgl_pencairan: '15-03-2026',
-        last_approval: 'Menunggu Ketua',
-      },
+      dataPinjaman: applicationSummary,
       listApproval: steps,
     });
     expect(screen.getByText('History Pengajuan')).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import { FAILURES, member, settled, signIn, SIGNED } from '@test/fixtures';
+import { bankAccount, FAILURES, member, settled, signIn, SIGNED } from '@test/fixtures';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
@@ -37,7 +37,7 @@ const figures = {
       extra: 'ignored',
     },
   ],
-  rekening: [{ nama_bank: 'Bank Nusa', nama_rekening: 'Koperasi Wenara', no_rekening: '123' }],
+  rekening: [bankAccount],
   batas_waktu: '30-06-2026',
 };
 

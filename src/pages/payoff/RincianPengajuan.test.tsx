@@ -3,27 +3,27 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pickImage, type Dokumen } from '@/foundation/pickers';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import { AS_WRITTEN, FAILURES, member, quietHome, settled, SIGNED, signIn } from '@test/fixtures';
+import {
+  AS_WRITTEN,
+  bankAccount,
+  FAILURES,
+  member,
+  payoffLine as rincian,
+  quietHome,
+  settled,
+  SIGNED,
+  signIn,
+} from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
 import { linesOfRincian } from '@/api/payoff';
 
-jest.mock('@/foundation/pickers', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);
 
 const UPLOAD = 'UPLOAD BUKTI PELUNASAN';
 
-const rincian = {
-  IDPengajuan: 'L1',
-  Produk: 'Reguler',
-  SisaPokok: '100',
-  Bunga: 5,
-  Penalty: 0,
-  Cashback: 2,
-};
-
-const accounts = [{ nama_bank: 'Bank Nusa', nama_rekening: 'Koperasi Wenara', no_rekening: '123' }];
+const accounts = [bankAccount];
 
 const picture = (fileName: string): Dokumen => ({
   fileName,

@@ -8,47 +8,11 @@ import { Dropdown } from '@/foundation/widgets/Dropdown';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { keyboard } from '@test/keyboard';
+import { FORM_TOP, layOutForm, native, place, WINDOW, windowRect } from '@test/layout';
 
 import { FormPage, useErrorScroll } from './FormPage';
 
-// The form starts below the header and the step indicator of the wizard.
-const FORM_TOP = 190;
-const WINDOW = Dimensions.get('window').height;
 const INPUT = 45;
-
-type Measure = View['measureInWindow'];
-
-/** The component instance the app's refs point at (the mocked native view above a host). */
-function native(element: ReactTestInstance): { measureInWindow: Measure } {
-  let at: ReactTestInstance | null = element;
-  while (at && !at.instance) at = at.parent;
-  if (!at) throw new Error('no instance');
-  return at.instance as { measureInWindow: Measure };
-}
-
-function setMeasure(element: ReactTestInstance, measure: Measure) {
-  native(element).measureInWindow = measure;
-}
-
-/** Lays a view out `contentY` down the form's content: it moves up as the form scrolls. */
-function place(element: ReactTestInstance, contentY: number, height: number) {
-  setMeasure(element, (callback) =>
-    callback(0, FORM_TOP + contentY - keyboard.offset(), 400, height),
-  );
-}
-
-/** Where a placed view is in the window now. */
-function windowRect(element: ReactTestInstance): Promise<{ top: number; bottom: number }> {
-  return new Promise((resolve) =>
-    native(element).measureInWindow((_x, y, _w, h) => resolve({ top: y, bottom: y + h })),
-  );
-}
-
-function layOutForm() {
-  setMeasure(screen.getByTestId('form-page'), (callback) =>
-    callback(0, FORM_TOP, 400, WINDOW - FORM_TOP),
-  );
-}
 
 /** The nearest view around a node kept whole for measuring (`collapsable={false}`). */
 function blockAround(node: ReactTestInstance): ReactTestInstance {

@@ -11,6 +11,8 @@ const CAMERA = 'Selvaro memerlukan akses kamera untuk memotret dokumen persyarat
 const FACE_ID =
   'Selvaro memerlukan akses Face ID untuk membuka aplikasi saat Kunci Aplikasi aktif.';
 
+const IOS_LOCALIZATIONS = ['id', 'en'];
+
 // The mark is drawn in the brand's orange and red, so it sits on white.
 const ICON_BACKGROUND = '#FFFFFF';
 const SPLASH_BACKGROUND = '#FFFFFF';
@@ -83,6 +85,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSPhotoLibraryUsageDescription: PHOTOS,
         NSCameraUsageDescription: CAMERA,
         NSAppTransportSecurity: { NSAllowsArbitraryLoads: false },
+        // Without them iOS runs the app in English whatever the phone's language: the dates,
+        // the calendar and the system sheets follow an Indonesian phone only when declared.
+        CFBundleLocalizations: IOS_LOCALIZATIONS,
       },
     },
     android: {

@@ -448,6 +448,11 @@ function checkIos(project: string): void {
       `got ${show(text)}`,
     );
   }
+  checkEqual(
+    'ios: CFBundleLocalizations (Indonesian, then English)',
+    JSON.stringify(info.CFBundleLocalizations),
+    JSON.stringify(['id', 'en']),
+  );
   const ats = (info.NSAppTransportSecurity ?? {}) as PlistObject;
   checkEqual('ios: NSAllowsArbitraryLoads', ats.NSAllowsArbitraryLoads, false);
   check(
@@ -475,6 +480,12 @@ function checkIos(project: string): void {
     info.UILaunchStoryboardName === 'SplashScreen' &&
       /image="SplashScreenLogo"/.test(read(path.join(dir, 'SplashScreen.storyboard')) ?? '') &&
       fs.existsSync(path.join(assets, 'SplashScreenLogo.imageset', 'image.png')),
+  );
+  check(
+    'ios: the photo picker asks for the compatible (JPEG) representation of a photo',
+    /preferredAssetRepresentationMode:\s*ImagePicker\.UIImagePickerPreferredAssetRepresentationMode\.Compatible/.test(
+      read(path.join(ROOT, 'src', 'foundation', 'pickers.ts')) ?? '',
+    ),
   );
   check(
     'ios: session store keychain items never leave this device (no backup restore elsewhere)',

@@ -7,6 +7,7 @@ import { setSessionAdapter } from '@/foundation/session';
 
 import { expectNoStrayLogs, recordConsole } from './console';
 import { backend } from './fakeBackend';
+import { keyboard } from './keyboard';
 import { localAuth } from './localAuth';
 import { freshStore, testStore } from './memoryStore';
 import { resetDismissals } from './dismissals';
@@ -18,6 +19,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The keyboard of a phone, driven by the tests (see keyboard.tsx); the animation libraries'
+// own mocks wherever they are imported.
+jest.mock('react-native-keyboard-controller', () => require('./keyboard').keyboardModule);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
 // The phone's owner check: no way of checking unless a test says so (see localAuth.ts).
 jest.mock('expo-local-authentication', () => require('./localAuth').localAuthModule);
@@ -39,6 +46,7 @@ beforeEach(() => {
   setSessionAdapter(freshStore());
   backend.reset();
   localAuth.reset();
+  keyboard.reset();
   global.fetch = jest.fn(backend.fetch) as unknown as typeof fetch;
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.mocked(askCameraPermission).mockResolvedValue(undefined);

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColumn } from '@/foundation/widgets/AppColumn';
@@ -16,13 +17,15 @@ export default function App() {
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
-      <AppHosts>
-        <AppColumn>
-          <NavigationContainer>
-            <Router />
-          </NavigationContainer>
-        </AppColumn>
-      </AppHosts>
+      <KeyboardProvider>
+        <AppHosts>
+          <AppColumn>
+            <NavigationContainer>
+              <Router />
+            </NavigationContainer>
+          </AppColumn>
+        </AppHosts>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

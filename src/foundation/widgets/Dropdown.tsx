@@ -1,5 +1,14 @@
-import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 import DropDownPicker, {
   type ItemType,
   type RenderListItemPropsInterface,
@@ -7,6 +16,7 @@ import DropDownPicker, {
 
 import { sameId, textOf } from '../read';
 import { FONT_BOLD, FONT_REGULAR, WARNA_ABU, WARNA_UTAMA_KONTRAS } from '../theme';
+import { useRevealField } from './revealField';
 
 /** An item of the list: the identifier exactly as the server sent it, and the name shown. */
 export interface DropdownItem {
@@ -166,6 +176,18 @@ export function Dropdown(props: DropdownProps) {
 
   const listId = `daftar-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
 
+  // The list opens below the field, over what follows: a form scrolls it into view (above the
+  // keyboard too), with room for it below its content while it is open.
+  const block = useRef<View>(null);
+  const containerProps = useMemo(() => ({ ref: block, collapsable: false }), []);
+  const revealField = useRevealField();
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!block.current || opened.current === open) return;
+    opened.current = open;
+    revealField(block.current, open ? maxHeight : 0);
+  }, [open, maxHeight, revealField]);
+
   const pickerItems = useMemo<ItemType<string>[]>(
     () =>
       items.map((item, index) => ({
@@ -287,6 +309,7 @@ export function Dropdown(props: DropdownProps) {
     selectedKey !== null ? textOf(items[Number(selectedKey)]?.label) : (placeholder ?? '');
   const common = {
     ...STEADY,
+    containerProps,
     items: shownItems,
     open,
     setOpen: setOpenFromPicker,

@@ -61,8 +61,8 @@ export const TextInputComponent = forwardRef<TextInput, TextInputComponentProps>
             ref={ref}
             {...rest}
             onFocus={(event) => {
+              // The keyboard-aware form brings the input itself into view.
               focused.current = true;
-              if (target.block.current) revealField(target.block.current);
               onFocus?.(event);
             }}
             onBlur={(event) => {

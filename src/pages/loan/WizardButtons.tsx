@@ -1,4 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WizardButton } from './WizardButton';
 
@@ -12,7 +13,10 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The row under an application page: " Back " at the left, the forward button at the right. */
+/**
+ * The row under an application page: " Back " at the left, the forward button at the right. It
+ * keeps clear of the home indicator and Android's navigation bar, below its own padding.
+ */
 export function WizardButtons({
   onBack,
   nextTitle = ' Next ',
@@ -20,8 +24,11 @@ export function WizardButtons({
   nextDisabled = false,
   style,
 }: Props) {
+  const { bottom } = useSafeAreaInsets();
+  const own = StyleSheet.flatten(style) ?? {};
+  const padding = Number(own.paddingBottom ?? own.paddingVertical ?? own.padding ?? 0);
   return (
-    <View style={[styles.row, !onBack && styles.end, style]}>
+    <View style={[styles.row, !onBack && styles.end, style, { paddingBottom: padding + bottom }]}>
       {onBack ? <WizardButton title=" Back " secondary onPress={onBack} /> : null}
       <WizardButton title={nextTitle} onPress={onNext} disabled={nextDisabled} />
     </View>

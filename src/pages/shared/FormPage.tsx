@@ -1,15 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
   StyleSheet,
-  TextInput,
+  useWindowDimensions,
   View,
+  type ScrollView,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import {
+  KeyboardAwareScrollView,
+  KeyboardController,
+  useWindowDimensions as useKeyboardWindow,
+  type KeyboardAwareScrollViewRef,
+} from 'react-native-keyboard-controller';
 
 import { focusReaderOn } from '@/foundation/platform';
 import {
@@ -20,11 +23,20 @@ import {
 import { Loader } from '@/foundation/widgets/Loader';
 import { RevealFieldContext } from '@/foundation/widgets/revealField';
 
-type InnerView = { getInnerViewRef(): View | null };
-
 const PADDING = 20;
 /** Room kept above a field brought into view. */
 const ABOVE_FIELD = 12;
+/** An error line under an input: its gap and two lines of its 13-point text. */
+const ERROR_GAP = 4;
+const ERROR_LINE = 18;
+
+/**
+ * The room kept between the focused input and the keyboard: its error line (up to two lines at
+ * the member's text size) and a little air.
+ */
+export function roomBelowInput(fontScale: number): number {
+  return Math.ceil(ERROR_GAP + 2 * ERROR_LINE * fontScale + ABOVE_FIELD);
+}
 
 /** Lets a form lead the member to its first field in error after a refused press. */
 export function useErrorScroll() {
@@ -35,11 +47,17 @@ export function useErrorScroll() {
 
 export type ErrorScroll = ReturnType<typeof useErrorScroll>;
 
-function windowY(view: View | null): Promise<number | null> {
+function windowRect(view: View | null): Promise<{ y: number; height: number } | null> {
   return new Promise((resolve) => {
     if (!view) return resolve(null);
-    view.measureInWindow((_x, y) => resolve(Number.isFinite(y) ? y : null));
+    view.measureInWindow((_x, y, _width, height) =>
+      resolve(Number.isFinite(y) ? { y, height: Number.isFinite(height) ? height : 0 } : null),
+    );
   });
+}
+
+async function windowY(view: View | null): Promise<number | null> {
+  return (await windowRect(view))?.y ?? null;
 }
 
 /** Scrolls so the topmost field in error shows below the top edge, and gives it the reader's focus. */
@@ -70,19 +88,35 @@ interface Props {
   children: ReactNode;
 }
 
+interface Reveal {
+  view: View;
+  below: number;
+}
+
 /**
- * A form whose focused field, with its error, stays above the keyboard on both phones. Android
- * builds are edge-to-edge, so the window no longer shrinks for the keyboard: the form takes the
- * keyboard's height off itself (`height`; iOS: `padding`), and whenever the visible part changes
- * it scrolls the focused field's block back into it. After a refused press (`errorScroll`) it
- * leads the member to the first field in error. `loading` shows the busy overlay.
+ * A form whose focused field, with its error line, stays above the keyboard on both phones
+ * (Android edge-to-edge included): the keyboard-aware scroll view follows the keyboard natively,
+ * in window coordinates, so a header above the form changes nothing. A block handed through
+ * `RevealFieldContext` (an open dropdown list, an error shown under the focused field) is
+ * scrolled into what the keyboard and the screen's edges leave. After a refused press
+ * (`errorScroll`) it leads the member to the first field in error. `loading` shows the busy
+ * overlay.
  */
 export function FormPage({ loading, errorScroll, contentContainerStyle, children }: Props) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<KeyboardAwareScrollViewRef>(null);
+  const frame = useRef<View>(null);
   const top = useRef<View>(null);
-  const focused = useRef<View | null>(null);
-  const view = useRef({ offset: 0, height: 0, keyboard: false });
+  const offset = useRef(0);
   const targets = useRef(new Set<FieldErrorTarget>());
+  // The window as the keyboard's height is told against (the whole screen when edge-to-edge).
+  const window = useKeyboardWindow();
+  const windowHeight = useRef(window.height);
+  useEffect(() => {
+    windowHeight.current = window.height;
+  }, [window.height]);
+  const bottomOffset = roomBelowInput(useWindowDimensions().fontScale);
+  // What is asked to be kept in view, and the room an open list needs below the content.
+  const [reveal, setReveal] = useState<Reveal | null>(null);
   const registry = useMemo<FieldErrorRegistry>(
     () => ({
       add: (target) => {
@@ -93,41 +127,32 @@ export function FormPage({ loading, errorScroll, contentContainerStyle, children
     [],
   );
 
-  const reveal = () => {
-    // A field of ours hands its block; a plain input is brought into view by itself.
-    const field =
-      focused.current ?? (TextInput.State.currentlyFocusedInput() as unknown as View | null);
-    // The content view, which the field's position is measured against.
-    const content = (scroll.current as unknown as InnerView | null)?.getInnerViewRef();
-    if (!field || !content || view.current.height === 0) return;
-    field.measureLayout(content, (_x, y, _width, height) => {
-      const { offset, height: visible } = view.current;
-      if (y - ABOVE_FIELD < offset) {
-        scroll.current?.scrollTo({ y: Math.max(0, y - ABOVE_FIELD), animated: true });
-      } else if (y + height > offset + visible) {
-        scroll.current?.scrollTo({ y: y + height - visible, animated: true });
-      }
-    });
-  };
+  const revealField = useCallback((view: View, below = 0) => setReveal({ view, below }), []);
 
-  const revealField = (field: View) => {
-    focused.current = field;
-    if (view.current.keyboard) reveal();
-  };
-
+  // Measured once the room asked for is laid out, so the scroll can reach it.
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => {
-      view.current.keyboard = true;
-      reveal();
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      view.current.keyboard = false;
-    });
+    if (!reveal || (reveal.below === 0 && !KeyboardController.isVisible())) return;
+    let current = true;
+    void (async () => {
+      const [form, block] = await Promise.all([windowRect(frame.current), windowRect(reveal.view)]);
+      if (!current || !form || !block) return;
+      const keyboard = KeyboardController.isVisible() ? KeyboardController.state().height : 0;
+      const visibleTop = form.y + ABOVE_FIELD;
+      const visibleBottom =
+        Math.min(form.y + form.height, windowHeight.current - keyboard) - ABOVE_FIELD;
+      const bottom = block.y + block.height + reveal.below;
+      let by = 0;
+      // Down until its foot shows, but never so far that its head leaves the top.
+      if (bottom > visibleBottom) by = Math.min(bottom - visibleBottom, block.y - visibleTop);
+      else if (block.y < visibleTop) by = block.y - visibleTop;
+      if (by !== 0) {
+        scroll.current?.scrollTo({ y: Math.max(0, offset.current + by), animated: true });
+      }
+    })();
     return () => {
-      shown.remove();
-      hidden.remove();
+      current = false;
     };
-  }, []);
+  }, [reveal]);
 
   const request = errorScroll?.request ?? 0;
   // Runs after the fields' own effects, so the errors just shown are known.
@@ -137,38 +162,36 @@ export function FormPage({ loading, errorScroll, contentContainerStyle, children
   }, [request]);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.flex}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      testID="form-page"
-    >
+    <View ref={frame} collapsable={false} style={styles.flex} testID="form-page">
       {loading === undefined ? null : <Loader loading={loading} />}
       <RevealFieldContext.Provider value={revealField}>
-        <ScrollView
+        <KeyboardAwareScrollView
           ref={scroll}
           style={styles.flex}
-          contentContainerStyle={[styles.content, contentContainerStyle]}
+          contentContainerStyle={[
+            styles.content,
+            contentContainerStyle,
+            reveal !== null && reveal.below > 0 && { paddingBottom: BOTTOM + reveal.below },
+          ]}
+          bottomOffset={bottomOffset}
           keyboardShouldPersistTaps="handled"
           nestedScrollEnabled
           scrollEventThrottle={32}
           onScroll={(event) => {
-            view.current.offset = event.nativeEvent.contentOffset.y;
-          }}
-          onLayout={(event) => {
-            view.current.height = event.nativeEvent.layout.height;
-            // The keyboard took (or gave back) room: keep the focused field in what is left.
-            if (view.current.keyboard) reveal();
+            offset.current = event.nativeEvent.contentOffset.y;
           }}
         >
           <View ref={top} collapsable={false} />
           <FieldErrorContext.Provider value={registry}>{children}</FieldErrorContext.Provider>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </RevealFieldContext.Provider>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
+const BOTTOM = 40;
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { padding: PADDING, paddingBottom: 40 },
+  content: { padding: PADDING, paddingBottom: BOTTOM },
 });

@@ -279,9 +279,8 @@ export async function benchBrowser(
   // prepared text from a server of its own on loopback (the backend's own work for a long
   // list is not the client's).
   const newsAnswers = NEWS_SIZES.map((size) =>
-    // Laid out as the backend writes it: the list, then the pictures' address.
     JSON.stringify({
-      status: true,
+      image_url: 'http://127.0.0.1/',
       data: Array.from({ length: size }, (_, index) => ({
         IDBerita: index + 1,
         Judul: index === 0 ? expected.news : `Judul ${index + 1}`,
@@ -289,7 +288,6 @@ export async function benchBrowser(
         Foto: `foto-${index + 1}.jpg`,
         Tanggal: '01-05-2025',
       })),
-      image_url: 'http://127.0.0.1/',
     }),
   );
   const newsServer = http.createServer((request, response) => {

@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { VirtualizedList } from 'react-native';
 
 import { alertsShown } from '@test/alerts';
 import { backend } from '@test/fakeBackend';
@@ -81,41 +80,5 @@ describe('Berita', () => {
     expect(screen.queryByText(/Judul/)).toBeNull();
     expect(alertsShown()).toHaveLength(0);
     expect(app.stack()).toEqual(['Berita']);
-  });
-
-  describe('a long answer', () => {
-    // As the backend writes it: the list first, then image_url; entries of about 1 KB.
-    const longText = (count: number) =>
-      JSON.stringify({
-        status: true,
-        data: Array.from({ length: count }, (_, index) =>
-          entry(index + 1, { Deskripsi: 'Isi berita. '.repeat(80) }),
-        ),
-        image_url: 'https://img.example',
-      });
-    const listLength = () =>
-      screen
-        .UNSAFE_getByType(VirtualizedList)
-        .props.getItemCount(screen.UNSAFE_getByType(VirtualizedList).props.data) as number;
-
-    it('shows its first rows, then holds the whole list', async () => {
-      backend.on('berita', { text: longText(45) });
-      renderRoute('Berita');
-      await screen.findByText('Judul 1');
-      await waitFor(() => expect(listLength()).toBe(45));
-      expect(screen.getByText('Judul 1')).toBeTruthy();
-      expect(backend.requests).toHaveLength(1);
-    });
-
-    it('broken after its first rows ends empty and logged, as a failed request', async () => {
-      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      backend.on('berita', { text: longText(45).replace('"IDBerita":40,', '"IDBerita":40,,') });
-      const app = renderRoute('Berita');
-      await waitFor(() => expect(errors).toHaveBeenCalled());
-      expect(screen.queryByText(/Judul/)).toBeNull();
-      expect(errors).toHaveBeenCalledWith('Berita: news could not be loaded', expect.any(String));
-      expect(alertsShown()).toHaveLength(0);
-      expect(app.stack()).toEqual(['Berita']);
-    });
   });
 });

@@ -11,11 +11,8 @@ import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { ItemBerita } from './ItemBerita';
-import { useWholeList } from './useWholeList';
 
 const newsKey = (item: NewsEntry, index: number) => `${item.id}-${index}`;
-
-const NEWS_FAILED = 'Berita: news could not be loaded';
 
 /** The cooperative's published news. */
 export function Berita({ navigation }: ScreenProps<'Berita'>) {
@@ -24,7 +21,7 @@ export function Berita({ navigation }: ScreenProps<'Berita'>) {
 
   useFirstShow(() => {
     // fetchItem
-    load(getBerita, { failure: NEWS_FAILED, onDone: setData });
+    load(getBerita, { failure: 'Berita: news could not be loaded', onDone: setData });
   });
 
   const renderBerita: ListRenderItem<NewsEntry> = useCallback(
@@ -34,14 +31,12 @@ export function Berita({ navigation }: ScreenProps<'Berita'>) {
     [],
   );
 
-  const rows = useWholeList(data, NEWS_FAILED);
-
   return (
     <View style={styles.screen}>
       <Loader loading={loading} />
       <HeaderTemplate judul_halaman="Berita Terbaru" goBack={() => navigation.goBack()} />
       <VirtualizedList
-        data={rows}
+        data={data}
         getItem={rowAt}
         getItemCount={rowCount}
         keyExtractor={newsKey}

@@ -41,12 +41,9 @@ import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 import { HomeButton } from './HomeButton';
 import { ItemBerita } from './ItemBerita';
 import { OfferCarousel } from './OfferCarousel';
-import { useWholeList } from './useWholeList';
 import { forcedUpdateLink } from './versionCheck';
 
 const newsKey = (item: NewsEntry, index: number) => `${item.id}-${index}`;
-
-const NEWS_FAILED = 'Home: news could not be loaded';
 
 type Leave =
   | { name: 'AuthScreen'; params?: undefined }
@@ -72,13 +69,10 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
   // The home screen loads quietly, without the overlay; a failed list gives way to the login.
   const quiet = { overlay: false };
 
-  const toLogin = () => leaveTabs({ name: 'AuthScreen' });
-
   const loadList = <T,>(send: () => Promise<T>, failure: string, onDone: (list: T) => void) =>
-    load(send, { failure, onDone, onFailed: toLogin }, quiet);
+    load(send, { failure, onDone, onFailed: () => leaveTabs({ name: 'AuthScreen' }) }, quiet);
 
-  const fetchItem = () => loadList(getBerita, NEWS_FAILED, setDataBerita);
-  const berita = useWholeList(dataBerita, NEWS_FAILED, toLogin);
+  const fetchItem = () => loadList(getBerita, 'Home: news could not be loaded', setDataBerita);
 
   const fetchItemPenawaran = () =>
     loadList(getPenawaran, 'Home: offers could not be loaded', setDataPenawaran);
@@ -176,7 +170,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
         <HomeButton judul="Order" event="Orders" icon={<IconSaldo />} />
       </View>
       <VirtualizedList
-        data={berita}
+        data={dataBerita}
         getItem={rowAt}
         getItemCount={rowCount}
         keyExtractor={newsKey}

@@ -10,6 +10,12 @@ const REPLACED = {
   './locales': path.join(__dirname, 'metro', 'datepicker-locales.js'),
 };
 
+// A module is evaluated when it is first used, not all of them at start: the first frame runs
+// only what the splash needs, and a screen's code runs when its route is first opened.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (context.originModulePath.includes(DATEPICKER) && REPLACED[moduleName]) {
     return { type: 'sourceFile', filePath: REPLACED[moduleName] };

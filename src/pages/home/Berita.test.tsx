@@ -1,9 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, ScrollView, VirtualizedList } from 'react-native';
 
 import { alertsShown } from '@test/alerts';
 import { backend } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
+
+import { newsCardHeight } from './NewsCards';
 
 function entry(id: number, over: Record<string, unknown> = {}) {
   return {
@@ -80,5 +83,54 @@ describe('Berita', () => {
     expect(screen.queryByText(/Judul/)).toBeNull();
     expect(alertsShown()).toHaveLength(0);
     expect(app.stack()).toEqual(['Berita']);
+  });
+
+  describe('a long list', () => {
+    const original = Dimensions.get('window');
+    const textSize = (fontScale: number) => {
+      const window = { ...original, fontScale };
+      act(() => Dimensions.set({ window, screen: window }));
+    };
+    afterEach(() => textSize(original.fontScale));
+
+    it.each([1, 1.5, 2.5])(
+      'at text size %s, scrolls straight to its last card without drawing those between',
+      async (fontScale) => {
+        textSize(fontScale);
+        testStore().data.set('token', '"tok-1"');
+        const count = 5000;
+        const entries = Array.from({ length: count }, (_, index) => entry(index + 1));
+        backend.on('berita', { body: { image_url: 'https://img.example', data: entries } });
+        renderRoute('Berita');
+        await screen.findByText('Judul 1');
+        const list = screen.UNSAFE_getByType(VirtualizedList);
+        const height = newsCardHeight(fontScale);
+        expect(height).toBeGreaterThanOrEqual(90 * fontScale);
+        // Each card is placed below the list's top padding, one card height after the last.
+        const last = list.props.getItemLayout(list.props.data, count - 1);
+        expect(last).toEqual({
+          length: height,
+          offset: 8 + height * (count - 1),
+          index: count - 1,
+        });
+
+        const viewport = 800;
+        const scroller = list.findByType(ScrollView);
+        fireEvent(scroller, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewport } },
+        });
+        fireEvent(scroller, 'contentSizeChange', 400, last.offset + height + 8);
+        fireEvent.scroll(scroller, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: last.offset + height + 8 - viewport },
+            contentSize: { width: 400, height: last.offset + height + 8 },
+            layoutMeasurement: { width: 400, height: viewport },
+          },
+        });
+        await screen.findByText(`Judul ${count}`);
+        expect(screen.queryByText('Judul 2500')).toBeNull();
+        expect(screen.getAllByTestId('item-berita').length).toBeLessThan(100);
+      },
+    );
   });
 });

@@ -23,6 +23,14 @@ jest.mock('expo-local-authentication', () => require('./localAuth').localAuthMod
 // Everything renders under the app's root hosts (busy overlay, dialogs), as it does in App.
 jest.mock('@testing-library/react-native', () => require('./withHosts'));
 jest.mock('react-native/Libraries/Modal/Modal', () => require('./modal'));
+// Jest lays nothing out: FlashList measures its window and rows at a phone's size (what its own
+// jestSetup does; that file's other mock is for its older line and would hide FlashList).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }),
+}));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WizardButton } from './WizardButton';
@@ -13,7 +14,7 @@ interface Props {
 }
 
 /** The row under an application page: " Back " at the left, the forward button at the right. */
-export function WizardButtons({
+export const WizardButtons = memo(function WizardButtons({
   onBack,
   nextTitle = ' Next ',
   onNext,
@@ -26,7 +27,7 @@ export function WizardButtons({
       <WizardButton title={nextTitle} onPress={onNext} disabled={nextDisabled} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { focusReaderOn } from '@/foundation/platform';
+import { useSteady } from '@/foundation/useSteady';
 import {
   FieldErrorContext,
   type FieldErrorRegistry,
@@ -110,10 +111,11 @@ export function FormPage({ loading, errorScroll, contentContainerStyle, children
     });
   };
 
-  const revealField = (field: View) => {
+  // Steady, so a keystroke does not redraw every field of the form.
+  const revealField = useSteady((field: View) => {
     focused.current = field;
     if (view.current.keyboard) reveal();
-  };
+  });
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => {

@@ -221,7 +221,7 @@ async function scrollOnce(browser: Browser, baseUrl: string): Promise<ScrollRun>
     await page.getByRole('tab', { name: 'Akun' }).click({ timeout: 60_000 });
     await page.getByRole('button', { name: 'Berita & Agenda' }).click({ timeout: 60_000 });
     await page.getByText('Berita Terbaru').waitFor({ timeout: 60_000 });
-    await page.getByText(`${NEWS_TITLE} 1`, { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByText(`${NEWS_TITLE} 1`, { exact: true }).last().waitFor({ timeout: 60_000 });
     const result = await page.evaluate(
       `(${scrollToLast.toString()})(${JSON.stringify(LAST_NEWS)})`,
     );

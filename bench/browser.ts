@@ -201,9 +201,13 @@ async function scrollToLast(last: string): Promise<ScrollRun> {
     const top = list.scrollTop;
     list.scrollTop = top + list.clientHeight;
     screens += 1;
+    const atEnd = () =>
+      list.scrollTop === top || list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    const drawn = () =>
+      cardInMiddle() && (!atEnd() || (document.body.textContent ?? '').includes(last));
     const deadline = performance.now() + 10_000;
     do await frame();
-    while (!cardInMiddle() && performance.now() < deadline);
+    while (!drawn() && performance.now() < deadline);
     if (list.scrollTop === top && !(document.body.textContent ?? '').includes(last)) {
       running = false;
       throw new Error(`the list stopped at ${top} px before its last card`);

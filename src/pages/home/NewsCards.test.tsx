@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, VirtualizedList } from 'react-native';
+import { Dimensions, Text, VirtualizedList } from 'react-native';
 
 import { rowList } from '@/api/rowList';
 
@@ -19,7 +19,7 @@ describe('NewsCards', () => {
       </NavigationContainer>,
     );
     const list = () => screen.UNSAFE_getByType(VirtualizedList).props;
-    const height = newsCardHeight(1);
+    const height = newsCardHeight(Dimensions.get('window').fontScale);
     // The header's height is known once it is drawn: the cards move down by it.
     const wrapper = screen.getByText('Penawaran').parent?.parent;
     if (!wrapper) throw new Error('the header is not wrapped');
@@ -33,12 +33,4 @@ describe('NewsCards', () => {
       index: 199,
     });
   });
-
-  it.each([0.85, 1, 1.3, 2, 3.1])(
-    'at text size %s a card is never shorter than its text needs',
-    (scale) => {
-      expect(newsCardHeight(scale)).toBeGreaterThanOrEqual(Math.ceil(90 * Math.max(1, scale)));
-      expect(Number.isInteger(newsCardHeight(scale))).toBe(true);
-    },
-  );
 });

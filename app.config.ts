@@ -20,6 +20,14 @@ const SPLASH_BACKGROUND = '#FFFFFF';
 // What the libraries declare that the app never does: no audio, no storage access (the photo
 // picker and the document picker hand over single files), no overlay, no vibration, and no
 // fingerprint permission of old Android (the app lock asks through USE_BIOMETRIC).
+// The theme's faces, built into both apps: Android registers each under the theme's name; iOS
+// knows a face by its own name (see foundation/theme.ts).
+const FACES = [
+  ['Eina01-Regular', '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf', 400],
+  ['Eina01-SemiBold', '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf', 600],
+  ['Eina01-Bold', '@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf', 700],
+] as const;
+
 const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -108,7 +116,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
-      'expo-font',
+      [
+        'expo-font',
+        {
+          ios: { fonts: FACES.map(([, file]) => file) },
+          android: {
+            fonts: FACES.map(([fontFamily, path, weight]) => ({
+              fontFamily,
+              fontDefinitions: [{ path, weight }],
+            })),
+          },
+        },
+      ],
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
       // The session store is kept out of cloud backups and device-to-device transfers. It never
       // asks for Face ID itself, but its plugin writes the same Info.plist key as the app lock's

@@ -1,208 +1,236 @@
-// Start-up and sign-in timings of the web client in headless Chromium against the local
-// backend: page open to the splash logo painted, the splash's hand-over to the login screen,
-// and "LOGIN" to the home screen with the member's name and the news. Every run opens a fresh
-// browser context (empty cache and storage). Times are taken inside the page, on the page's
-// own clock (0 = navigation start).
-import http from 'node:http';
+// What a member feels in the web client (standing in for the phone's JavaScript work), in
+// headless Chromium against the local backend itself, with the CPU slowed 4x:
+//   - "LOGIN" to the home screen painted, then the inbox opened and painted, over a "fast 3G"
+//     link (150 ms latency, 1.6 Mbps down), with 50 and with 5,000 rows in the news and the
+//     inbox lists, alternated; the JS heap after home (garbage collected first);
+//   - the news list scrolled screen by screen to its last card, 50 and 5,000 news: time per
+//     screen until the cards under its middle are drawn, and the longest frame meanwhile.
+// Every run opens a fresh browser context (empty cache and storage). Times are taken inside
+// the page, on its own clock.
+import Database from 'better-sqlite3';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import type { Browser, Page } from 'playwright-core';
+import { databasePath } from '../server/db';
+import { DEMO } from '../e2e/support/backend';
 
-import { callApi, DEMO, demoMember } from '../e2e/support/backend';
-import { freePort } from '../e2e/support/ports';
+import { formatMs, spread, type Figure, type Spread } from './stats';
+import { CPU_SLOWDOWN } from './startup';
 
-import { formatMs, spread, type Figure } from './stats';
+export const SIZES = [50, 5000] as const;
+export const GOALS = { signInRatio: 2, scrollRatio: 1.3, longestFrameRatio: 2, heapRatio: 1.2 };
 
-/** The splash's own wait (SPLASH_MS of src/app/Splash.tsx, which cannot load outside React Native). */
-const SPLASH_MS = 3000;
+/** Chromium's "fast 3G" preset: 150 ms latency, 1.6 Mbps down, 750 kbps up. */
+const FAST_3G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
-export const GOALS = { logoPaintMs: 800, splashOverMs: 50, loginToHomeMs: 500, newsRatio: 1.2 };
-
-/** The news list sizes of the sign-in case that grows with the data. */
-export const NEWS_SIZES = [50, 5000] as const;
-
-/** What the page marks, in ms since navigation start. */
-interface Marks {
-  splashInserted: number;
-  logoLoaded: number;
-  logoPainted: number;
-  /** The browser's own paint time of the logo (Element Timing); absent where unsupported. */
-  logoRendered?: number;
-  loginInserted: number;
-  loginPainted: number;
-  loginPressed: number;
-  homeInserted: number;
-  homePainted: number;
-}
-
-interface RunResult extends Marks {
-  firstContentfulPaint: number | null;
-  scriptResponseEnd: number | null;
-  bundleStarted: number | null;
-  requests: Array<{ path: string; start: number; end: number }>;
-}
-
-interface Expected {
-  name: string;
-  news: string;
-}
+const NEWS_TITLE = 'Berita bangku';
+const LAST_NEWS = 'Berita bangku terakhir';
+const BILL_TITLE = 'Tagihan bangku';
 
 /**
- * Runs in the page before any of its scripts: marks the first moment each state is in the
- * document, and the end of the next frame's paint as the moment it is painted; for the logo
- * also the browser's own paint time where Element Timing reports it.
+ * Gives the demo member `count` news and `count` entries in each inbox list, written into the
+ * running backend's database (its answers follow any change). The news shown last is told
+ * apart.
  */
-function watchPage(expected: Expected) {
-  const marks: Record<string, number> = {};
-  (window as unknown as { __bench: Record<string, number> }).__bench = marks;
-  const mark = (key: string) => {
-    if (!(key in marks)) marks[key] = performance.now();
-  };
-  // A frame's callbacks run before its paint; a message posted from there arrives after it.
-  const markNextFrame = (key: string) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => mark(key);
-      channel.port2.postMessage(null);
-    });
-  // The logo's own paint, as the browser reports it (Element Timing), where it can.
-  const timed = new WeakSet<Element>();
-  const timeElement = (element: Element) => {
-    if (timed.has(element)) return;
-    timed.add(element);
-    element.setAttribute('elementtiming', 'splash-logo');
-  };
+export function fillLists(dataDir: string, count: number): void {
+  const db = new Database(databasePath(dataDir));
   try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as Array<
-        PerformanceEntry & { renderTime?: number; identifier?: string }
-      >) {
-        if (entry.identifier === 'splash-logo' && entry.renderTime && !('logoRendered' in marks)) {
-          marks.logoRendered = entry.renderTime;
+    const member = db.prepare('SELECT id FROM members WHERE username = ?').get(DEMO.username) as {
+      id: number;
+    };
+    const news = db.prepare(
+      "INSERT INTO news (kategori, judul, deskripsi, foto, tanggal) VALUES ('berita', ?, ?, 'news1.png', ?)",
+    );
+    const note = db.prepare(
+      'INSERT INTO notifications (member_id, kategori, judul, pesan, created_at, dibaca, status_form) ' +
+        "VALUES (?, ?, ?, 'Angsuran bulan ini telah dipotong dari gaji.', ?, 1, 'number')",
+    );
+    const text = 'Koperasi mengadakan rapat anggota tahunan. '.repeat(6);
+    db.transaction(() => {
+      db.prepare("DELETE FROM news WHERE kategori = 'berita'").run();
+      db.prepare('DELETE FROM notifications WHERE member_id = ?').run(member.id);
+      for (let i = 0; i < count; i += 1) {
+        // One date for all: the newest first, so the one written first is the list's last.
+        news.run(i === 0 ? LAST_NEWS : `${NEWS_TITLE} ${count - i}`, text, '2026-06-01');
+        for (const kategori of ['tagihan', 'pesan', 'pembayaran']) {
+          note.run(member.id, kategori, `${BILL_TITLE} ${i + 1}`, '2026-06-01 08:00');
         }
       }
-    }).observe({ type: 'element', buffered: true });
-  } catch {
-    // No Element Timing here: the frame-based mark stands alone.
+    })();
+  } finally {
+    db.close();
   }
+}
 
-  const check = () => {
-    const logo = document.querySelector('[aria-label="Logo Koperasi"]');
-    if (logo) {
-      mark('splashInserted');
-      logo.querySelectorAll('div, img').forEach(timeElement);
-    }
-    if (logo && !('logoLoaded' in marks)) {
-      const image = logo.querySelector('img');
-      if (image && image.complete && image.naturalWidth > 0) {
-        mark('logoLoaded');
-        markNextFrame('logoPainted');
-      }
-    }
-    if (
-      !('loginInserted' in marks) &&
-      document.querySelector('input[placeholder="Enter Username"]')
-    ) {
-      mark('loginInserted');
-      markNextFrame('loginPainted');
-    }
-    if ('loginPressed' in marks && !('homeInserted' in marks)) {
-      const text = document.body?.textContent ?? '';
-      if (text.includes(expected.name) && text.includes(expected.news)) {
-        mark('homeInserted');
-        markNextFrame('homePainted');
-      }
-    }
-  };
-
-  new MutationObserver(check).observe(document, {
-    childList: true,
-    subtree: true,
-    characterData: true,
+/** Marks, in the page, the end of the frame after `text` first shows (`window.__bench[key]`). */
+function watchText(key: string, text: string) {
+  const marks = ((window as unknown as { __bench?: Record<string, number> }).__bench ??= {});
+  delete marks[key];
+  const seen = () => (document.body?.textContent ?? '').includes(text);
+  const done = () =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks[key] = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  if (seen()) {
+    done();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    done();
   });
-  // Image loads do not bubble; catch them on the way down.
-  document.addEventListener('load', check, true);
-  document.addEventListener(
-    'click',
-    (event) => {
-      const button = (event.target as Element | null)?.closest?.('[role="button"]');
-      if (button?.textContent?.trim() === 'LOGIN') mark('loginPressed');
-    },
-    true,
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function startWatching(page: Page, key: string, text: string) {
+  await page.evaluate(`(${watchText.toString()})(${JSON.stringify(key)}, ${JSON.stringify(text)})`);
+}
+
+async function markOf(page: Page, key: string): Promise<number> {
+  await page.waitForFunction(
+    (name) => name in ((window as unknown as { __bench?: object }).__bench ?? {}),
+    key,
+    { timeout: 120_000 },
+  );
+  return page.evaluate(
+    (name) => (window as unknown as { __bench: Record<string, number> }).__bench[name] ?? NaN,
+    key,
   );
 }
 
-async function waitForMark(page: Page, key: keyof Marks) {
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+async function openLoginPage(browser: Browser, baseUrl: string) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript({
+    content: 'globalThis.__name = globalThis.__name || ((target) => target);',
+  });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  const cdp = await context.newCDPSession(page);
+  await page.goto(baseUrl);
+  await page.getByPlaceholder('Enter Username').waitFor({ timeout: 30_000 });
+  await page.getByPlaceholder('Enter Username').fill(DEMO.username);
+  await page.getByPlaceholder('Enter Password').fill(DEMO.password);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const checked = () => {
+    if (pageErrors.length > 0) throw new Error(`the page threw: ${pageErrors.join(' | ')}`);
+  };
+  return { context, page, cdp, checked };
+}
+
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+}
+
+interface SignInRun {
+  toHome: number;
+  toInbox: number;
+  heapAfterHome: number;
+}
+
+/** "LOGIN" to home painted, the heap then, and the "Kotak Masuk" tab to its first bill painted. */
+async function signInOnce(browser: Browser, baseUrl: string): Promise<SignInRun> {
+  const { context, page, cdp, checked } = await openLoginPage(browser, baseUrl);
   try {
-    await page.waitForFunction(
-      (name) => name in ((window as unknown as { __bench?: object }).__bench ?? {}),
-      key,
-      { timeout: 30_000 },
-    );
-  } catch (error) {
-    const seen = await page
-      .evaluate(() => Object.keys((window as unknown as { __bench?: object }).__bench ?? {}))
-      .catch(() => []);
-    throw new Error(`the page never reached "${key}" (reached: ${seen.join(', ') || 'nothing'})`, {
-      cause: error,
-    });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+    await startWatching(page, 'home', NEWS_TITLE);
+    const pressed = await now(page);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    const home = await markOf(page, 'home');
+    const heapAfterHome = await heapAfterCollection(cdp);
+    await startWatching(page, 'inbox', BILL_TITLE);
+    const tab = await now(page);
+    await page.getByRole('tab', { name: 'Kotak Masuk' }).click();
+    const inbox = await markOf(page, 'inbox');
+    checked();
+    return { toHome: home - pressed, toInbox: inbox - tab, heapAfterHome };
+  } finally {
+    await context.close();
   }
 }
 
+interface ScrollRun {
+  screens: number;
+  perScreen: number;
+  longestFrame: number;
+}
+
 /**
- * `newsUrl`: where the page's news request goes instead of the backend (an answer of the same
- * shape, served as it is), so the sign-in can be timed with a short and a long list.
+ * Runs in the page: scrolls the news list down by its own height at a time, each time until a
+ * card is drawn under the list's middle, until the last card is in; records every frame's
+ * length meanwhile.
  */
-async function runOnce(
-  browser: Browser,
-  baseUrl: string,
-  expected: Expected,
-  newsUrl?: string,
-): Promise<RunResult> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  try {
-    if (newsUrl) {
-      await context.route(/\/api\/berita$/, (route) => route.continue({ url: newsUrl }));
+async function scrollToLast(last: string): Promise<ScrollRun> {
+  const lists = [...document.querySelectorAll<HTMLElement>('div')].filter(
+    (element) => element.scrollHeight > element.clientHeight + 10 && element.clientHeight > 200,
+  );
+  const list = lists.at(-1);
+  if (!list) throw new Error('no scrolling list');
+  const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  let longestFrame = 0;
+  let running = true;
+  void (async () => {
+    let before = await frame();
+    while (running) {
+      const at = await frame();
+      longestFrame = Math.max(longestFrame, at - before);
+      before = at;
     }
-    // tsx keeps function names by wrapping functions in __name(...); the page has no such
-    // helper, so give it one before the watcher (and later evaluations) run there.
-    await context.addInitScript({
-      content: `globalThis.__name = globalThis.__name || ((target) => target);
-(${watchPage.toString()})(${JSON.stringify(expected)});`,
-    });
-    const page = await context.newPage();
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(String(error)));
+  })();
+  const box = list.getBoundingClientRect();
+  const cardInMiddle = () =>
+    document
+      .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      ?.closest('[data-testid="item-berita"]') != null;
+  const started = performance.now();
+  let screens = 0;
+  while (!(document.body.textContent ?? '').includes(last)) {
+    const top = list.scrollTop;
+    list.scrollTop = top + list.clientHeight;
+    screens += 1;
+    const atEnd = () =>
+      list.scrollTop === top || list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    const drawn = () =>
+      cardInMiddle() && (!atEnd() || (document.body.textContent ?? '').includes(last));
+    const deadline = performance.now() + 10_000;
+    do await frame();
+    while (!drawn() && performance.now() < deadline);
+    if (list.scrollTop === top && !(document.body.textContent ?? '').includes(last)) {
+      running = false;
+      throw new Error(`the list stopped at ${top} px before its last card`);
+    }
+  }
+  const elapsed = performance.now() - started;
+  running = false;
+  return { screens, perScreen: elapsed / Math.max(1, screens), longestFrame };
+}
 
-    await page.goto(baseUrl, { waitUntil: 'commit' });
-    await waitForMark(page, 'logoPainted');
-    await waitForMark(page, 'loginPainted');
-    await page.getByPlaceholder('Enter Username').fill(DEMO.username);
-    await page.getByPlaceholder('Enter Password').fill(DEMO.password);
+async function scrollOnce(browser: Browser, baseUrl: string): Promise<ScrollRun> {
+  const { context, page, checked } = await openLoginPage(browser, baseUrl);
+  try {
     await page.getByRole('button', { name: 'LOGIN' }).click();
-    await waitForMark(page, 'homePainted');
-    if (pageErrors.length > 0) throw new Error(`the page threw: ${pageErrors.join(' | ')}`);
-
-    return await page.evaluate(() => {
-      const marks = (window as unknown as { __bench: Marks }).__bench;
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const script = resources.find((entry) => /\/_expo\/static\/js\/.*\.js$/.test(entry.name));
-      const started = (window as unknown as { __BUNDLE_START_TIME__?: number })
-        .__BUNDLE_START_TIME__;
-      return {
-        ...marks,
-        firstContentfulPaint: paint ? paint.startTime : null,
-        scriptResponseEnd: script ? script.responseEnd : null,
-        bundleStarted: typeof started === 'number' ? started - performance.timeOrigin : null,
-        requests: resources
-          .filter((entry) => entry.name.includes('/api/'))
-          .map((entry) => ({
-            path: new URL(entry.name).pathname.replace(/^\/api\//, ''),
-            start: entry.startTime,
-            end: entry.responseEnd,
-          })),
-      };
-    });
+    await page.getByRole('tab', { name: 'Akun' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Berita & Agenda' }).click({ timeout: 60_000 });
+    await page.getByText('Berita Terbaru').waitFor({ timeout: 60_000 });
+    await page.getByText(`${NEWS_TITLE} 1`, { exact: true }).last().waitFor({ timeout: 60_000 });
+    const result = await page.evaluate(
+      `(${scrollToLast.toString()})(${JSON.stringify(LAST_NEWS)})`,
+    );
+    checked();
+    return result as ScrollRun;
   } finally {
     await context.close();
   }
@@ -210,190 +238,85 @@ async function runOnce(
 
 export interface BrowserReport {
   runs: number;
-  /** Element Timing's paint time of the logo where every run had one, else logoFrame. */
-  logoPaint: number[];
-  /** The end of the first frame after the logo image had loaded. */
-  logoFrame: number[];
-  logoByElementTiming: boolean;
-  splashOver: number[];
-  loginToHome: number[];
-  firstContentfulPaint: number[];
-  scriptLoaded: number[];
-  bundleStarted: number[];
-  appRendered: number[];
-  /** The phases of "LOGIN" to home, each run's phases adding up to its loginToHome. */
-  signInAnswered: number[];
-  homeAsking: number[];
-  homeRequests: number[];
-  homeDrawn: number[];
-  requestPaths: string[];
-  /** "LOGIN" to home with NEWS_SIZES[0] and NEWS_SIZES[1] news entries, alternated. */
-  loginToHomeByNews: [number[], number[]];
-}
-
-interface Phases {
-  signInAnswered: number;
-  homeAsking: number;
-  homeRequests: number;
-  homeDrawn: number;
+  signIn: [SignInRun[], SignInRun[]];
+  scroll: [ScrollRun[], ScrollRun[]];
 }
 
 /**
- * Splits "LOGIN" to home by the requests' timings: until the sign-in answer is in, until the
- * home screen sends its requests, until the last of them is answered, until the home is drawn.
+ * `runs` runs of each case with 50 and with 5,000 rows, alternated (the backend's lists are
+ * rewritten before each), after one unmeasured run.
  */
-function phasesOf(result: RunResult): Phases | null {
-  const after = result.requests.filter((request) => request.start >= result.loginPressed - 1);
-  const login = after.find((request) => request.path.toLowerCase() === 'logintoken/login');
-  const home = after.filter((request) => request !== login);
-  if (!login || home.length === 0) return null;
-  const firstStart = Math.min(...home.map((request) => request.start));
-  const lastEnd = Math.max(...home.map((request) => request.end));
-  return {
-    signInAnswered: login.end - result.loginPressed,
-    homeAsking: firstStart - login.end,
-    homeRequests: lastEnd - firstStart,
-    homeDrawn: result.homePainted - lastEnd,
-  };
-}
-
-/** Signs in `runs` times, each in a fresh context, against the served client at `baseUrl`. */
 export async function benchBrowser(
   browser: Browser,
   baseUrl: string,
+  dataDir: string,
   runs: number,
 ): Promise<BrowserReport> {
-  const member = await demoMember();
-  const news = (await callApi('berita', [], String(member.token), 'GET')).data as Array<{
-    Judul: string;
-  }>;
-  if (!news?.length) throw new Error('the local backend holds no news');
-  const expected = { name: String(member.full_name), news: news[0].Judul };
-
-  // One run first to warm the server and the browser's own start-up; it is not counted.
-  await runOnce(browser, baseUrl, expected);
-  const results: RunResult[] = [];
-  for (let run = 0; run < runs; run += 1) results.push(await runOnce(browser, baseUrl, expected));
-
-  // The same sign-in with a short and a long news list, alternated, each answer served as
-  // prepared text from a server of its own on loopback (the backend's own work for a long
-  // list is not the client's).
-  const newsAnswers = NEWS_SIZES.map((size) =>
-    // Laid out as the backend writes it: the list, then the pictures' address.
-    JSON.stringify({
-      status: true,
-      data: Array.from({ length: size }, (_, index) => ({
-        IDBerita: index + 1,
-        Judul: index === 0 ? expected.news : `Judul ${index + 1}`,
-        Deskripsi: `Berita koperasi nomor ${index + 1}. `.repeat(8),
-        Foto: `foto-${index + 1}.jpg`,
-        Tanggal: '01-05-2025',
-      })),
-      image_url: 'http://127.0.0.1/',
-    }),
-  );
-  const newsServer = http.createServer((request, response) => {
-    const size = Number(new URL(request.url ?? '/', 'http://127.0.0.1').pathname.slice(1));
-    const index = NEWS_SIZES.indexOf(size as (typeof NEWS_SIZES)[number]);
-    response.writeHead(index < 0 ? 404 : 200, {
-      'Content-Type': 'application/json',
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Headers': '*',
-    });
-    response.end(index < 0 ? '{}' : newsAnswers[index]);
-  });
-  const newsPort = await freePort();
-  await new Promise<void>((resolve) => newsServer.listen(newsPort, '127.0.0.1', resolve));
-  const byNews: [number[], number[]] = [[], []];
-  try {
-    for (let run = 0; run < runs; run += 1) {
-      for (const index of [0, 1] as const) {
-        const url = `http://127.0.0.1:${newsPort}/${NEWS_SIZES[index]}`;
-        const result = await runOnce(browser, baseUrl, expected, url);
-        byNews[index].push(result.homePainted - result.loginPressed);
-      }
+  const report: BrowserReport = { runs, signIn: [[], []], scroll: [[], []] };
+  fillLists(dataDir, SIZES[0]);
+  await signInOnce(browser, baseUrl);
+  for (let run = 0; run < runs; run += 1) {
+    for (const index of [0, 1] as const) {
+      fillLists(dataDir, SIZES[index]);
+      report.signIn[index].push(await signInOnce(browser, baseUrl));
+      report.scroll[index].push(await scrollOnce(browser, baseUrl));
     }
-  } finally {
-    await new Promise<void>((resolve) => newsServer.close(() => resolve()));
   }
+  return report;
+}
 
-  const present = (values: Array<number | null>) =>
-    values.filter((value): value is number => value !== null);
-  const phases = results.map(phasesOf).filter((value): value is Phases => value !== null);
-
+const ratioFigure = (
+  name: string,
+  values: [number[], number[]],
+  goal: number,
+  format: (value: Spread) => string = formatMs,
+): Figure => {
+  const [short, long] = values.map(spread) as [Spread, Spread];
+  const ratio = long.median / short.median;
   return {
-    runs,
-    logoPaint: results.map((result) => result.logoRendered ?? result.logoPainted),
-    logoFrame: results.map((result) => result.logoPainted),
-    logoByElementTiming: results.every((result) => result.logoRendered !== undefined),
-    splashOver: results.map((result) => result.loginPainted - result.splashInserted - SPLASH_MS),
-    loginToHome: results.map((result) => result.homePainted - result.loginPressed),
-    firstContentfulPaint: present(results.map((result) => result.firstContentfulPaint)),
-    scriptLoaded: present(results.map((result) => result.scriptResponseEnd)),
-    bundleStarted: present(results.map((result) => result.bundleStarted)),
-    appRendered: results.map((result) => result.splashInserted),
-    signInAnswered: phases.map((phase) => phase.signInAnswered),
-    homeAsking: phases.map((phase) => phase.homeAsking),
-    homeRequests: phases.map((phase) => phase.homeRequests),
-    homeDrawn: phases.map((phase) => phase.homeDrawn),
-    loginToHomeByNews: byNews,
-    requestPaths: [
-      ...new Set(
-        results.flatMap((result) =>
-          result.requests
-            .filter((request) => request.start >= result.loginPressed - 1)
-            .map((request) => request.path),
-        ),
-      ),
-    ],
+    name: `${name}, ${SIZES[1]} / ${SIZES[0]}`,
+    value: `${ratio.toFixed(2)}  (${format(long)} / ${format(short)})`,
+    goal: `at most ${goal}`,
+    met: ratio <= goal,
   };
-}
+};
 
-const optional = (values: number[]) => (values.length ? formatMs(spread(values)) : 'not measured');
-
-export function printBrowser(report: BrowserReport): void {
-  const how = report.logoByElementTiming
-    ? "Element Timing (the browser's own paint time)"
-    : 'the end of the first frame after the image loaded';
-  const lines = [
-    `browser (headless Chromium, ${report.runs} runs, fresh context each), median (min–max):`,
-    `  page open -> splash logo painted: ${formatMs(spread(report.logoPaint))}` +
-      `  (goal under ${GOALS.logoPaintMs} ms)`,
-    `    by ${how}; the frame after the logo loaded ended at ${formatMs(spread(report.logoFrame))}`,
-    `    the script was downloaded at ${optional(report.scriptLoaded)}, ` +
-      `began to run at ${optional(report.bundleStarted)}, ` +
-      `put the splash in the page at ${optional(report.appRendered)}; ` +
-      `first contentful paint at ${optional(report.firstContentfulPaint)}`,
-    `  splash -> login screen ready, beyond its ${SPLASH_MS} ms: ` +
-      `${formatMs(spread(report.splashOver))}  (goal under ${GOALS.splashOverMs} ms)`,
-    `  "LOGIN" pressed -> home with name and news: ${formatMs(spread(report.loginToHome))}` +
-      `  (goal under ${GOALS.loginToHomeMs} ms)`,
-    `    sign-in answered after ${optional(report.signInAnswered)}; ` +
-      `home sent its requests ${optional(report.homeAsking)} later; ` +
-      `they took ${optional(report.homeRequests)} (first start to last end); ` +
-      `home drawn ${optional(report.homeDrawn)} after the last answer`,
-    `    requests after the press: ${report.requestPaths.join(', ')}`,
-    '',
-  ];
-  process.stdout.write(lines.join('\n'));
-}
+const formatMb = (value: Spread) =>
+  `${(value.median / 1e6).toFixed(2)} MB (${(value.min / 1e6).toFixed(2)}–${(value.max / 1e6).toFixed(2)})`;
 
 export function browserFigures(report: BrowserReport): Figure[] {
-  const figure = (name: string, values: number[], goal: number): Figure => {
-    const value = spread(values);
-    return { name, value: formatMs(value), goal: `under ${goal} ms`, met: value.median < goal };
-  };
-  const [short, long] = report.loginToHomeByNews.map(spread);
-  const ratio = long.median / short.median;
+  const of = <T>(runs: [T[], T[]], pick: (run: T) => number): [number[], number[]] => [
+    runs[0].map(pick),
+    runs[1].map(pick),
+  ];
+  const screens = report.scroll.map((runs) => spread(runs.map((run) => run.screens)).median);
   return [
-    figure('page open -> splash logo painted', report.logoPaint, GOALS.logoPaintMs),
-    figure(`splash -> login ready, beyond ${SPLASH_MS} ms`, report.splashOver, GOALS.splashOverMs),
-    figure('"LOGIN" -> home with name and news', report.loginToHome, GOALS.loginToHomeMs),
+    ratioFigure(
+      `"LOGIN" -> home painted -> inbox painted, ${CPU_SLOWDOWN}x CPU, fast 3G`,
+      of(report.signIn, (run) => run.toHome + run.toInbox),
+      GOALS.signInRatio,
+    ),
     {
-      name: `"LOGIN" -> home, ${NEWS_SIZES[1]} / ${NEWS_SIZES[0]} news`,
-      value: `${ratio.toFixed(2)}  (${formatMs(long)} / ${formatMs(short)})`,
-      goal: `at most ${GOALS.newsRatio}`,
-      met: ratio <= GOALS.newsRatio,
+      name: '  of which "LOGIN" -> home; "Kotak Masuk" -> inbox',
+      value: `${formatMs(spread(report.signIn[1].map((run) => run.toHome)))} / ${formatMs(spread(report.signIn[0].map((run) => run.toHome)))}; ${formatMs(spread(report.signIn[1].map((run) => run.toInbox)))} / ${formatMs(spread(report.signIn[0].map((run) => run.toInbox)))}`,
+      goal: '',
+      met: null,
     },
+    ratioFigure(
+      'JS heap after home',
+      of(report.signIn, (run) => run.heapAfterHome),
+      GOALS.heapRatio,
+      formatMb,
+    ),
+    ratioFigure(
+      `news scrolled to the last card, per screen (${screens[1]} / ${screens[0]} screens), ${CPU_SLOWDOWN}x CPU`,
+      of(report.scroll, (run) => run.perScreen),
+      GOALS.scrollRatio,
+    ),
+    ratioFigure(
+      'longest frame while scrolling',
+      of(report.scroll, (run) => run.longestFrame),
+      GOALS.longestFrameRatio,
+    ),
   ];
 }

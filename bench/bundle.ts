@@ -7,7 +7,6 @@ import zlib from 'node:zlib';
 import { attributeBytes, packageOf, shortSource, type RawSourceMap } from './sourceMap';
 import { formatKb, type Figure } from './stats';
 
-export const BUDGET_GZIP_BYTES = 400_000;
 const TOP = 10;
 
 export interface BundleReport {
@@ -91,11 +90,7 @@ export function printBundle(report: BundleReport): void {
     ...report.scripts.map(
       (script) => `  ${script.file}: ${formatKb(script.raw)} raw, ${formatKb(script.gzip)} gzipped`,
     ),
-    `  total: ${formatKb(report.raw)} raw, ${formatKb(report.gzip)} gzipped; ` +
-      `budget ${formatKb(BUDGET_GZIP_BYTES)} gzipped: ` +
-      (report.gzip <= BUDGET_GZIP_BYTES
-        ? 'met'
-        : `MISSED by ${formatKb(report.gzip - BUDGET_GZIP_BYTES)}`),
+    `  total: ${formatKb(report.raw)} raw, ${formatKb(report.gzip)} gzipped`,
     `  ${report.modules.length} source files in ${report.packages.length} packages; ` +
       `${formatKb(report.unmapped)} of bundler glue no source claims`,
     `  the ${TOP} largest modules (minified bytes, share of the raw total):`,
@@ -119,9 +114,11 @@ export function printBundle(report: BundleReport): void {
   process.stdout.write(lines.join('\n'));
 }
 
-export const RATIO_GOAL = 1.3;
-
-/** The initial JavaScript against the skeleton's, and what is largest in it. */
+/**
+ * The initial JavaScript against the skeleton's, and what is largest in it. Figures only: the
+ * web build stands in for the phone's JavaScript work, and phones load the bundle from the
+ * device, so its download size is no goal.
+ */
 export function bundleFigures(report: BundleReport, floor: BundleReport): Figure[] {
   const top = report.modules
     .slice(0, 3)
@@ -131,23 +128,44 @@ export function bundleFigures(report: BundleReport, floor: BundleReport): Figure
   const gzip = report.gzip / floor.gzip;
   return [
     {
-      name: 'initial JS, raw, app / skeleton',
+      name: 'web JS, raw, app / skeleton',
       value: `${raw.toFixed(2)}  (${formatKb(report.raw)} / ${formatKb(floor.raw)})`,
       goal: '',
       met: null,
     },
     {
-      name: 'initial JS, gzipped, app / skeleton',
+      name: 'web JS, gzipped, app / skeleton',
       value: `${gzip.toFixed(2)}  (${formatKb(report.gzip)} / ${formatKb(floor.gzip)})`,
-      goal: `at most ${RATIO_GOAL}`,
-      met: gzip <= RATIO_GOAL,
-    },
-    {
-      name: 'initial JS, gzipped',
-      value: formatKb(report.gzip),
-      goal: `at most ${formatKb(BUDGET_GZIP_BYTES)}`,
-      met: report.gzip <= BUDGET_GZIP_BYTES,
+      goal: '',
+      met: null,
     },
     { name: 'largest modules', value: top, goal: '', met: null },
   ];
+}
+
+/** The Hermes bytecode files of an Android export, in bytes. */
+function bytecodeBytes(dist: string): number {
+  const found: number[] = [];
+  const walk = (folder: string) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.hbc')) found.push(fs.statSync(file).size);
+    }
+  };
+  walk(dist);
+  if (found.length === 0) throw new Error(`no Hermes bytecode in ${dist}`);
+  return found.reduce((sum, bytes) => sum + bytes, 0);
+}
+
+/** The Android bytecode of the app beside the skeleton's. */
+export function androidBytecode(appDist: string, skeletonDist: string): Figure {
+  const app = bytecodeBytes(appDist);
+  const floor = bytecodeBytes(skeletonDist);
+  return {
+    name: 'Android bytecode, app / skeleton',
+    value: `${(app / floor).toFixed(2)}  (${formatKb(app)} / ${formatKb(floor)})`,
+    goal: '',
+    met: null,
+  };
 }

@@ -138,12 +138,7 @@ function routeCase(
     answer: (count) =>
       backend.on(
         path,
-        // Laid out as the backend writes it: the list, then the pictures' address.
-        wire(path, count, () => ({
-          status: true,
-          data: entries(count),
-          image_url: 'https://img.example/',
-        })),
+        wire(path, count, () => ({ image_url: 'https://img.example/', data: entries(count) })),
       ),
     async mount() {
       let unmount = () => undefined as void;

@@ -1,8 +1,11 @@
 // `npm run bench`: every benchmark in turn, then one summary. Figures only: a missed goal is
 // printed, never an exit code; only a bench that cannot run fails the command.
-//   1. the web client's initial JavaScript (built once, with source maps, into a temp folder);
-//   2. start-up and sign-in in headless Chromium against a freshly seeded local backend;
-//   3. mount times of the home tab and the backend lists in Jest (bench/*.bench.tsx).
+//   1. the web client's initial JavaScript (built once, with source maps, into a temp folder),
+//      and the Android bytecode of the app and the skeleton;
+//   2. start-up, sign-in, the inbox and the news list in headless Chromium at 4x CPU against
+//      a freshly seeded local backend;
+//   3. renders per keystroke, mount times of the home tab and the lists in Jest
+//      (bench/*.bench.tsx).
 // Everything started here (build, servers, browser, Jest, temp folders) is stopped and removed
 // at the end, also on failure or Ctrl-C. `tsx bench/run.ts bundle browser` runs only those
 // parts (bundle, browser, jest).
@@ -20,14 +23,17 @@ import { freePort } from '../e2e/support/ports';
 import { serveStatic } from '../e2e/support/staticServer';
 
 import { analyseBundle, bundleFigures, printBundle } from './bundle';
-import { benchBrowser, browserFigures, printBrowser } from './browser';
+import { benchBrowser, browserFigures } from './browser';
+import { androidBytecode } from './bundle';
 import { benchStartup, startupFigures } from './startup';
 import { collectFigures, printFigures, recordFigures } from './stats';
 
 const root = path.resolve(__dirname, '..');
 const SKELETON = path.join(__dirname, 'skeleton');
-const BROWSER_RUNS = 7;
-const STARTUP_RUNS = 9;
+/** The splash's own wait (SPLASH_MS of src/app/Splash.tsx, which cannot load outside React Native). */
+const SPLASH_MS = 3000;
+const BROWSER_RUNS = 3;
+const STARTUP_RUNS = 7;
 
 const children = new Set<ChildProcess>();
 
@@ -116,6 +122,17 @@ async function buildSkeleton(dist: string): Promise<void> {
   if (code !== 0) throw new Error(`the skeleton's web build failed (exit ${code})`);
 }
 
+/** The Android export (Hermes bytecode) of the app or the skeleton, into `dist`. */
+async function buildAndroid(dist: string, cwd: string): Promise<void> {
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', dist],
+    { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    cwd,
+  );
+  if (code !== 0) throw new Error(`the Android export in ${cwd} failed (exit ${code})`);
+}
+
 /** Backend, static server and browser live only for this part. */
 async function browserPart(dist: string, skeletonDist: string, apiPort: number): Promise<void> {
   const depth = cleanups.length;
@@ -143,12 +160,16 @@ async function browserPart(dist: string, skeletonDist: string, apiPort: number):
       {
         name: 'skeleton',
         url: `http://127.0.0.1:${skeletonPort}`,
-        ownSelector: '[aria-label="Skeleton"]',
+        firstFrameSelector: '[aria-label="Skeleton"]',
+        usableSelector: '[role="button"]',
+        heldMs: 0,
       },
       {
         name: 'app',
         url: `http://127.0.0.1:${webPort}`,
-        ownSelector: '[aria-label="Logo Koperasi"]',
+        firstFrameSelector: '[aria-label="Logo Koperasi"]',
+        usableSelector: 'input[placeholder="Enter Username"]',
+        heldMs: SPLASH_MS,
       },
       STARTUP_RUNS,
     );
@@ -159,9 +180,18 @@ async function browserPart(dist: string, skeletonDist: string, apiPort: number):
     );
     recordFigures('2-startup', startupTable);
 
-    const report = await benchBrowser(browser, `http://127.0.0.1:${webPort}`, BROWSER_RUNS);
-    printBrowser(report);
-    recordFigures('2-browser', browserFigures(report));
+    const report = await benchBrowser(
+      browser,
+      `http://127.0.0.1:${webPort}`,
+      backend.dataDir,
+      BROWSER_RUNS,
+    );
+    const browserTable = browserFigures(report);
+    printFigures(
+      `sign-in, inbox and news list, ${BROWSER_RUNS} alternated runs each, median (min–max):`,
+      browserTable,
+    );
+    recordFigures('2-browser', browserTable);
   } finally {
     await unwindTo(depth);
   }
@@ -217,24 +247,31 @@ async function main(): Promise<number> {
   }
 
   if (parts.has('bundle')) {
-    const ran = await part('1. initial JavaScript', async () => {
+    const ran = await part('1. initial JavaScript and the Android bytecode', async () => {
       const report = analyseBundle(dist);
       const floor = analyseBundle(skeletonDist);
       printBundle(report);
-      recordFigures('1-bundle', bundleFigures(report, floor));
+      const android = fs.mkdtempSync(path.join(os.tmpdir(), 'selvaro-bench-android-'));
+      cleanups.push(removeFolder(android));
+      await buildAndroid(path.join(android, 'app'), root);
+      await buildAndroid(path.join(android, 'skeleton'), SKELETON);
+      recordFigures('1-bundle', [
+        ...bundleFigures(report, floor),
+        androidBytecode(path.join(android, 'app'), path.join(android, 'skeleton')),
+      ]);
     });
     if (!ran) failed.push('bundle');
   }
 
   if (parts.has('browser')) {
-    const ran = await part('2. start-up and sign-in in Chromium', () =>
+    const ran = await part('2. start-up, sign-in, inbox and news list in Chromium', () =>
       browserPart(dist, skeletonDist, apiPort),
     );
     if (!ran) failed.push('browser');
   }
 
   if (parts.has('jest')) {
-    const ran = await part('3. mount times in Jest', async () => {
+    const ran = await part('3. renders and mount times in Jest', async () => {
       const code = await run(
         process.execPath,
         [

@@ -19,6 +19,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import identity from '../app.json';
 import { config } from '../src/foundation/config';
+import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD } from '../src/foundation/fontNames';
 import versions from '../src/foundation/versions.json';
 
 import { appIds } from './release-settings';
@@ -45,6 +46,9 @@ const ALLOWED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.USE_BIOMETRIC',
 ];
+/** The theme's faces as Android knows them. */
+const ANDROID_FACES = [FONT_REGULAR, FONT_SEMIBOLD, FONT_BOLD];
+
 const IOS_USAGE_KEYS = [
   'NSCameraUsageDescription',
   'NSFaceIDUsageDescription',
@@ -401,6 +405,16 @@ async function checkAndroid(project: string, template: Map<string, Buffer>): Pro
       /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</.test(styles) &&
       splash.every(ours),
   );
+  // The theme's faces are built in, each registered under its theme name.
+  const mainApplication =
+    read(path.join(main, 'java', ...ids.androidPackage.split('.'), 'MainApplication.kt')) ?? '';
+  for (const face of ANDROID_FACES) {
+    const resource = match(mainApplication, new RegExp(`"${face}"[^\\n]*R\\.font\\.(\\w+)`));
+    check(
+      `android: the face "${face}" is built in under its theme name`,
+      resource !== undefined && fs.existsSync(path.join(main, 'res', 'font', `${resource}.xml`)),
+    );
+  }
 }
 
 function checkIos(project: string): void {
@@ -467,6 +481,15 @@ function checkIos(project: string): void {
     orientations.length > 0 &&
       orientations.every((o) => o.startsWith('UIInterfaceOrientationPortrait')),
     `got ${show(orientations)}`,
+  );
+
+  const fonts = (info.UIAppFonts ?? []) as string[];
+  check(
+    "ios: the theme's three faces are built in (UIAppFonts)",
+    ['Inter_400Regular.ttf', 'Inter_600SemiBold.ttf', 'Inter_700Bold.ttf'].every((file) =>
+      fonts.includes(file),
+    ),
+    `got ${show(fonts)}`,
   );
 
   const assets = path.join(dir, 'Images.xcassets');

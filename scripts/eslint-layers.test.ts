@@ -30,8 +30,8 @@ tester.run('layers/imports', plugin.rules.imports, {
     ok('pages/home/Berita.tsx', "import type { ScreenProps } from '@/app/routes';"),
     ok('pages/home/Berita.tsx', "import { type ScreenProps } from '../../app/routes';"),
     ok('pages/shared/replaceFromTab.ts', "import type { RootStackParamList } from '@/app/routes';"),
-    ok('app/laterScreens.ts', "import { Kredit } from '@/pages/payoff/Kredit';"),
-    ok('app/screens.web.ts', "const m = import('./laterScreens');"),
+    ok('app/Router.tsx', "import { Kredit } from '@/pages/payoff/Kredit';"),
+    ok('app/Router.tsx', "const m = import('@/pages/payoff/Kredit');"),
     // Outside the layers: the tests at the top of src/ and the test helpers.
     ok('a11y.test.tsx', "import { renderRoute } from '@/app/Router';"),
     ok('foundation/alert.test.tsx', "import { alertTexts } from '@test/alerts';"),
@@ -46,7 +46,7 @@ tester.run('layers/imports', plugin.rules.imports, {
     upward('pages/loan/Step.tsx', "import { useDaftar } from '../payoff/useDaftarPinjaman';"),
     upward('pages/shared/FormPage.tsx', "import { records } from '@/pages/loan/records';"),
     upward('pages/home/HomeScreen.tsx', "import { Router } from '@/app/Router';"),
-    upward('pages/home/HomeScreen.tsx', "import { LATER_SCREENS } from '@/app/screens';"),
+    upward('pages/home/HomeScreen.tsx', "import { StackRoutes } from '@/app/Router';"),
     // The route table's types only, never its code.
     upward('pages/home/HomeScreen.tsx', "import { ROUTES } from '@/app/routes';"),
     upward('pages/home/HomeScreen.tsx', "const m = import('@/pages/loan/records');"),

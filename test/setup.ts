@@ -38,6 +38,14 @@ jest.mock('@/foundation/pickers', () => ({
   pickPdf: jest.fn(),
   askCameraPermission: jest.fn(),
 }));
+// Jest lays nothing out: FlashList measures its window and rows at a phone's size (what its own
+// jestSetup does; that file's other mock is for its older line and would hide FlashList).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 80 }),
+}));
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { FONT_BOLD, FONT_REGULAR, FONT_SEMIBOLD } from '../../src/foundation/theme';
 import { DEMO } from '../support/backend';
-import { BASE_URL, openLogin, openPage, signIn } from '../support/browser';
+import { openLogin, openPage, signIn } from '../support/browser';
 import { startJourneys } from '../support/journey';
 
 let browser: Browser;
@@ -49,41 +49,17 @@ test('splash, a refused sign-in, then the demo member reaches the tabs', async (
   assert.deepEqual(pageErrors, []);
 });
 
-// A development build (E2E_DEV=1) splits its chunks otherwise: this is about the release build.
-const releaseOnly = { skip: process.env.E2E_DEV === '1' ? 'a development build' : false };
-
-test(
-  'the page loads the splash alone; the other screens come in one chunk while it shows',
-  releaseOnly,
-  async () => {
-    const html = await (await fetch(BASE_URL())).text();
-    const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
-    assert.equal(scripts.length, 1, `index.html loads one script: ${scripts.join(', ')}`);
-    assert.doesNotMatch(scripts[0], /laterScreens/);
-
-    const { page, pageErrors } = await openPage(browser);
-    const fetched: string[] = [];
-    page.on('request', (request) => {
-      if (/\/laterScreens-[^/]*\.js$/.test(request.url())) fetched.push(request.url());
-    });
-    await openLogin(page);
-    assert.equal(fetched.length, 1, 'the screens are fetched during the splash');
-    const loadedFaces = await page.evaluate(() =>
-      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+test("the theme's faces are in before the login shows", async () => {
+  const { page, pageErrors } = await openPage(browser);
+  await openLogin(page);
+  const loadedFaces = await page.evaluate(() =>
+    [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+  );
+  for (const family of [FONT_REGULAR, FONT_BOLD, FONT_SEMIBOLD]) {
+    assert.ok(
+      loadedFaces.some((loaded) => loaded.replace(/["']/g, '') === family),
+      `the face ${family} is in before the login shows (loaded: ${loadedFaces.join(', ')})`,
     );
-    for (const family of [FONT_REGULAR, FONT_BOLD, FONT_SEMIBOLD]) {
-      assert.ok(
-        loadedFaces.some((loaded) => loaded.replace(/["']/g, '') === family),
-        `the face ${family} is in before the login shows (loaded: ${loadedFaces.join(', ')})`,
-      );
-    }
-    await signIn(page, DEMO.username, DEMO.password);
-    await page.getByRole('tab', { name: 'Beranda' }).waitFor({ timeout: 8000 });
-    await page.getByRole('tab', { name: 'Akun' }).click();
-    await page.getByRole('button', { name: 'Berita & Agenda' }).click();
-    await page.getByText('Berita Terbaru').waitFor();
-    assert.equal(fetched.length, 1, 'and only once');
-    assert.equal(await page.getByLabel('Memuat').count(), 0);
-    assert.deepEqual(pageErrors, []);
-  },
-);
+  }
+  assert.deepEqual(pageErrors, []);
+});

@@ -2,15 +2,7 @@ import { field, isRecord, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 
 import { listIn } from './answer';
-import {
-  NotJsonError,
-  getSigned,
-  getSignedAnswer,
-  postOpen,
-  postSigned,
-  wireValue,
-} from './client';
-import { jsonHead, jsonTail } from './jsonHead';
+import { NotJsonError, getSigned, postOpen, postSigned, wireValue } from './client';
 import { allRows, rowList, type RowList } from './rowList';
 
 export interface NewsEntry {
@@ -91,44 +83,16 @@ function decodeNews(entry: unknown, prefix: string): NewsEntry {
   };
 }
 
-function newsOf(body: unknown, path: string): NewsList {
+async function fetchNewsList(path: string): Promise<NewsList> {
+  const body = await getSigned(path);
   const list = listIn(body, `GET ${path}`);
   const prefix = textOf(field(body, 'image_url'));
   return rowList(list, (entry) => decodeNews(entry, prefix));
 }
 
-async function fetchNewsList(path: string): Promise<NewsList> {
-  return newsOf(await getSigned(path), path);
-}
-
-/** The rows a list view draws first; of a longer answer the rest is read once they are drawn. */
-export const FIRST_NEWS_ROWS = 30;
-/** How far from its end a long answer's members after the list are looked for. */
-const TAIL_REACH = 16 * 1024;
-
-/**
- * The news list; rejects when the answer holds no usable list. Of a long answer only the first
- * rows are read at once, and `whole()` reads the rest (throwing when the answer is unusable).
- * `image_url` may come before or after the list; where it comes twice, the last one counts, as
- * in the whole answer. The whole answer replaces the first rows anyway, so a text that turns
- * out to be broken further on ends as a failed request.
- */
-export async function getBerita(): Promise<NewsList> {
-  const path = 'berita';
-  const answer = await getSignedAnswer(path);
-  let read: NewsList | undefined;
-  const whole = () => (read ??= newsOf(answer.json(), path));
-  const head = jsonHead(answer.text, 'data', FIRST_NEWS_ROWS);
-  if (!head || head.rows.length < FIRST_NEWS_ROWS) return whole();
-  const tail = jsonTail(answer.text, TAIL_REACH);
-  // A tail that reaches the list's own member is a short answer, or one with a second list.
-  if (!tail || tail.complete || tail.members.has('data')) return whole();
-  const prefix = tail.members.has('image_url')
-    ? tail.members.get('image_url')
-    : head.before.get('image_url');
-  if (prefix === undefined) return whole();
-  const first = rowList(head.rows, (entry) => decodeNews(entry, textOf(prefix)));
-  return { length: first.length, at: first.at, whole };
+/** The news list; rejects when the answer holds no usable list. */
+export function getBerita(): Promise<NewsList> {
+  return fetchNewsList('berita');
 }
 
 /** The offers list; rejects when the answer holds no usable list. */

@@ -1,17 +1,9 @@
 import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 
-import {
-  FIRST_NEWS_ROWS,
-  getBerita,
-  getPenawaran,
-  type NewsList,
-  getSaldoSimpanan,
-  getVersionApp,
-  login,
-} from './auth';
+import { getBerita, getPenawaran, getSaldoSimpanan, getVersionApp, login } from './auth';
 import { allRows } from './rowList';
-import { ApiError, NotJsonError, buildForm, postOpen, postSigned } from './client';
+import { ApiError, buildForm, postOpen, postSigned } from './client';
 
 const SIGNED = { Kunci: 'tok-9', 'Content-Type': 'multipart/form-data' };
 
@@ -171,74 +163,5 @@ describe('news and offers', () => {
       { id: '', Judul: '', Deskripsi: '', image: '', Tanggal: '' },
       { id: '', Judul: '', Deskripsi: '', image: '', Tanggal: '' },
     ]);
-  });
-
-  describe('a long answer', () => {
-    const readWhole = (list: NewsList) => {
-      if (!list.whole) throw new Error('expected a list of first rows');
-      return list.whole();
-    };
-    // 45 entries of about 1 KB: too long to be read whole at once.
-    const entries = (count: number) =>
-      Array.from({ length: count }, (_, index) => ({
-        IDBerita: index + 1,
-        Judul: `J${index + 1}`,
-        Deskripsi: 'Isi berita. '.repeat(80),
-        Foto: `f${index + 1}.jpg`,
-      }));
-
-    it.each([
-      ['image_url before the list', { image_url: 'https://img/', data: entries(45) }],
-      ['image_url after it', { status: true, data: entries(45), image_url: 'https://img/' }],
-      ['image_url twice, the last counting', { image_url: 'x/', data: entries(45), image_url2: 1 }],
-    ])(
-      'with %s: its first rows at once, the whole list on demand, one request',
-      async (_case, body) => {
-        const text = JSON.stringify(body).replace('"image_url2":1', '"image_url":"https://img/"');
-        backend.on('berita', { text });
-        const list = await getBerita();
-        expect(list.length).toBe(FIRST_NEWS_ROWS);
-        expect(list.at(0)).toMatchObject({ id: '1', image: 'https://img/f1.jpg' });
-        const whole = readWhole(list);
-        expect(whole.length).toBe(45);
-        expect(allRows(list)).toEqual(allRows(whole));
-        expect(list.at(FIRST_NEWS_ROWS - 1)).toEqual(whole.at(FIRST_NEWS_ROWS - 1));
-        expect(whole.at(44)).toMatchObject({ id: '45', image: 'https://img/f45.jpg' });
-        expect(backend.requests).toHaveLength(1);
-      },
-    );
-
-    it.each([
-      [
-        'a short one',
-        `{"image_url":"i/","data":${JSON.stringify(entries(FIRST_NEWS_ROWS - 1))}}`,
-        FIRST_NEWS_ROWS - 1,
-      ],
-      ['one without image_url', `{"data":${JSON.stringify(entries(45))}}`, 45],
-      [
-        'one with a second list',
-        `{"image_url":"i/","data":${JSON.stringify(entries(45))},"data":[{}]}`,
-        1,
-      ],
-    ])('reads %s whole at once', async (_case, text, length) => {
-      backend.on('berita', { text });
-      const list = await getBerita();
-      expect(list.whole).toBeUndefined();
-      expect(list.length).toBe(length);
-    });
-
-    it('broken after its first rows fails only when read whole', async () => {
-      const text = JSON.stringify({ image_url: 'i/', data: entries(45) });
-      backend.on('berita', { text: text.replace('"IDBerita":40,', '"IDBerita":40,,') });
-      const list = await getBerita();
-      expect(list.at(0).Judul).toBe('J1');
-      expect(() => readWhole(list)).toThrow(NotJsonError);
-    });
-
-    it('broken at its end fails at once', async () => {
-      const text = JSON.stringify({ image_url: 'i/', data: entries(45) });
-      backend.on('berita', { text: `${text.slice(0, -1)}]` });
-      await expect(getBerita()).rejects.toBeInstanceOf(NotJsonError);
-    });
   });
 });

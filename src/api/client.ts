@@ -81,18 +81,12 @@ function transportHeaders(headers: AuthHeaders, hasBody: boolean): AuthHeaders {
   return rest;
 }
 
-/** A delivered (2xx) answer: its text as it came, and `json()`, which throws NotJsonError. */
-export interface Answer {
-  readonly text: string;
-  json(): unknown;
-}
-
-async function answerOf(
+async function send(
   method: 'GET' | 'POST',
   path: string,
   headers: AuthHeaders,
   body?: FormData,
-): Promise<Answer> {
+): Promise<unknown> {
   let response: Response;
   try {
     response = await fetch(config.linkApi + path, {
@@ -103,40 +97,20 @@ async function answerOf(
   } catch (error) {
     throw new ApiError(`${method} ${path}: no answer (${(error as Error)?.message ?? 'network'})`);
   }
-  const { status } = response;
-  if (status < 200 || status > 299) {
-    throw new ApiError(`${method} ${path}: HTTP ${status}`, status);
+  if (response.status < 200 || response.status > 299) {
+    throw new ApiError(`${method} ${path}: HTTP ${response.status}`, response.status);
   }
   let text: string;
   try {
     text = await response.text();
   } catch {
-    throw new ApiError(`${method} ${path}: unreadable body`, status);
+    throw new ApiError(`${method} ${path}: unreadable body`, response.status);
   }
-  return {
-    text,
-    json() {
-      try {
-        return JSON.parse(text) as unknown;
-      } catch {
-        throw new NotJsonError(`${method} ${path}: body is not JSON`, status);
-      }
-    },
-  };
-}
-
-async function send(
-  method: 'GET' | 'POST',
-  path: string,
-  headers: AuthHeaders,
-  body?: FormData,
-): Promise<unknown> {
-  return (await answerOf(method, path, headers, body)).json();
-}
-
-/** GET with the signed-in headers, the body left unparsed (a long list read from its start). */
-export async function getSignedAnswer(path: string): Promise<Answer> {
-  return answerOf('GET', path, await authHeader());
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new NotJsonError(`${method} ${path}: body is not JSON`, response.status);
+  }
 }
 
 /** GET with the signed-in headers. */

@@ -5,11 +5,6 @@
 export interface RowList<T> {
   readonly length: number;
   at(index: number): T;
-  /**
-   * Set when the list holds only the first rows of a long answer: reads the whole answer, and
-   * throws when it is unusable. A list view draws the first rows, then asks for the whole.
-   */
-  readonly whole?: () => RowList<T>;
 }
 
 /** The entries of `raw`, each decoded by `decode` once, when first read. */
@@ -30,8 +25,7 @@ export const NO_ROWS: RowList<never> = {
 export const rowAt = <T>(list: RowList<T>, index: number): T => list.at(index);
 export const rowCount = (list: RowList<unknown>): number => list.length;
 
-/** Every entry, in order (of the whole answer when `list` holds only its first rows). */
+/** Every entry, in order. */
 export function allRows<T>(list: RowList<T>): T[] {
-  const whole = list.whole ? list.whole() : list;
-  return Array.from({ length: whole.length }, (_, index) => whole.at(index));
+  return Array.from({ length: list.length }, (_, index) => list.at(index));
 }

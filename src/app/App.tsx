@@ -6,15 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppColumn } from '@/foundation/widgets/AppColumn';
 import { AppHosts } from '@/foundation/widgets/AppHosts';
 
-import { useFontsReady } from './fonts';
+import { loadFonts } from './fonts';
 import { Router } from './Router';
-import { preloadScreens } from './screens';
 
 export default function App() {
-  const fontsReady = useFontsReady();
-  // The browser fetches the screens (and the fonts) after the splash while it shows.
-  useEffect(preloadScreens, []);
-  if (!fontsReady) return null;
+  useEffect(loadFonts, []);
   return (
     <SafeAreaProvider>
       <KeyboardProvider>

@@ -1,15 +1,20 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { Akun } from '@/pages/account/Akun';
+import { Message } from '@/pages/account/Message';
 import { HomeScreen } from '@/pages/home/HomeScreen';
+import { Simpanan } from '@/pages/home/Simpanan';
 import { TabsRouteKey } from '@/pages/shared/replaceFromTab';
 
 import { BottomNavigator } from './BottomNavigator';
 import type { MainTabParamList, ScreenProps } from './routes';
-import { LATER_TABS } from './tabs';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-/** The signed-in member's four tabs; each tab is built once, when first shown. */
+/**
+ * The signed-in member's four tabs; each tab is built once, when first shown, and its code
+ * evaluated then (see the route table).
+ */
 export function MainApp({ route }: Pick<ScreenProps<'MainApp'>, 'route'>) {
   // A replacement asked for by a tab swaps this route, whatever was opened above it.
   return (
@@ -18,10 +23,10 @@ export function MainApp({ route }: Pick<ScreenProps<'MainApp'>, 'route'>) {
         tabBar={(props) => <BottomNavigator {...props} />}
         screenOptions={{ headerShown: false }}
       >
-        <Tab.Screen name="Beranda" component={HomeScreen} />
-        <Tab.Screen name="Dompetku" component={LATER_TABS.Dompetku} />
-        <Tab.Screen name="Kotak Masuk" component={LATER_TABS['Kotak Masuk']} />
-        <Tab.Screen name="Akun" component={LATER_TABS.Akun} />
+        <Tab.Screen name="Beranda" getComponent={() => HomeScreen} />
+        <Tab.Screen name="Dompetku" getComponent={() => Simpanan} />
+        <Tab.Screen name="Kotak Masuk" getComponent={() => Message} />
+        <Tab.Screen name="Akun" getComponent={() => Akun} />
       </Tab.Navigator>
     </TabsRouteKey.Provider>
   );

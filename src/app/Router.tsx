@@ -1,43 +1,70 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Privasi } from '@/pages/account/Privasi';
+import { ProfileSetting } from '@/pages/account/ProfileSetting';
+import { RiwayatTagihan } from '@/pages/account/RiwayatTagihan';
+import { UbahPassword } from '@/pages/account/UbahPassword';
+import { LoginScreen } from '@/pages/auth/LoginScreen';
+import { Pendaftaran } from '@/pages/auth/Pendaftaran';
+import { VerifikasiOTP } from '@/pages/auth/VerifikasiOTP';
+import { Berita } from '@/pages/home/Berita';
+import { BeritaDetail } from '@/pages/home/BeritaDetail';
+import { Simpanan } from '@/pages/home/Simpanan';
+import { PengajuanPinjaman } from '@/pages/loan/PengajuanPinjaman';
+import { ProdukPinjaman } from '@/pages/loan/ProdukPinjaman';
+import { DataPengajuan } from '@/pages/payoff/DataPengajuan';
+import { Kredit } from '@/pages/payoff/Kredit';
+import { Orders } from '@/pages/payoff/Orders';
+import { Pelunasan } from '@/pages/payoff/Pelunasan';
+import { RincianKredit } from '@/pages/payoff/RincianKredit';
+import { RincianOrder } from '@/pages/payoff/RincianOrder';
+import { RincianPelunasan } from '@/pages/payoff/RincianPelunasan';
+import { RincianPengajuan } from '@/pages/payoff/RincianPengajuan';
+
 import { AppLockGate } from './AppLockGate';
-import type { RootStackParamList } from './routes';
-import { LATER_SCREENS as later } from './screens';
-import type { StackScreens } from './screenTypes';
+import { LockScreen } from './LockScreen';
+import { MainApp } from './MainApp';
+import type { RootStackParamList, ScreenProps } from './routes';
 import { Splash } from './Splash';
+import { UpdateScreen } from './UpdateScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type RouteName = keyof RootStackParamList;
 
-/** The registered routes, in the order of the route table, each with its screen. */
-const SCREENS: StackScreens = {
-  Splash,
-  AuthScreen: later.AuthScreen,
-  VerifikasiOTP: later.VerifikasiOTP,
-  UpdateScreen: later.UpdateScreen,
-  MainApp: later.MainApp,
-  Saldoku: later.Saldoku,
-  PengajuanPinjaman: later.PengajuanPinjaman,
-  ProdukPinjaman: later.ProdukPinjaman,
-  PendaftaranAnggota: later.PendaftaranAnggota,
-  Berita: later.Berita,
-  BeritaDetail: later.BeritaDetail,
-  ProfileSetting: later.ProfileSetting,
-  UbahPassword: later.UbahPassword,
-  RiwayatTagihan: later.RiwayatTagihan,
-  Privasi: later.Privasi,
-  Kredit: later.Kredit,
-  RincianKredit: later.RincianKredit,
-  Orders: later.Orders,
-  RincianOrder: later.RincianOrder,
-  Pelunasan: later.Pelunasan,
-  RincianPelunasan: later.RincianPelunasan,
-  DataPengajuan: later.DataPengajuan,
-  RincianPengajuan: later.RincianPengajuan,
-  LockScreen: later.LockScreen,
+/**
+ * The route table: every route of the stack, in order, with the screen it shows. A screen is
+ * asked for when its route is first opened, and Metro's inline requires evaluate a module when
+ * it is first used, so the first frame runs only what the splash needs.
+ */
+const SCREENS: { [R in RouteName]: () => (props: ScreenProps<R>) => ReactNode } = {
+  Splash: () => Splash,
+  AuthScreen: () => LoginScreen,
+  VerifikasiOTP: () => VerifikasiOTP,
+  UpdateScreen: () => UpdateScreen,
+  MainApp: () => MainApp,
+  Saldoku: () => Simpanan,
+  PengajuanPinjaman: () => PengajuanPinjaman,
+  ProdukPinjaman: () => ProdukPinjaman,
+  PendaftaranAnggota: () => Pendaftaran,
+  Berita: () => Berita,
+  BeritaDetail: () => BeritaDetail,
+  ProfileSetting: () => ProfileSetting,
+  UbahPassword: () => UbahPassword,
+  RiwayatTagihan: () => RiwayatTagihan,
+  Privasi: () => Privasi,
+  Kredit: () => Kredit,
+  RincianKredit: () => RincianKredit,
+  Orders: () => Orders,
+  RincianOrder: () => RincianOrder,
+  Pelunasan: () => Pelunasan,
+  RincianPelunasan: () => RincianPelunasan,
+  DataPengajuan: () => DataPengajuan,
+  RincianPengajuan: () => RincianPengajuan,
+  LockScreen: () => LockScreen,
 };
 
 const ROUTES = Object.keys(SCREENS) as RouteName[];
@@ -45,7 +72,12 @@ const ROUTES = Object.keys(SCREENS) as RouteName[];
 /** One route of the stack, its screen typed for that route's params. */
 function screen<R extends RouteName>(name: R, initialParams?: RootStackParamList[R]) {
   return (
-    <Stack.Screen key={name} name={name} component={SCREENS[name]} initialParams={initialParams} />
+    <Stack.Screen
+      key={name}
+      name={name}
+      getComponent={SCREENS[name]}
+      initialParams={initialParams}
+    />
   );
 }
 

@@ -5,8 +5,21 @@ import { logError } from '@/foundation/log';
 import { getAppLock, KEY_USER, readRaw } from '@/foundation/session';
 import { WARNA_UTAMA } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
+import { LoginScreen } from '@/pages/auth/LoginScreen';
+import { HomeScreen } from '@/pages/home/HomeScreen';
+
+import { LockScreen } from './LockScreen';
+import { MainApp } from './MainApp';
 
 import type { ScreenProps } from './routes';
+
+/**
+ * A module is evaluated when first used (Metro's inline requires): reading the screens the
+ * splash hands over to evaluates their code while it holds, so the next one draws at once.
+ */
+function prepareNextScreens(): void {
+  void [LoginScreen, MainApp, HomeScreen, LockScreen];
+}
 
 export const SPLASH_MS = 3000;
 
@@ -16,6 +29,8 @@ export const SPLASH_MS = 3000;
  */
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
   useFirstShow((alive) => {
+    // After the first frame, in the splash's own wait.
+    const prepare = setTimeout(prepareNextScreens, 0);
     const timer = setTimeout(() => {
       readRaw(KEY_USER).then(
         async (stored) => {
@@ -30,7 +45,10 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
         },
       );
     }, SPLASH_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(prepare);
+      clearTimeout(timer);
+    };
   });
 
   return (

@@ -1,9 +1,3 @@
-import { useFonts } from 'expo-font';
-
-import { FONTS } from './fontFaces';
-
-/** Phones refuse an unknown font family: true once the theme's faces are in (or failed). */
-export function useFontsReady(): boolean {
-  const [loaded, error] = useFonts(FONTS);
-  return loaded || error !== null;
-}
+// Phones carry the theme's faces in the build itself (the expo-font plugin in app.config.ts):
+// nothing is loaded, and nothing waits for a face at start.
+export function loadFonts(): void {}

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef } from 'react';
+import { forwardRef, memo, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH } from '../theme';
@@ -15,8 +15,10 @@ export interface TextInputComponentProps extends Omit<TextInputProps, 'value'> {
 /** What a screen reader adds to a field the member cannot change. */
 export const READ_ONLY_HINT = 'Tidak dapat diubah';
 
-export const TextInputComponent = forwardRef<TextInput, TextInputComponentProps>(
-  function TextInputComponent(
+// Memoised: a form's keystroke re-renders the field typed, not the fields beside it (given
+// steady handlers).
+export const TextInputComponent = memo(
+  forwardRef<TextInput, TextInputComponentProps>(function TextInputComponent(
     {
       placeHolderText,
       value,
@@ -90,7 +92,7 @@ export const TextInputComponent = forwardRef<TextInput, TextInputComponentProps>
         ) : null}
       </View>
     );
-  },
+  }),
 );
 
 const styles = StyleSheet.create({

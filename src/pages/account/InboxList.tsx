@@ -1,13 +1,14 @@
-import { useCallback } from 'react';
-import { VirtualizedList, type ImageSourcePropType, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 
-import { rowAt, rowCount, type RowList } from '@/api/rowList';
+import { allRows, type RowList } from '@/api/rowList';
 import type { InboxEntry } from '@/api/types';
 import type { ListLoadState } from '@/foundation/useListLoad';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 
-import { InboxRow, inboxKey, ROW_HEIGHT } from './InboxRow';
+import { InboxRow, inboxKey } from './InboxRow';
 
 interface Props {
   data: RowList<InboxEntry>;
@@ -21,30 +22,20 @@ interface Props {
   emptyText: string;
 }
 
-const itemLayout = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
-
-/** A list of bills, messages or payments in fixed-height rows, its empty state or its failure block. */
+/**
+ * A list of bills, messages or payments, its empty state or its failure block. A row is as tall
+ * as its texts at the member's text size: the list recycles rows and measures each as it is
+ * drawn, so a long list costs what is on screen.
+ */
 export function InboxList({ data, load, onRetry, layout, onPress, emptyImage, emptyText }: Props) {
+  const entries = useMemo(() => allRows(data), [data]);
   const renderItem = useCallback<ListRenderItem<InboxEntry>>(
     ({ item }) => <InboxRow entry={item} layout={layout} onPress={onPress} />,
     [layout, onPress],
   );
   if (load === 'failed') return <LoadFailed onRetry={onRetry} />;
-  if (data.length === 0) {
+  if (entries.length === 0) {
     return load === 'shown' ? <EmptyList image={emptyImage} text={emptyText} /> : null;
   }
-  return (
-    <VirtualizedList
-      data={data}
-      getItem={rowAt}
-      getItemCount={rowCount}
-      keyExtractor={inboxKey}
-      getItemLayout={itemLayout}
-      renderItem={renderItem}
-    />
-  );
+  return <FlashList data={entries} keyExtractor={inboxKey} renderItem={renderItem} />;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { backend, formOf } from '@test/fakeBackend';
 import { emptyHome, SIGNED, signIn as storeMember, TOKEN } from '@test/fixtures';
@@ -56,6 +57,12 @@ function fontOf(text: string) {
 }
 
 const hidden = { includeHiddenElements: true };
+
+function isInside(node: ReactTestInstance, ancestor: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent)
+    if (at === ancestor) return true;
+  return false;
+}
 
 describe('Message', () => {
   beforeEach(signIn);
@@ -142,6 +149,40 @@ describe('Message', () => {
     for (const text of screen.getAllByText(long, hidden)) {
       expect(text.props.numberOfLines).toBeGreaterThan(0);
     }
+  });
+
+  it('of 5,000 bills draws only what fills the screen, and reaches the last one', async () => {
+    const count = 5000;
+    backend.on('Notifikasi/Tagihan', {
+      body: {
+        data: Array.from({ length: count }, (_, index) =>
+          entry(index + 1, `Tagihan ${index + 1}`, 1),
+        ),
+      },
+    });
+    backend.on('Notifikasi/Pesan', { body: { data: [] } });
+    await openInbox();
+    await screen.findByText('Tagihan 1', hidden);
+    const drawn = () => screen.queryAllByText(/^Tagihan \d+$/, hidden).length;
+    expect(drawn()).toBeLessThan(60);
+
+    const scroller = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .find((view) =>
+        screen.queryAllByText('Tagihan 1', hidden).some((text) => isInside(text, view)),
+      );
+    if (!scroller) throw new Error('the bills are in no scroll view');
+    // Jest lays nothing out: each row counts as 80 high in a window 900 high (see setup.ts).
+    fireEvent.scroll(scroller, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: count * 80 - 900 },
+        contentSize: { width: 400, height: count * 80 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
+    });
+    await screen.findByText(`Tagihan ${count}`, hidden);
+    expect(screen.queryByText('Tagihan 1', hidden)).toBeNull();
+    expect(drawn()).toBeLessThan(60);
   });
 
   it('a tap marks the bill read with its id alone, then refetches the bills only', async () => {

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { VirtualizedList } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, ScrollView, VirtualizedList } from 'react-native';
 
 import { alertsShown } from '@test/alerts';
 import { backend } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
+
+import { newsCardHeight } from './NewsCards';
 
 function entry(id: number, over: Record<string, unknown> = {}) {
   return {
@@ -83,39 +85,52 @@ describe('Berita', () => {
     expect(app.stack()).toEqual(['Berita']);
   });
 
-  describe('a long answer', () => {
-    // As the backend writes it: the list first, then image_url; entries of about 1 KB.
-    const longText = (count: number) =>
-      JSON.stringify({
-        status: true,
-        data: Array.from({ length: count }, (_, index) =>
-          entry(index + 1, { Deskripsi: 'Isi berita. '.repeat(80) }),
-        ),
-        image_url: 'https://img.example',
-      });
-    const listLength = () =>
-      screen
-        .UNSAFE_getByType(VirtualizedList)
-        .props.getItemCount(screen.UNSAFE_getByType(VirtualizedList).props.data) as number;
+  describe('a long list', () => {
+    const original = Dimensions.get('window');
+    const textSize = (fontScale: number) => {
+      const window = { ...original, fontScale };
+      act(() => Dimensions.set({ window, screen: window }));
+    };
+    afterEach(() => textSize(original.fontScale));
 
-    it('shows its first rows, then holds the whole list', async () => {
-      backend.on('berita', { text: longText(45) });
-      renderRoute('Berita');
-      await screen.findByText('Judul 1');
-      await waitFor(() => expect(listLength()).toBe(45));
-      expect(screen.getByText('Judul 1')).toBeTruthy();
-      expect(backend.requests).toHaveLength(1);
-    });
+    it.each([1, 1.5, 2.5])(
+      'at text size %s, scrolls straight to its last card without drawing those between',
+      async (fontScale) => {
+        textSize(fontScale);
+        testStore().data.set('token', '"tok-1"');
+        const count = 5000;
+        const entries = Array.from({ length: count }, (_, index) => entry(index + 1));
+        backend.on('berita', { body: { image_url: 'https://img.example', data: entries } });
+        renderRoute('Berita');
+        await screen.findByText('Judul 1');
+        const list = screen.UNSAFE_getByType(VirtualizedList);
+        const height = newsCardHeight(fontScale);
+        expect(height).toBeGreaterThanOrEqual(90 * fontScale);
+        // Each card is placed below the list's top padding, one card height after the last.
+        const last = list.props.getItemLayout(list.props.data, count - 1);
+        expect(last).toEqual({
+          length: height,
+          offset: 8 + height * (count - 1),
+          index: count - 1,
+        });
 
-    it('broken after its first rows ends empty and logged, as a failed request', async () => {
-      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      backend.on('berita', { text: longText(45).replace('"IDBerita":40,', '"IDBerita":40,,') });
-      const app = renderRoute('Berita');
-      await waitFor(() => expect(errors).toHaveBeenCalled());
-      expect(screen.queryByText(/Judul/)).toBeNull();
-      expect(errors).toHaveBeenCalledWith('Berita: news could not be loaded', expect.any(String));
-      expect(alertsShown()).toHaveLength(0);
-      expect(app.stack()).toEqual(['Berita']);
-    });
+        const viewport = 800;
+        const scroller = list.findByType(ScrollView);
+        fireEvent(scroller, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewport } },
+        });
+        fireEvent(scroller, 'contentSizeChange', 400, last.offset + height + 8);
+        fireEvent.scroll(scroller, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: last.offset + height + 8 - viewport },
+            contentSize: { width: 400, height: last.offset + height + 8 },
+            layoutMeasurement: { width: 400, height: viewport },
+          },
+        });
+        await screen.findByText(`Judul ${count}`);
+        expect(screen.queryByText('Judul 2500')).toBeNull();
+        expect(screen.getAllByTestId('item-berita').length).toBeLessThan(100);
+      },
+    );
   });
 });

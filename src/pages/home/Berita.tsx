@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { getBerita, type NewsEntry, type NewsList } from '@/api/auth';
-import { NO_ROWS, rowAt, rowCount } from '@/api/rowList';
+import { getBerita, type NewsList } from '@/api/auth';
+import { NO_ROWS } from '@/api/rowList';
 import type { ScreenProps } from '@/app/routes';
 import { WARNA_PUTIH } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
@@ -10,12 +10,7 @@ import { useRequest } from '@/foundation/useRequest';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 
-import { ItemBerita } from './ItemBerita';
-import { useWholeList } from './useWholeList';
-
-const newsKey = (item: NewsEntry, index: number) => `${item.id}-${index}`;
-
-const NEWS_FAILED = 'Berita: news could not be loaded';
+import { NewsCards } from './NewsCards';
 
 /** The cooperative's published news. */
 export function Berita({ navigation }: ScreenProps<'Berita'>) {
@@ -24,35 +19,18 @@ export function Berita({ navigation }: ScreenProps<'Berita'>) {
 
   useFirstShow(() => {
     // fetchItem
-    load(getBerita, { failure: NEWS_FAILED, onDone: setData });
+    load(getBerita, { failure: 'Berita: news could not be loaded', onDone: setData });
   });
-
-  const renderBerita: ListRenderItem<NewsEntry> = useCallback(
-    ({ item }) => (
-      <ItemBerita title={item.Judul} date={item.Tanggal} desc={item.Deskripsi} image={item.image} />
-    ),
-    [],
-  );
-
-  const rows = useWholeList(data, NEWS_FAILED);
 
   return (
     <View style={styles.screen}>
       <Loader loading={loading} />
       <HeaderTemplate judul_halaman="Berita Terbaru" goBack={() => navigation.goBack()} />
-      <VirtualizedList
-        data={rows}
-        getItem={rowAt}
-        getItemCount={rowCount}
-        keyExtractor={newsKey}
-        renderItem={renderBerita}
-        contentContainerStyle={styles.content}
-      />
+      <NewsCards data={data} paddingTop={8} paddingBottom={8} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WARNA_PUTIH },
-  content: { paddingVertical: 8 },
 });

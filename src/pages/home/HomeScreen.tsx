@@ -6,20 +6,17 @@ import {
   StyleSheet,
   Text,
   View,
-  VirtualizedList,
   useWindowDimensions,
-  type ListRenderItem,
 } from 'react-native';
 
 import {
   getBerita,
   getPenawaran,
   getVersionApp as requestVersionApp,
-  type NewsEntry,
   type NewsList,
   type OfferEntry,
 } from '@/api/auth';
-import { NO_ROWS, rowAt, rowCount } from '@/api/rowList';
+import { NO_ROWS } from '@/api/rowList';
 import type { RootStackParamList, TabScreenProps } from '@/app/routes';
 import { config } from '@/foundation/config';
 import { Avatar, HeaderBackground } from '@/foundation/images';
@@ -39,14 +36,9 @@ import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
 import { HomeButton } from './HomeButton';
-import { ItemBerita } from './ItemBerita';
+import { NewsCards } from './NewsCards';
 import { OfferCarousel } from './OfferCarousel';
-import { useWholeList } from './useWholeList';
 import { forcedUpdateLink } from './versionCheck';
-
-const newsKey = (item: NewsEntry, index: number) => `${item.id}-${index}`;
-
-const NEWS_FAILED = 'Home: news could not be loaded';
 
 type Leave =
   | { name: 'AuthScreen'; params?: undefined }
@@ -72,13 +64,10 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
   // The home screen loads quietly, without the overlay; a failed list gives way to the login.
   const quiet = { overlay: false };
 
-  const toLogin = () => leaveTabs({ name: 'AuthScreen' });
-
   const loadList = <T,>(send: () => Promise<T>, failure: string, onDone: (list: T) => void) =>
-    load(send, { failure, onDone, onFailed: toLogin }, quiet);
+    load(send, { failure, onDone, onFailed: () => leaveTabs({ name: 'AuthScreen' }) }, quiet);
 
-  const fetchItem = () => loadList(getBerita, NEWS_FAILED, setDataBerita);
-  const berita = useWholeList(dataBerita, NEWS_FAILED, toLogin);
+  const fetchItem = () => loadList(getBerita, 'Home: news could not be loaded', setDataBerita);
 
   const fetchItemPenawaran = () =>
     loadList(getPenawaran, 'Home: offers could not be loaded', setDataPenawaran);
@@ -137,13 +126,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
     [dataPenawaran, bukaPenawaran],
   );
 
-  const renderBerita: ListRenderItem<NewsEntry> = useCallback(
-    ({ item }) => (
-      <ItemBerita title={item.Judul} date={item.Tanggal} desc={item.Deskripsi} image={item.image} />
-    ),
-    [],
-  );
-
   return (
     <View style={styles.screen}>
       <ImageBackground
@@ -175,16 +157,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
         <HomeButton judul="Pelunasan" event="DataPengajuan" icon={<IconPelunasan />} />
         <HomeButton judul="Order" event="Orders" icon={<IconSaldo />} />
       </View>
-      <VirtualizedList
-        data={berita}
-        getItem={rowAt}
-        getItemCount={rowCount}
-        keyExtractor={newsKey}
-        renderItem={renderBerita}
-        ListHeaderComponent={header}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-      />
+      <NewsCards data={dataBerita} header={header} paddingBottom={24} style={styles.list} />
     </View>
   );
 }
@@ -192,7 +165,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WARNA_PUTIH },
   list: { flex: 1 },
-  content: { paddingBottom: 24 },
   band: {
     backgroundColor: WARNA_MERAH,
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TEKS_LABEL } from '@/foundation/theme';
@@ -19,9 +19,14 @@ interface Props {
 
 /**
  * The member's active loans to compensate: a list that stays open, each row toggled by a
- * tap. The selection starts empty each time the widget is shown.
+ * tap. The selection starts empty each time the widget is shown. Memoised: the page's other
+ * fields do not redraw it.
  */
-export function KompensasiPinjaman({ listKompensasi, setDataKompensasi, zIndex = 1000 }: Props) {
+export const KompensasiPinjaman = memo(function KompensasiPinjaman({
+  listKompensasi,
+  setDataKompensasi,
+  zIndex = 1000,
+}: Props) {
   // Rows are told apart by their place, since a loan's id may be missing or repeated; the
   // page gets the ids of the chosen rows.
   const [selected, setSelected] = useState<number[]>([]);
@@ -57,7 +62,7 @@ export function KompensasiPinjaman({ listKompensasi, setDataKompensasi, zIndex =
       {open ? <View style={styles.room} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { marginBottom: 15 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getPinjamanAnggota } from '@/api/payoff';
@@ -14,6 +14,7 @@ import {
   WARNA_UTAMA,
 } from '@/foundation/theme';
 import { useRequest } from '@/foundation/useRequest';
+import { useSteady } from '@/foundation/useSteady';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
 
@@ -30,18 +31,19 @@ type Kompen = '0' | '1';
 
 interface RadioProps {
   label: string;
+  value: Kompen;
   checked: boolean;
-  onPress: () => void;
+  onSelect: (value: Kompen) => void;
 }
 
-function Radio({ label, checked, onPress }: RadioProps) {
+const Radio = memo(function Radio({ label, value, checked, onSelect }: RadioProps) {
   return (
     <Pressable
       accessibilityRole="radio"
       // aria-checked, not accessibilityState: react-native-web only renders the aria form.
       aria-checked={checked}
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={() => onSelect(value)}
       style={styles.radio}
       hitSlop={6}
     >
@@ -51,7 +53,7 @@ function Radio({ label, checked, onPress }: RadioProps) {
       <Text style={styles.radioText}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 /** "Reguler - 750" for "Pinjaman Reguler" with 750 left: the first "Pinjaman " goes. */
 function labelKompensasi(entry: LoanEntry): string {
@@ -99,32 +101,32 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
     return '';
   };
 
-  const onChangePlafon = (typed: string) => {
+  const onChangePlafon = useSteady((typed: string) => {
     const digits = onlyDigits(typed).slice(0, MAX_AMOUNT_DIGITS);
     setPlafon(digits);
     editPinjaman({ plafon: digits });
     setErrorPlafon(checkPlafon(digits));
-  };
+  });
 
-  const onChangeTenor = (typed: string) => {
+  const onChangeTenor = useSteady((typed: string) => {
     const digits = onlyDigits(typed).slice(0, MAX_AMOUNT_DIGITS);
     const months = tenorMonths(digits, dataProduk.max_tenor);
     setTenorInput(digits);
     setTenor(months);
     editPinjaman({ tenor: months });
     setErrorTenor(digits === '' ? '' : checkTenor(months));
-  };
+  });
 
-  const onChangePenghasilan = (typed: string) => {
+  const onChangePenghasilan = useSteady((typed: string) => {
     const digits = onlyDigits(typed).slice(0, MAX_AMOUNT_DIGITS);
     setPenghasilan(digits);
     editPinjaman({ penghasilan: digits });
-  };
+  });
 
-  const onChangeNamaKeluarga = (typed: string) => {
+  const onChangeNamaKeluarga = useSteady((typed: string) => {
     setNamaKeluarga(typed);
     editPinjaman({ nama_keluarga: typed });
-  };
+  });
 
   const getDataPinjamanKompensasi = () =>
     load(() => getPinjamanAnggota(userLoggedIn.id_anggota, '1'), {
@@ -133,7 +135,7 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
         setListKompensasi(loans.map((entry) => ({ key: entry.id, value: labelKompensasi(entry) }))),
     });
 
-  const onChangeKompen = (value: Kompen) => {
+  const onChangeKompen = useSteady((value: Kompen) => {
     if (value === checkedKompen) return;
     setCheckedKompen(value);
     if (value === '1') {
@@ -142,11 +144,12 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
       setListKompensasi([]);
       setDataKompensasi([]);
     }
-  };
+  });
 
   const errorScroll = useErrorScroll();
+  const onBack = useSteady(() => nextStep(0));
 
-  const onPressNext = () => {
+  const onPressNext = useSteady(() => {
     editPinjaman({ id_pinjaman_kompensasi: checkedKompen === '1' ? [...dataKompensasi] : [] });
     const errors = {
       plafon: plafon === '' ? 'Harap masukkan plafon pinjaman' : checkPlafon(plafon),
@@ -160,7 +163,7 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
     setErrorNamaKeluarga(errors.nama);
     if (Object.values(errors).every((error) => error === '')) nextStep(2);
     else errorScroll.scrollToFirstError();
-  };
+  });
 
   return (
     <FormPage loading={loading} errorScroll={errorScroll}>
@@ -184,8 +187,8 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
       />
       <Text style={styles.label}>Apakah Kompensasi ?</Text>
       <View style={styles.radios} accessibilityRole="radiogroup">
-        <Radio label="Tidak" checked={checkedKompen === '0'} onPress={() => onChangeKompen('0')} />
-        <Radio label="Ya" checked={checkedKompen === '1'} onPress={() => onChangeKompen('1')} />
+        <Radio label="Tidak" value="0" checked={checkedKompen === '0'} onSelect={onChangeKompen} />
+        <Radio label="Ya" value="1" checked={checkedKompen === '1'} onSelect={onChangeKompen} />
       </View>
       {checkedKompen === '1' ? (
         <KompensasiPinjaman listKompensasi={listKompensasi} setDataKompensasi={setDataKompensasi} />
@@ -203,7 +206,7 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
         onChangeText={onChangeNamaKeluarga}
         errorText={errorNamaKeluarga}
       />
-      <WizardButtons onBack={() => nextStep(0)} onNext={onPressNext} style={styles.buttons} />
+      <WizardButtons onBack={onBack} onNext={onPressNext} style={styles.buttons} />
     </FormPage>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,7 +18,7 @@ interface Props {
  * The row under an application page: " Back " at the left, the forward button at the right. It
  * keeps clear of the home indicator and Android's navigation bar, below its own padding.
  */
-export function WizardButtons({
+export const WizardButtons = memo(function WizardButtons({
   onBack,
   nextTitle = ' Next ',
   onNext,
@@ -33,7 +34,7 @@ export function WizardButtons({
       <WizardButton title={nextTitle} onPress={onNext} disabled={nextDisabled} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -127,6 +127,7 @@ export function FormPage({ loading, errorScroll, contentContainerStyle, children
     [],
   );
 
+  // Steady, so a keystroke does not redraw every field of the form.
   const revealField = useCallback((view: View, below = 0) => setReveal({ view, below }), []);
 
   // Measured once the room asked for is laid out, so the scroll can reach it.

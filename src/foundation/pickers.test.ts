@@ -5,6 +5,9 @@ import { alertTexts } from '@test/alerts';
 
 import { CONVERTED_LONG_SIDE, MAX_UPLOAD_BYTES, PHOTO_UNREADABLE, pickImage } from './pickers';
 
+// The test setup stands in for the pickers in every screen test; here they are the subject.
+jest.unmock('@/foundation/pickers');
+
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },

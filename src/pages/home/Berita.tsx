@@ -8,6 +8,7 @@ import { WARNA_PUTIH } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { useRequest } from '@/foundation/useRequest';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { ItemBerita } from './ItemBerita';
@@ -21,11 +22,14 @@ const NEWS_FAILED = 'Berita: news could not be loaded';
 export function Berita({ navigation }: ScreenProps<'Berita'>) {
   const [data, setData] = useState<NewsList>(NO_ROWS);
   const { loading, load } = useRequest();
+  const [failed, setFailed] = useState(false);
 
-  useFirstShow(() => {
-    // fetchItem
-    load(getBerita, { failure: NEWS_FAILED, onDone: setData });
-  });
+  const fetchItem = () => {
+    setFailed(false);
+    load(getBerita, { failure: NEWS_FAILED, onDone: setData, onFailed: () => setFailed(true) });
+  };
+
+  useFirstShow(fetchItem);
 
   const renderBerita: ListRenderItem<NewsEntry> = useCallback(
     ({ item }) => (
@@ -40,14 +44,18 @@ export function Berita({ navigation }: ScreenProps<'Berita'>) {
     <View style={styles.screen}>
       <Loader loading={loading} />
       <HeaderTemplate judul_halaman="Berita Terbaru" goBack={() => navigation.goBack()} />
-      <VirtualizedList
-        data={rows}
-        getItem={rowAt}
-        getItemCount={rowCount}
-        keyExtractor={newsKey}
-        renderItem={renderBerita}
-        contentContainerStyle={styles.content}
-      />
+      {failed ? (
+        <LoadFailed onRetry={fetchItem} />
+      ) : (
+        <VirtualizedList
+          data={rows}
+          getItem={rowAt}
+          getItemCount={rowCount}
+          keyExtractor={newsKey}
+          renderItem={renderBerita}
+          contentContainerStyle={styles.content}
+        />
+      )}
     </View>
   );
 }

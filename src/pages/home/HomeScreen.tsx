@@ -19,6 +19,7 @@ import {
   type NewsList,
   type OfferEntry,
 } from '@/api/auth';
+import { NoAnswerError } from '@/api/client';
 import { NO_ROWS, rowAt, rowCount } from '@/api/rowList';
 import type { RootStackParamList, TabScreenProps } from '@/app/routes';
 import { config } from '@/foundation/config';
@@ -35,6 +36,7 @@ import {
   WARNA_TEKS,
 } from '@/foundation/theme';
 import { useRequest } from '@/foundation/useRequest';
+import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
@@ -69,13 +71,20 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
     replaceTabs(target);
   };
 
-  // The home screen loads quietly, without the overlay; a failed list gives way to the login.
+  // The home screen loads quietly, without the overlay. A list refused (or answered unusably)
+  // gives way to the login; one that got no answer at all offers to try again, session kept.
   const quiet = { overlay: false };
+  const [noAnswer, setNoAnswer] = useState(false);
 
   const toLogin = () => leaveTabs({ name: 'AuthScreen' });
 
+  const onListFailed = (error: unknown) => {
+    if (error instanceof NoAnswerError) setNoAnswer(true);
+    else toLogin();
+  };
+
   const loadList = <T,>(send: () => Promise<T>, failure: string, onDone: (list: T) => void) =>
-    load(send, { failure, onDone, onFailed: toLogin }, quiet);
+    load(send, { failure, onDone, onFailed: onListFailed }, quiet);
 
   const fetchItem = () => loadList(getBerita, NEWS_FAILED, setDataBerita);
   const berita = useWholeList(dataBerita, NEWS_FAILED, toLogin);
@@ -88,6 +97,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
       requestVersionApp,
       {
         failure: 'Home: app versions could not be read',
+        // A check the member did not ask for.
+        silent: true,
         onDone: (versions) => {
           const link = forcedUpdateLink(versions, Platform.OS, config);
           if (link !== null) leaveTabs({ name: 'UpdateScreen', params: { link } });
@@ -110,6 +121,12 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
       getVersionApp();
     },
   );
+
+  const onRetry = () => {
+    setNoAnswer(false);
+    fetchItem();
+    fetchItemPenawaran();
+  };
 
   const bukaPenawaran = useCallback(
     (offer: OfferEntry) =>
@@ -175,16 +192,20 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
         <HomeButton judul="Pelunasan" event="DataPengajuan" icon={<IconPelunasan />} />
         <HomeButton judul="Order" event="Orders" icon={<IconSaldo />} />
       </View>
-      <VirtualizedList
-        data={berita}
-        getItem={rowAt}
-        getItemCount={rowCount}
-        keyExtractor={newsKey}
-        renderItem={renderBerita}
-        ListHeaderComponent={header}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-      />
+      {noAnswer ? (
+        <LoadFailed onRetry={onRetry} />
+      ) : (
+        <VirtualizedList
+          data={berita}
+          getItem={rowAt}
+          getItemCount={rowCount}
+          keyExtractor={newsKey}
+          renderItem={renderBerita}
+          ListHeaderComponent={header}
+          style={styles.list}
+          contentContainerStyle={styles.content}
+        />
+      )}
     </View>
   );
 }

@@ -15,13 +15,20 @@ interface Props {
   /** Called after every change with the selected keys, in the order chosen. */
   setDataKompensasi: (keys: unknown[]) => void;
   zIndex?: number;
+  /** Given while the list failed to load: opening the list loads it again. */
+  loadAgain?: () => void;
 }
 
 /**
  * The member's active loans to compensate: a list that stays open, each row toggled by a
  * tap. The selection starts empty each time the widget is shown.
  */
-export function KompensasiPinjaman({ listKompensasi, setDataKompensasi, zIndex = 1000 }: Props) {
+export function KompensasiPinjaman({
+  listKompensasi,
+  setDataKompensasi,
+  zIndex = 1000,
+  loadAgain,
+}: Props) {
   // Rows are told apart by their place, since a loan's id may be missing or repeated; the
   // page gets the ids of the chosen rows.
   const [selected, setSelected] = useState<number[]>([]);
@@ -52,6 +59,7 @@ export function KompensasiPinjaman({ listKompensasi, setDataKompensasi, zIndex =
         placeholder="Pilih pinjaman yang dikompensasi"
         searchPlaceholder="Cari pinjaman"
         maxHeight={200}
+        loadAgain={loadAgain}
       />
       {/* The open list lies over what follows; this keeps room for it. */}
       {open ? <View style={styles.room} /> : null}

@@ -73,6 +73,7 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
   const [nama_keluarga, setNamaKeluarga] = useState(dataPinjaman.nama_keluarga);
   const [checkedKompen, setCheckedKompen] = useState<Kompen>('0');
   const [listKompensasi, setListKompensasi] = useState<KompensasiEntry[]>([]);
+  const [gagalKompensasi, setGagalKompensasi] = useState(false);
   const [dataKompensasi, setDataKompensasi] = useState<unknown[]>([]);
   const [errorPlafon, setErrorPlafon] = useState('');
   const [errorTenor, setErrorTenor] = useState('');
@@ -129,8 +130,12 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
   const getDataPinjamanKompensasi = () =>
     load(() => getPinjamanAnggota(userLoggedIn.id_anggota, '1'), {
       failure: 'Pengajuan: loans to compensate could not be loaded',
-      onDone: (loans) =>
-        setListKompensasi(loans.map((entry) => ({ key: entry.id, value: labelKompensasi(entry) }))),
+      onDone: (loans) => {
+        setGagalKompensasi(false);
+        setListKompensasi(loans.map((entry) => ({ key: entry.id, value: labelKompensasi(entry) })));
+      },
+      // Told in the open list, which loads it again when opened again.
+      onFailed: () => setGagalKompensasi(true),
     });
 
   const onChangeKompen = (value: Kompen) => {
@@ -140,6 +145,7 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
       getDataPinjamanKompensasi();
     } else {
       setListKompensasi([]);
+      setGagalKompensasi(false);
       setDataKompensasi([]);
     }
   };
@@ -188,7 +194,11 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
         <Radio label="Ya" checked={checkedKompen === '1'} onPress={() => onChangeKompen('1')} />
       </View>
       {checkedKompen === '1' ? (
-        <KompensasiPinjaman listKompensasi={listKompensasi} setDataKompensasi={setDataKompensasi} />
+        <KompensasiPinjaman
+          listKompensasi={listKompensasi}
+          setDataKompensasi={setDataKompensasi}
+          loadAgain={gagalKompensasi ? getDataPinjamanKompensasi : undefined}
+        />
       ) : null}
       <TextInputComponent
         placeHolderText="Penghasilan Per-Bulan"

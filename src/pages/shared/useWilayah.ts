@@ -81,9 +81,9 @@ export function useWilayah(options: UseWilayahOptions): Wilayah {
           setList(items);
           setFailed(({ [name]: _done, ...rest }) => rest);
         },
-        // Told in the dropdown's open list; a list left from another parent is not offered.
+        // Told in the dropdown's open list. A region list of an earlier parent is not offered.
         onFailed: () => {
-          setList([]);
+          if (name !== 'provinsi' && name !== 'unitkerja') setList([]);
           setFailed((current) => ({ ...current, [name]: request }));
         },
       });

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Modal } from 'react-native';
 
 import { alertTexts } from '@test/alerts';
+import { expectLogged } from '@test/console';
 import { backend, formOf, type RecordedRequest } from '@test/fakeBackend';
-import { AS_WRITTEN } from '@test/fixtures';
+import { AS_WRITTEN, TOLD_FAILURES } from '@test/fixtures';
 import { fieldShown } from '@test/fields';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
@@ -360,19 +361,30 @@ describe('ProfileSetting', () => {
     expect(screen.queryByLabelText('Memuat')).toBeNull();
   });
 
+  it.each(TOLD_FAILURES)(
+    'a save that fails (%s) is logged and told, the values stay',
+    async (_c, reply, told) => {
+      backend.on('anggota/UbahAnggota', reply);
+      await open();
+      fireEvent.changeText(input('Jabatan'), 'Kepala');
+      save();
+      await waitFor(() => expect(alertTexts()).toEqual([told]));
+      expectLogged('ProfileSetting: save failed');
+      expect(screen.queryByLabelText('Memuat')).toBeNull();
+      expect(input('Jabatan').props.value).toBe('Kepala');
+      save();
+      await waitFor(() => expect(backend.to('anggota/UbahAnggota')).toHaveLength(2));
+    },
+  );
+
   it.each<[string, Parameters<typeof backend.on>[1]]>([
-    ['a server error', { status: 500, body: { message: 'x' } }],
-    ['no network', { networkError: true }],
-  ])('a save that fails (%s) is logged without an alert, the values stay', async (_c, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['an empty answer', { text: '' }],
+    ['a plain-text answer', { text: 'tersimpan' }],
+  ])('%s to a save shows "Warning" with the title alone', async (_c, reply) => {
     backend.on('anggota/UbahAnggota', reply);
     await open();
-    fireEvent.changeText(input('Jabatan'), 'Kepala');
     save();
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    expect(screen.queryByLabelText('Memuat')).toBeNull();
-    expect(alertTexts()).toEqual([]);
-    expect(input('Jabatan').props.value).toBe('Kepala');
+    await waitFor(() => expect(alertTexts()).toEqual([['Warning', undefined]]));
   });
 
   it('failed lookups leave their dropdowns empty, and the held ids are still sent', async () => {

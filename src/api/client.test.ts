@@ -11,7 +11,7 @@ import {
   login,
 } from './auth';
 import { allRows } from './rowList';
-import { ApiError, NotJsonError, buildForm, postOpen, postSigned } from './client';
+import { ApiError, NoAnswerError, NotJsonError, buildForm, postOpen, postSigned } from './client';
 
 const SIGNED = { Kunci: 'tok-9', 'Content-Type': 'multipart/form-data' };
 
@@ -240,5 +240,42 @@ describe('news and offers', () => {
       backend.on('berita', { text: `${text.slice(0, -1)}]` });
       await expect(getBerita()).rejects.toBeInstanceOf(NotJsonError);
     });
+  });
+});
+
+describe('failed requests', () => {
+  it.each<[string, Parameters<typeof backend.on>[1], Partial<ApiError>, boolean]>([
+    [
+      'a 4xx with a message',
+      { status: 409, body: { status: false, message: 'Sudah lunas' } },
+      { status: 409, refusal: 'Sudah lunas' },
+      false,
+    ],
+    [
+      'a 4xx without one',
+      { status: 400, body: { status: false } },
+      { status: 400, refusal: undefined },
+      false,
+    ],
+    [
+      'a 4xx that is not JSON',
+      { status: 404, text: '<html>Not found</html>' },
+      { status: 404, refusal: undefined },
+      false,
+    ],
+    [
+      'a 5xx, whatever it says',
+      { status: 500, body: { message: 'Terjadi kesalahan' } },
+      { status: 500, refusal: undefined },
+      false,
+    ],
+    ['no answer at all', { networkError: true }, { status: undefined, refusal: undefined }, true],
+  ])('%s: what the error carries', async (_c, reply, carried, noAnswer) => {
+    signIn();
+    backend.on('anggota/UbahPassword', reply);
+    const error: unknown = await postSigned('anggota/UbahPassword', []).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject(carried);
+    expect(error instanceof NoAnswerError).toBe(noAnswer);
   });
 });

@@ -9,6 +9,7 @@ import { fieldShown } from '@test/fields';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 import type { MemberRecord } from '@/foundation/session';
+import { LIST_FAILED_TEXT } from '@/foundation/widgets/Dropdown';
 import { formatTanggal } from '@/pages/shared/tanggal';
 
 import { holdProfile, profileDraft } from './profileDraft';
@@ -403,6 +404,26 @@ describe('ProfileSetting', () => {
       id_provinsi: '32',
       id_kelurahan: '3273011001',
     });
+  });
+
+  it('a region list that failed says so when opened, and opening it loads it again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on('provinsi', { networkError: true });
+    await open();
+    await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
+    expect(alertTexts()).toEqual([]);
+    const sent = backend.to('provinsi').length;
+    answerLookups();
+    fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
+    // Under the overlay while it loads again.
+    expect(screen.getByText(LIST_FAILED_TEXT, { includeHiddenElements: true })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Jawa Barat' })).toBeTruthy());
+    expect(backend.to('provinsi')).toHaveLength(sent + 1);
+    expect(formOf(backend.to('provinsi').at(-1)!)).toEqual([
+      ['jenis', 'provinsi'],
+      ['id', ''],
+    ]);
+    expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
   });
 
   describe('date of birth', () => {

@@ -41,8 +41,9 @@ function started<T>(send: () => Promise<T>): Promise<T> {
  * and sends nothing while an earlier write is in flight (taken at the first tap, before the
  * overlay is drawn, so a double tap sends once). Every failure is logged, and the member is told
  * (`tellFailure`) unless the screen shows the failure itself (`onFailed`) or the member did not
- * ask for the request (`silent`); the handlers run only while the screen is still shown. The overlay goes off as soon as any overlaid request ends
- * (so a form whose other lists came in is usable while a slow one is still on its way).
+ * ask for the request (`silent`); the handlers run only while the screen is still shown. The
+ * overlay goes off as soon as any overlaid request ends (so a form whose other lists came in is
+ * usable while a slow one is still on its way).
  */
 export function useRequest() {
   const [loading, setLoading] = useState(false);

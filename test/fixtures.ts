@@ -3,6 +3,7 @@
 import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApplicationSummary } from '@/api/types';
+import { FAILED_TEXT } from '@/foundation/failure';
 import type { MemberRecord } from '@/foundation/session';
 import { backend } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
@@ -129,6 +130,18 @@ export const FAILURES: Array<[string, Parameters<typeof backend.on>[1]]> = [
   ['a refused token (401)', { status: 401, body: { message: 'Unauthorized' } }],
   ['no network', { networkError: true }],
   ['a body that is not JSON', { text: '<html>502</html>' }],
+];
+
+/** The failed requests a member is told of, each with the alert's title and message. */
+export const TOLD_FAILURES: Array<[string, Parameters<typeof backend.on>[1], [string, string]]> = [
+  ['a server error (500)', { status: 500, body: { message: 'error' } }, ['', FAILED_TEXT]],
+  [
+    'a refusal with its message (409)',
+    { status: 409, body: { status: false, message: 'Sudah diajukan' } },
+    ['Warning', 'Sudah diajukan'],
+  ],
+  ['a refusal without a message (401)', { status: 401, body: {} }, ['', FAILED_TEXT]],
+  ['no network', { networkError: true }, ['', FAILED_TEXT]],
 ];
 
 /**

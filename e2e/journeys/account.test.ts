@@ -104,6 +104,40 @@ test('the inbox shows bills and messages, unread ones bold; a tapped bill turns 
   await checkTraces(page, opened, { keys: ['token', 'userLoggedIn'], passwords: [DEMO.password] });
 });
 
+test('a mark-as-read answered with an empty body counts as done: the message turns regular', async () => {
+  const messages = await serverList('Notifikasi/Pesan');
+  const target = messages.find((entry) => unread(entry.Status));
+  assert.ok(target, 'an unread message');
+
+  const opened = await openSignedIn(browser);
+  const { page } = opened;
+  // The server marks the message read; its answer reaches the client without a body.
+  await page.route('**/api/Notifikasi/BacaPesan', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: '' });
+  });
+  await page.getByRole('tab', { name: 'Kotak Masuk' }).click();
+  await page.getByRole('tab', { name: 'Pesan' }).click();
+  await page.getByText(target.Judul, { exact: true }).waitFor({ state: 'visible' });
+  await page.getByRole('progressbar', { name: 'Memuat' }).waitFor({ state: 'detached' });
+  assert.equal(await titleFont(page, target.Judul), FONT_BOLD);
+  const marked = page.waitForResponse((r) => r.url().endsWith('/api/Notifikasi/BacaPesan'));
+  const refetched = page.waitForResponse((r) => r.url().endsWith('/api/Notifikasi/Pesan'));
+  await page.getByText(target.Judul, { exact: true }).click();
+  assert.equal(await (await marked).text(), '');
+  assert.equal((await refetched).status(), 200);
+  await page.waitForFunction(
+    ([judul, font]) =>
+      Array.from(document.querySelectorAll('div')).some(
+        (element) => element.textContent === judul && getComputedStyle(element).fontFamily === font,
+      ),
+    [target.Judul, FONT_REGULAR] as const,
+  );
+  assert.equal(await page.getByRole('alert').count(), 0);
+
+  await checkTraces(page, opened, { keys: ['token', 'userLoggedIn'], passwords: [DEMO.password] });
+});
+
 test('the profile saves a new e-mail and the account card shows it on the way back', async () => {
   const before = await demoMember();
   const address = `rp.${Date.now()}@harvenda.example`;

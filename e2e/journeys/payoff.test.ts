@@ -297,7 +297,8 @@ test('a payoff request for two loans is estimated, filed, and paid with an uploa
   const warning = await answerAlert(page, 'Warning');
   assert.match(warning, /Pilih pinjaman yang akan kamu lunasi!/);
 
-  // A loan already in the open request is refused by the server; the form stays as it was.
+  // A loan already in the open request is refused by the server: the member reads why, and the
+  // form stays as it was.
   await choice(blocked).click();
   await choice(blocked)
     .and(page.getByRole('checkbox', { checked: true }))
@@ -307,7 +308,12 @@ test('a payoff request for two loans is estimated, filed, and paid with an uploa
     (r) => r.request().method() === 'POST' && r.url().endsWith('/Pelunasan/simulasipelunasan'),
   );
   await hitung.click();
-  assert.equal((await refused).status(), 409);
+  const refusal = await refused;
+  assert.equal(refusal.status(), 409);
+  // The member is told why, in the server's words.
+  const why = String(((await refusal.json()) as Rec).message);
+  assert.match(why, /sudah diajukan pelunasan/);
+  assert.ok((await answerAlert(page, 'Warning')).includes(why), 'the refusal is shown');
   await page.getByLabel('Memuat').waitFor({ state: 'detached' });
   await title(page, 'Form Pengajuan Pelunasan');
   await choice(blocked).click();

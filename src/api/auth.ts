@@ -1,7 +1,7 @@
 import { field, isRecord, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 
-import { listIn } from './answer';
+import { listIn, unusableAnswer } from './answer';
 import { NotJsonError, getSigned, postOpen, postSigned, wireValue } from './client';
 import { allRows, rowList, type RowList } from './rowList';
 
@@ -115,15 +115,16 @@ export interface SaldoSimpanan {
   total?: unknown;
 }
 
-/** Savings balances of one month (`periode` is yyyymm); null when the answer holds none. */
+/** Savings balances of one month (`periode` is yyyymm); rejects when the answer holds none. */
 export async function getSaldoSimpanan(
   idAnggota: unknown,
   periode: string,
-): Promise<SaldoSimpanan | null> {
+): Promise<SaldoSimpanan> {
   const body = await postSigned('Anggota/SaldoSimpanan', [
     ['id_anggota', wireValue(idAnggota)],
     ['periode', periode],
   ]);
   const data = field(body, 'data');
-  return isRecord(data) ? data : null;
+  if (!isRecord(data)) throw unusableAnswer(body, 'Anggota/SaldoSimpanan: no record in the answer');
+  return data;
 }

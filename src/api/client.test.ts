@@ -3,7 +3,7 @@ import { testStore } from '@test/memoryStore';
 
 import { getBerita, getPenawaran, getSaldoSimpanan, getVersionApp, login } from './auth';
 import { allRows } from './rowList';
-import { ApiError, buildForm, postOpen, postSigned } from './client';
+import { ApiError, NoAnswerError, buildForm, postOpen, postSigned } from './client';
 
 const SIGNED = { Kunci: 'tok-9', 'Content-Type': 'multipart/form-data' };
 
@@ -163,5 +163,42 @@ describe('news and offers', () => {
       { id: '', Judul: '', Deskripsi: '', image: '', Tanggal: '' },
       { id: '', Judul: '', Deskripsi: '', image: '', Tanggal: '' },
     ]);
+  });
+});
+
+describe('failed requests', () => {
+  it.each<[string, Parameters<typeof backend.on>[1], Partial<ApiError>, boolean]>([
+    [
+      'a 4xx with a message',
+      { status: 409, body: { status: false, message: 'Sudah lunas' } },
+      { status: 409, refusal: 'Sudah lunas' },
+      false,
+    ],
+    [
+      'a 4xx without one',
+      { status: 400, body: { status: false } },
+      { status: 400, refusal: undefined },
+      false,
+    ],
+    [
+      'a 4xx that is not JSON',
+      { status: 404, text: '<html>Not found</html>' },
+      { status: 404, refusal: undefined },
+      false,
+    ],
+    [
+      'a 5xx, whatever it says',
+      { status: 500, body: { message: 'Terjadi kesalahan' } },
+      { status: 500, refusal: undefined },
+      false,
+    ],
+    ['no answer at all', { networkError: true }, { status: undefined, refusal: undefined }, true],
+  ])('%s: what the error carries', async (_c, reply, carried, noAnswer) => {
+    signIn();
+    backend.on('anggota/UbahPassword', reply);
+    const error: unknown = await postSigned('anggota/UbahPassword', []).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject(carried);
+    expect(error instanceof NoAnswerError).toBe(noAnswer);
   });
 });

@@ -18,9 +18,29 @@ export class ApiError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    /** The backend's own explanation for the member (a refusal's `message`), when it gave one. */
+    readonly refusal?: string,
   ) {
     super(message);
     this.name = 'ApiError';
+  }
+}
+
+/** The request got no answer at all (offline, unreachable, timed out). */
+export class NoAnswerError extends ApiError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NoAnswerError';
+  }
+}
+
+/** The `message` text of a refusing answer's JSON body, if it has one. */
+async function refusalIn(response: Response): Promise<string | undefined> {
+  try {
+    const message: unknown = (JSON.parse(await response.text()) as { message?: unknown })?.message;
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -95,10 +115,15 @@ async function send(
       body,
     });
   } catch (error) {
-    throw new ApiError(`${method} ${path}: no answer (${(error as Error)?.message ?? 'network'})`);
+    throw new NoAnswerError(
+      `${method} ${path}: no answer (${(error as Error)?.message ?? 'network'})`,
+    );
   }
-  if (response.status < 200 || response.status > 299) {
-    throw new ApiError(`${method} ${path}: HTTP ${response.status}`, response.status);
+  const { status } = response;
+  if (status < 200 || status > 299) {
+    // A 4xx may explain itself to the member; a 5xx is the server's own trouble.
+    const refusal = status >= 400 && status < 500 ? await refusalIn(response) : undefined;
+    throw new ApiError(`${method} ${path}: HTTP ${status}`, status, refusal);
   }
   let text: string;
   try {

@@ -1,7 +1,7 @@
 import { toNumber } from '@/foundation/format';
 import { field, isRecord, listOf, textOf } from '@/foundation/read';
 
-import { listIn, type Outcome } from './answer';
+import { deliveredBody, listIn, unusableAnswer, type Outcome } from './answer';
 import { ApiError, postSigned, wireValue, type FilePart, type FormFields } from './client';
 import type { DataProduk } from './types';
 
@@ -41,12 +41,18 @@ export interface AngsuranSimulasi {
   sisa_pinjaman: unknown;
 }
 
-/** The fees and promo of a simulation, as numbers. */
+/** The fees and promo of a simulation: numbers, or as delivered when they hold none. */
 export interface BiayaSimulasi {
-  promo: number;
-  biaya_admin: number;
-  biaya_provisi: number;
-  biaya_asuransi: number;
+  promo: unknown;
+  biaya_admin: unknown;
+  biaya_provisi: unknown;
+  biaya_asuransi: unknown;
+}
+
+/** A cost as a number; one that holds no number stays as it came, to be shown so. */
+function costOf(value: unknown): unknown {
+  const number = toNumber(value);
+  return Number.isFinite(number) ? number : value;
 }
 
 export interface Simulasi {
@@ -63,17 +69,17 @@ function simulasiOf(body: unknown): Simulasi {
   const list = listOf(field(body, 'data'));
   const info = field(body, 'produk_info');
   if (!list || !isRecord(info) || !isRecord(body) || body.kompensasi === undefined) {
-    throw new ApiError('ProdukPinjaman/simulasi: the answer lacks rows, costs or kompensasi');
+    throw unusableAnswer(
+      body,
+      'ProdukPinjaman/simulasi: the answer lacks rows, costs or kompensasi',
+    );
   }
   const costs = {
-    promo: toNumber(info.promo),
-    biaya_admin: toNumber(info.biaya_admin),
-    biaya_provisi: toNumber(info.biaya_provisi),
-    biaya_asuransi: toNumber(info.biaya_asuransi),
+    promo: costOf(info.promo),
+    biaya_admin: costOf(info.biaya_admin),
+    biaya_provisi: costOf(info.biaya_provisi),
+    biaya_asuransi: costOf(info.biaya_asuransi),
   };
-  if (Object.values(costs).some((value) => !Number.isFinite(value))) {
-    throw new ApiError('ProdukPinjaman/simulasi: a cost is not a number');
-  }
   return {
     rows: list.map((entry) => ({
       angsuran_ke: textOf(field(entry, 'AngsuranKe')),
@@ -157,7 +163,7 @@ export async function simpanPengajuan(request: PengajuanRequest): Promise<Outcom
     ['created_by', wireValue(request.createdBy)],
   ];
   for (const file of request.files) fields.push(['images[]', file]);
-  const body = await postSigned('PengajuanPinjaman/SimpanData', fields);
+  const body = await deliveredBody(postSigned('PengajuanPinjaman/SimpanData', fields));
   return { sukses: field(body, 'status') === true, message: textOf(field(body, 'message')) };
 }
 

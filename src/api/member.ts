@@ -1,7 +1,7 @@
 import type { Dokumen } from '@/foundation/pickers';
 import { field, listOf, textOf } from '@/foundation/read';
 
-import { listIn, outcomeOf, type Outcome } from './answer';
+import { deliveredBody, listIn, outcomeOf, type Outcome } from './answer';
 import { postSigned, wireValue, type FilePart, type FormFields } from './client';
 import { rowList, type RowList } from './rowList';
 import type { InboxEntry } from './types';
@@ -51,12 +51,14 @@ const PROFIL_FIELDS: ReadonlyArray<keyof ProfilData> = [
   'berat',
 ];
 
-/** Saves the edited profile; how it went. */
+/** Saves the edited profile; how it went (a body that says nothing is no acceptance). */
 export async function updateAnggota(data: ProfilData): Promise<Outcome> {
   return outcomeOf(
-    await postSigned(
-      'anggota/UbahAnggota',
-      PROFIL_FIELDS.map((name) => [name, wireValue(data[name])] as const),
+    await deliveredBody(
+      postSigned(
+        'anggota/UbahAnggota',
+        PROFIL_FIELDS.map((name) => [name, wireValue(data[name])] as const),
+      ),
     ),
   );
 }
@@ -71,13 +73,15 @@ export interface UbahPasswordData {
 
 /** Changes the password of the account named by `p_username`; texts go exactly as typed. */
 export async function ubahPassword(data: UbahPasswordData): Promise<Outcome> {
-  const body = await postSigned('anggota/UbahPassword', [
-    ['nama', wireValue(data.nama)],
-    ['p_username', wireValue(data.p_username)],
-    ['p_password_old', data.p_password_old],
-    ['p_password_new', data.p_password_new],
-    ['p_password_new_retype', data.p_password_new_retype],
-  ]);
+  const body = await deliveredBody(
+    postSigned('anggota/UbahPassword', [
+      ['nama', wireValue(data.nama)],
+      ['p_username', wireValue(data.p_username)],
+      ['p_password_old', data.p_password_old],
+      ['p_password_new', data.p_password_new],
+      ['p_password_new_retype', data.p_password_new_retype],
+    ]),
+  );
   return outcomeOf(body);
 }
 
@@ -146,7 +150,7 @@ export async function pendaftaranAnggota(data: PendaftaranData): Promise<Outcome
     ...PENDAFTARAN_FIELDS.map((name) => [name, wireValue(data[name])] as const),
     ...PENDAFTARAN_FILES.map((name) => ['images[]', filePart(data[name])] as const),
   ];
-  return outcomeOf(await postSigned('PendaftaranAnggota', fields));
+  return outcomeOf(await deliveredBody(postSigned('PendaftaranAnggota', fields)));
 }
 
 /** The entries of a notification list; rejects when the answer holds no list. */
@@ -192,7 +196,12 @@ export async function getSistemParameter(kode: string): Promise<string | null> {
   return text;
 }
 
-/** Marks one bill or message as read; the notification's id is the only field. */
+/**
+ * Marks one bill or message as read; the notification's id is the only field. Any delivered
+ * answer, whatever its body, counts as done.
+ */
 export async function bacaPesan(idNotifikasi: unknown): Promise<void> {
-  await postSigned('Notifikasi/BacaPesan', [['id_notifikasi', wireValue(idNotifikasi)]]);
+  await deliveredBody(
+    postSigned('Notifikasi/BacaPesan', [['id_notifikasi', wireValue(idNotifikasi)]]),
+  );
 }

@@ -1,7 +1,7 @@
 import { toNumber } from '@/foundation/format';
 import { field, listOf } from '@/foundation/read';
 
-import { outcomeOf, recordsIn, type Outcome } from './answer';
+import { deliveredBody, outcomeOf, recordsIn, type Outcome } from './answer';
 import { postSigned, wireValue, type FilePart } from './client';
 import type {
   ApplicationEntry,
@@ -99,18 +99,23 @@ export async function getSimulasiPelunasan(
   };
 }
 
-/** Files a payoff request, one "pelunasan[]" per computed line in the order given. */
+/**
+ * Files a payoff request, one "pelunasan[]" per computed line in the order given. Any delivered
+ * answer is a success (its message, if the body has one, is shown).
+ */
 export async function simpanPengajuanPelunasan(
   idAnggota: unknown,
   createdBy: unknown,
   idPengajuan: readonly unknown[],
 ): Promise<Outcome> {
   return outcomeOf(
-    await postSigned('Pelunasan/SimpanData', [
-      ['id_anggota', wireValue(idAnggota)],
-      ['created_by', wireValue(createdBy)],
-      ...idPengajuan.map((id) => ['pelunasan[]', wireValue(id)] as const),
-    ]),
+    await deliveredBody(
+      postSigned('Pelunasan/SimpanData', [
+        ['id_anggota', wireValue(idAnggota)],
+        ['created_by', wireValue(createdBy)],
+        ...idPengajuan.map((id) => ['pelunasan[]', wireValue(id)] as const),
+      ]),
+    ),
   );
 }
 
@@ -130,12 +135,14 @@ export async function kirimBuktiTransfer(
   bukti: FilePart,
 ): Promise<Outcome> {
   return outcomeOf(
-    await postSigned('Pelunasan/BuktiTransfer', [
-      ['id_anggota', wireValue(idAnggota)],
-      ['id_pengajuan_pelunasan', wireValue(idPengajuanPelunasan)],
-      ['created_by', wireValue(createdBy)],
-      ['images[]', bukti],
-    ]),
+    await deliveredBody(
+      postSigned('Pelunasan/BuktiTransfer', [
+        ['id_anggota', wireValue(idAnggota)],
+        ['id_pengajuan_pelunasan', wireValue(idPengajuanPelunasan)],
+        ['created_by', wireValue(createdBy)],
+        ['images[]', bukti],
+      ]),
+    ),
   );
 }
 

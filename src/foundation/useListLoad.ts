@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { tellFailure } from './failure';
 import { useRequest, type LoadOptions } from './useRequest';
 
 /**
@@ -11,7 +12,8 @@ export type ListLoadState = 'waiting' | 'shown' | 'failed';
 /**
  * A list screen's list and its requests. `fetchList` loads the list under the overlay; an
  * operation rejects an answer that holds no list. A failure after a list was shown keeps the
- * list (the state stays `shown`), so only a failed first load turns into the failure block.
+ * list (the state stays `shown`) and tells the member, so only a failed first load turns into
+ * the failure block.
  * `empty` is true only after an answer that really held an empty list.
  */
 export function useListLoad<List extends { readonly length: number }>(initial: List) {
@@ -19,6 +21,7 @@ export function useListLoad<List extends { readonly length: number }>(initial: L
   const { load } = requests;
   const [list, setList] = useState<List>(initial);
   const [state, setState] = useState<ListLoadState>('waiting');
+  const shown = useRef(false);
 
   const fetchList = useCallback(
     (send: () => Promise<List>, failure: string, options?: LoadOptions) =>
@@ -27,10 +30,15 @@ export function useListLoad<List extends { readonly length: number }>(initial: L
         {
           failure,
           onDone: (answer) => {
+            shown.current = true;
             setList(answer);
             setState('shown');
           },
-          onFailed: () => setState((current) => (current === 'shown' ? current : 'failed')),
+          // A shown list stays, and the member is told the fetch failed.
+          onFailed: (error) => {
+            if (shown.current) tellFailure(error);
+            else setState('failed');
+          },
         },
         options,
       ),

@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { alertTexts } from '@test/alerts';
 import { nth } from '@test/nth';
 
-import { useRequest } from './useRequest';
+import { FAILED_TEXT } from './failure';
+import { useRequest, type RequestHandlers } from './useRequest';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -112,5 +114,51 @@ describe('useRequest', () => {
     expect(errors).toHaveBeenCalledWith('c', 'Error: bad form');
     expect(onFailed).toHaveBeenCalled();
     expect(hook.result.current.loading).toBe(false);
+  });
+
+  it.each<[string, unknown, Partial<RequestHandlers<unknown>>, Array<[string, string]>]>([
+    ['no answer', new Error('offline'), {}, [['', FAILED_TEXT]]],
+    [
+      'a refusal the backend explained',
+      Object.assign(new Error('HTTP 409'), { refusal: 'Sudah diajukan' }),
+      {},
+      [['Warning', 'Sudah diajukan']],
+    ],
+    [
+      'a blank explanation',
+      Object.assign(new Error('x'), { refusal: ' ' }),
+      {},
+      [['', FAILED_TEXT]],
+    ],
+    ['a check the member did not ask for', new Error('offline'), { silent: true }, []],
+    [
+      'a screen that shows the failure itself',
+      new Error('offline'),
+      { onFailed: () => undefined },
+      [],
+    ],
+  ])('a failure with %s: what the member is told', async (_c, error, handlers, told) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const hook = renderHook(() => useRequest());
+    act(() => {
+      hook.result.current.load(() => Promise.reject(error), { failure: 'f', ...handlers });
+    });
+    await settle();
+    expect(errors).toHaveBeenCalledWith('f', expect.any(String));
+    expect(alertTexts()).toEqual(told);
+  });
+
+  it('a failure after the screen has gone tells nobody', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const hook = renderHook(() => useRequest());
+    const answer = deferred<string>();
+    act(() => {
+      hook.result.current.submit(() => answer.promise, { failure: 'g' });
+    });
+    hook.unmount();
+    answer.reject(new Error('gone'));
+    await settle();
+    expect(errors).toHaveBeenCalled();
+    expect(alertTexts()).toEqual([]);
   });
 });

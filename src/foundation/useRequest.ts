@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { tellFailure } from './failure';
 import { logError } from './log';
 import { useAlive } from './useAlive';
 
@@ -8,8 +9,13 @@ export interface RequestHandlers<T> {
   failure: string;
   /** The decoded answer, for a screen still shown. */
   onDone?: (answer: T) => void;
-  /** After the failure was logged, for a screen still shown. */
+  /**
+   * After the failure was logged, for a screen still shown, instead of telling the member: for
+   * a screen that shows the failure itself (a failure block, its own alert).
+   */
   onFailed?: (error: unknown) => void;
+  /** A check the member did not ask for: its failure is only logged. */
+  silent?: boolean;
 }
 
 export interface LoadOptions {
@@ -33,9 +39,11 @@ function started<T>(send: () => Promise<T>): Promise<T> {
 /**
  * A screen's requests. `load` sends under the busy overlay; `submit` does the same for a write
  * and sends nothing while an earlier write is in flight (taken at the first tap, before the
- * overlay is drawn, so a double tap sends once). Every failure is logged; the handlers run only
- * while the screen is still shown. The overlay goes off as soon as any overlaid request ends
- * (so a form whose other lists came in is usable while a slow one is still on its way).
+ * overlay is drawn, so a double tap sends once). Every failure is logged, and the member is told
+ * (`tellFailure`) unless the screen shows the failure itself (`onFailed`) or the member did not
+ * ask for the request (`silent`); the handlers run only while the screen is still shown. The
+ * overlay goes off as soon as any overlaid request ends (so a form whose other lists came in is
+ * usable while a slow one is still on its way).
  */
 export function useRequest() {
   const [loading, setLoading] = useState(false);
@@ -45,7 +53,7 @@ export function useRequest() {
   const run = useCallback(
     <T>(
       send: () => Promise<T>,
-      { failure, onDone, onFailed }: RequestHandlers<T>,
+      { failure, onDone, onFailed, silent = false }: RequestHandlers<T>,
       overlay: boolean,
       settled: (ok: boolean) => void,
     ) => {
@@ -66,7 +74,8 @@ export function useRequest() {
             logError(failure, error);
             if (!alive()) return;
             end();
-            onFailed?.(error);
+            if (onFailed) onFailed(error);
+            else if (!silent) tellFailure(error);
           },
         )
         .catch((error: unknown) => logError(`${failure} (while handling the answer)`, error));

@@ -12,6 +12,8 @@ import fc from 'fast-check';
 import type { ReactElement } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
+import { FAILED_TEXT } from '@/foundation/failure';
+import { field, textOf } from '@/foundation/read';
 import { setSessionAdapter } from '@/foundation/session';
 import { alertsShown } from '@test/alerts';
 import { backend, type LaterReply, type Reply } from '@test/fakeBackend';
@@ -294,6 +296,37 @@ export function delivered(reply: Reply): { body: unknown } | null {
   } catch {
     return null;
   }
+}
+
+/** The backend's explanation a failed request carries for this reply, as the client reads it. */
+function explained(reply: Reply): string | undefined {
+  if (!('status' in reply) && !('body' in reply) && !('text' in reply)) return undefined;
+  const status = ('status' in reply ? reply.status : undefined) ?? 200;
+  const text = 'text' in reply ? reply.text : JSON.stringify((reply as { body: unknown }).body);
+  let body: unknown;
+  try {
+    body = JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+  const message = field(body, 'message');
+  if (status >= 400 && status <= 499) {
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  }
+  if (status < 200 || status > 299) return undefined;
+  // A delivered body the operation cannot use explains itself with a false `status`.
+  const flag = field(body, 'status');
+  const why = textOf(message).trim();
+  return flag !== undefined && !flag && why !== '' ? why : undefined;
+}
+
+/**
+ * The alert a member is told when this reply fails a request: the backend's explanation under
+ * "Warning", else the failure text.
+ */
+export function toldFor(reply: Reply): [string, string] {
+  const why = explained(reply);
+  return why === undefined ? ['', FAILED_TEXT] : ['Warning', why];
 }
 
 // ---------------------------------------------------------------------------------------------

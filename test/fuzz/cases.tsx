@@ -34,6 +34,7 @@ import {
   openRoute,
   record,
   scalar,
+  toldFor,
   until,
   type Answer,
   type Harness,
@@ -344,10 +345,13 @@ function expectAlerts(expected: Array<[string, string | undefined]>): void {
   expect(alertTexts()).toEqual(expected);
 }
 
-/** The outcome alert of a write operation, or none when the answer failed. */
+/**
+ * The outcome alert of a write operation: "Warning" with the title alone for a delivered answer
+ * that is empty or not JSON, and the failure told for one that failed.
+ */
 function outcomeAlerts(answer: Answer): Array<[string, string | undefined]> {
   const got = delivered(answer.reply);
-  if (!got) return [];
+  if (!got) return [answered(answer.reply) ? ['Warning', undefined] : toldFor(answer.reply)];
   const message = textOf(field(got.body, 'message'));
   return [[field(got.body, 'status') ? 'Sukses' : 'Warning', message === '' ? undefined : message]];
 }
@@ -445,6 +449,10 @@ function homeCase(operation: string, shape: Shape, mustLeave: (answer: Answer) =
       expectAlerts([]);
       const top = harness.app?.stack().at(-1);
       const leave = mustLeave(answer);
+      // A list that got no answer at all offers to try again on the tabs.
+      if ('networkError' in answer.reply && operation !== 'Logintoken/getVersionApp') {
+        expect(screen.queryAllByText(LOAD_FAILED_TEXT, HIDDEN_TOO).length > 0).toBe(true);
+      }
       if (leave === true && top !== 'AuthScreen') {
         throw new Error(`a failed ${operation} must lead to the login screen, found ${top}`);
       }
@@ -460,8 +468,11 @@ function homeCase(operation: string, shape: Shape, mustLeave: (answer: Answer) =
   return testCase;
 }
 
-const homeNews = homeCase('berita', NEWS, (answer) => deliveredList(answer) === null);
-const homeOffers = homeCase('berita/penawaran', NEWS, (answer) => deliveredList(answer) === null);
+/** A failed list leads to the login, unless it got no answer at all. */
+const listLeaves = (answer: Answer) =>
+  'networkError' in answer.reply ? false : deliveredList(answer) === null;
+const homeNews = homeCase('berita', NEWS, listLeaves);
+const homeOffers = homeCase('berita/penawaran', NEWS, listLeaves);
 const homeVersion = homeCase('Logintoken/getVersionApp', VERSIONS, (answer) => {
   const got = delivered(answer.reply);
   // Only a valid version record may send the member to the update screen.
@@ -498,9 +509,10 @@ const simpanan: ScreenCase = {
     fireEvent.press(nth(screen.getAllByRole('tab'), 0));
   },
   check: async (_harness, answer) => {
-    expectAlerts([]);
     const got = delivered(answer.reply);
     const data = got ? field(got.body, 'data') : undefined;
+    // A month without its figures is told; the figures shown stay.
+    expectAlerts(isRecord(data) ? [] : [toldFor(answer.reply)]);
     const pokok = isRecord(data) ? textOf(data.pokok) : POKOK;
     const shown = screen
       .getByTestId('baris-Pokok')
@@ -555,8 +567,13 @@ const simulasi: ScreenCase = {
   shape: SIMULASI,
   open: openStep3,
   send: async () => press('Hitung Simulasi'),
-  check: async () => {
-    expectAlerts([]);
+  check: async (_harness, answer) => {
+    const body = delivered(answer.reply)?.body;
+    const usable =
+      listOf(field(body, 'data')) !== null &&
+      isRecord(field(body, 'produk_info')) &&
+      field(body, 'kompensasi') !== undefined;
+    expectAlerts(usable ? [] : [toldFor(answer.reply)]);
     if (screen.queryByText('Tabel Angsuran Pinjaman')) {
       press('Close');
       await flush(1);
@@ -666,7 +683,7 @@ const simpanPengajuan: ScreenCase = {
       expectTop(harness, 'MainApp');
       return;
     }
-    expectAlerts(got ? [['Warning', message]] : []);
+    expectAlerts(got || answered(answer.reply) ? [['Warning', message]] : [toldFor(answer.reply)]);
     expect(stepShown()).toBe('Langkah 4 dari 4: Lampiran');
     await expectSentAgain('PengajuanPinjaman/SimpanData', () => press('Kirim Pengajuan'));
     // Every document goes again.
@@ -925,17 +942,16 @@ const LINES = [
 ];
 const ACCOUNTS = [{ nama_bank: 'BSI', nama_rekening: 'Koperasi', no_rekening: '700' }];
 
-/** Answers of a payoff submission: any 2xx ends the screen with "Sukses". */
+/** Answers of a payoff submission: any 2xx, whatever its body, ends the screen with "Sukses". */
 function submissionCheck(operation: string, button: string) {
   return async (harness: Harness, answer: Answer) => {
-    const got = delivered(answer.reply);
-    if (got) {
-      const message = textOf(field(got.body, 'message'));
+    if (answered(answer.reply)) {
+      const message = textOf(field(delivered(answer.reply)?.body, 'message'));
       expectAlerts([['Sukses', message === '' ? undefined : message]]);
       expectTop(harness, 'MainApp');
       return;
     }
-    expectAlerts([]);
+    expectAlerts([toldFor(answer.reply)]);
     await expectSentAgain(operation, () => press(button));
   };
 }
@@ -1012,7 +1028,7 @@ const rincianPengajuan: ScreenCase = {
   },
   check: async (harness, answer) => {
     await submissionCheck('Pelunasan/BuktiTransfer', UPLOAD)(harness, answer);
-    if (!delivered(answer.reply)) expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+    if (!answered(answer.reply)) expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
   },
 };
 
@@ -1242,8 +1258,9 @@ const bacaPesan: ScreenCase = {
     fireEvent.press(screen.getByRole('button', { name: /^Tagihan Mei/, ...HIDDEN_TOO }));
   },
   check: async (_harness, answer) => {
-    // Whatever a delivered answer holds, the tab fetches its list again; a failure does not.
-    expect(backend.to('Notifikasi/Tagihan')).toHaveLength(delivered(answer.reply) ? 2 : 1);
+    // Whatever a 2xx answer holds, the tab fetches its list again; a failure is told instead.
+    expect(backend.to('Notifikasi/Tagihan')).toHaveLength(answered(answer.reply) ? 2 : 1);
+    expectAlerts(answered(answer.reply) ? [] : [toldFor(answer.reply)]);
     await flush(2);
     await expectSentAgain('Notifikasi/BacaPesan', () =>
       fireEvent.press(screen.getByRole('button', { name: /^Tagihan Mei/, ...HIDDEN_TOO })),

@@ -37,6 +37,8 @@ interface Props {
   searchPlaceholder: string;
   /** A red text under the field; nothing when empty. */
   error?: string;
+  /** Given while the list failed to load: opening the field loads it again. */
+  loadAgain?: () => void;
 }
 
 /** A labelled single-choice dropdown of a form. */

@@ -40,6 +40,11 @@ interface CommonProps {
   disabled?: boolean;
   /** Height of the open list before it scrolls. */
   maxHeight?: number;
+  /**
+   * Given while the list failed to load: the open list says so, and opening the dropdown runs
+   * it to load the list again.
+   */
+  loadAgain?: () => void;
 }
 
 export interface SingleDropdownProps extends CommonProps {
@@ -155,6 +160,16 @@ const Row = memo(function Row({ label, selected, multiple, onPress }: RowProps) 
 // An open list with nothing in it (or nothing matching the search) stays blank.
 const NoMessage = () => null;
 
+export const LIST_FAILED_TEXT = 'Data tidak dapat dimuat';
+
+function ListFailed() {
+  return (
+    <Text style={styles.failed} accessibilityLiveRegion="polite">
+      {LIST_FAILED_TEXT}
+    </Text>
+  );
+}
+
 /**
  * A searchable dropdown that opens in place. The screen holds `open` so that opening one
  * dropdown can close the others (see `useOneOpen`).
@@ -172,6 +187,7 @@ export function Dropdown(props: DropdownProps) {
     searchable = true,
     disabled = false,
     maxHeight = 250,
+    loadAgain,
   } = props;
 
   const listId = `daftar-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
@@ -230,6 +246,7 @@ export function Dropdown(props: DropdownProps) {
     selectedKeys,
     open,
     setOpen,
+    loadAgain,
   };
   const latest = useRef(now);
   useLayoutEffect(() => {
@@ -265,8 +282,10 @@ export function Dropdown(props: DropdownProps) {
   }, []);
 
   const setOpenFromPicker = useCallback((next: boolean | ((previous: boolean) => boolean)) => {
-    const { open, setOpen } = latest.current;
-    setOpen(typeof next === 'function' ? next(open) : next);
+    const { open, setOpen, loadAgain } = latest.current;
+    const opening = typeof next === 'function' ? next(open) : next;
+    setOpen(opening);
+    if (opening && !open) loadAgain?.();
   }, []);
 
   const renderListItem = useCallback(
@@ -330,7 +349,7 @@ export function Dropdown(props: DropdownProps) {
     zIndex,
     zIndexInverse: zIndexInverse ?? zIndex,
     renderListItem,
-    ListEmptyComponent: NoMessage,
+    ListEmptyComponent: loadAgain ? ListFailed : NoMessage,
     props: {
       accessibilityRole: 'combobox' as const,
       accessibilityLabel,
@@ -389,4 +408,5 @@ const styles = StyleSheet.create({
   rowText: { flexShrink: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000' },
   rowTextSelected: { fontFamily: FONT_BOLD, color: WARNA_UTAMA_KONTRAS },
   tick: { marginLeft: 8, fontFamily: FONT_BOLD, color: WARNA_UTAMA_KONTRAS },
+  failed: { paddingHorizontal: 12, paddingVertical: 10, fontFamily: FONT_REGULAR, fontSize: 14 },
 });

@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { emptyHome, SIGNED, signIn as storeMember, TOKEN } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
+import { FAILED_TEXT } from '@/foundation/failure';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 import { IconInbox, IconNotification } from '@/foundation/images';
 import { FONT_BOLD, FONT_REGULAR } from '@/foundation/theme';
@@ -258,23 +260,52 @@ describe('Message', () => {
   });
 
   it.each<[string, Parameters<typeof backend.on>[1]]>([
-    ['a server error', { status: 500, body: {} }],
-    ['no network', { networkError: true }],
-  ])('a failed mark-as-read (%s) refetches nothing and keeps the bold', async (_c, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    backend.on('Notifikasi/Tagihan', { body: { data: [entry(41, 'Tagihan Mei', 0)] } });
+    ['an empty body', { text: '' }],
+    ['a plain-text body', { text: 'OK' }],
+  ])('a mark-as-read answered with %s counts as done: the list comes again', async (_c, reply) => {
+    backend.sequence(
+      'Notifikasi/Tagihan',
+      { body: { data: [entry(41, 'Tagihan Mei', 0)] } },
+      { body: { data: [entry(41, 'Tagihan Mei', 1)] } },
+    );
     backend.on('Notifikasi/Pesan', { body: { data: [] } });
     backend.on('Notifikasi/BacaPesan', reply);
     await openInbox();
-    await waitFor(() => expect(screen.getByText('Tagihan Mei')).toBeTruthy());
+    await waitFor(() => expect(fontOf('Tagihan Mei')).toBe(FONT_BOLD));
     backend.requests.length = 0;
     fireEvent.press(screen.getByText('Tagihan Mei'));
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    await act(async () => undefined);
-    expect(inboxPaths()).toEqual(['Notifikasi/BacaPesan']);
-    expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0);
-    expect(fontOf('Tagihan Mei')).toBe(FONT_BOLD);
+    await waitFor(() => expect(fontOf('Tagihan Mei')).toBe(FONT_REGULAR));
+    expect(inboxPaths()).toEqual(['Notifikasi/BacaPesan', 'Notifikasi/Tagihan']);
+    expect(alertTexts()).toEqual([]);
   });
+
+  it.each<[string, Parameters<typeof backend.on>[1], [string, string]]>([
+    ['a server error', { status: 500, body: {} }, ['', FAILED_TEXT]],
+    ['no network', { networkError: true }, ['', FAILED_TEXT]],
+    [
+      'a refusal',
+      { status: 404, body: { message: 'Pesan tidak ada' } },
+      ['Warning', 'Pesan tidak ada'],
+    ],
+  ])(
+    'a failed mark-as-read (%s) is told, refetches nothing and keeps the bold',
+    async (_c, reply, told) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      backend.on('Notifikasi/Tagihan', { body: { data: [entry(41, 'Tagihan Mei', 0)] } });
+      backend.on('Notifikasi/Pesan', { body: { data: [] } });
+      backend.on('Notifikasi/BacaPesan', reply);
+      await openInbox();
+      await waitFor(() => expect(screen.getByText('Tagihan Mei')).toBeTruthy());
+      backend.requests.length = 0;
+      fireEvent.press(screen.getByText('Tagihan Mei'));
+      await waitFor(() => expect(errors).toHaveBeenCalled());
+      await act(async () => undefined);
+      expect(inboxPaths()).toEqual(['Notifikasi/BacaPesan']);
+      expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0);
+      expect(fontOf('Tagihan Mei')).toBe(FONT_BOLD);
+      expect(alertTexts()).toEqual([told]);
+    },
+  );
 
   it.each<[string, Parameters<typeof backend.on>[1]]>([
     ['data that is not a list', { body: { data: { Judul: 'x' } } }],
@@ -297,6 +328,7 @@ describe('Message', () => {
     expect(backend.to('Notifikasi/Tagihan')).toHaveLength(2);
     expect(screen.getByText('Tagihan Mei')).toBeTruthy();
     expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0);
+    await waitFor(() => expect(alertTexts()).toEqual([['', FAILED_TEXT]]));
   });
 
   it('a first load that fails shows the failure block, no empty state and no overlay, with no alert', async () => {

@@ -1,6 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 import { alertTexts } from '@test/alerts';
+import { expectLogged } from '@test/console';
 import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
@@ -34,15 +37,29 @@ describe('Privasi', () => {
   it.each<[string, Parameters<typeof backend.on>[1]]>([
     ['an empty list', { body: { data: [] } }],
     ['data that is not a list', { body: { data: { Keterangan: 'x' } } }],
-    ['a server error', { status: 500, body: {} }],
-    ['no network', { networkError: true }],
   ])('%s leaves the text area empty, without an alert', async (_c, reply) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.on('Notifikasi/SistemParameter', reply);
     renderRoute('Privasi');
     await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
     await act(async () => undefined);
     expect(textShown()).toBeNull();
     expect(alertTexts()).toEqual([]);
+  });
+
+  it.each<[string, Parameters<typeof backend.on>[1]]>([
+    ['a server error', { status: 500, body: {} }],
+    ['no network', { networkError: true }],
+  ])('%s shows the failure block; "Coba lagi" fetches the text again', async (_c, reply) => {
+    backend.sequence('Notifikasi/SistemParameter', reply, {
+      body: { data: [{ Keterangan: 'Kebijakan' }] },
+    });
+    renderRoute('Privasi');
+    await waitFor(() => expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy());
+    expectLogged('Privasi: policy text failed');
+    expect(alertTexts()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(textShown()).toBe('Kebijakan'));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(backend.to('Notifikasi/SistemParameter')).toHaveLength(2);
   });
 });

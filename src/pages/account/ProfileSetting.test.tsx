@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Modal } from 'react-native';
 
 import { alertTexts } from '@test/alerts';
+import { expectLogged } from '@test/console';
 import { backend, formOf, type RecordedRequest } from '@test/fakeBackend';
-import { AS_WRITTEN } from '@test/fixtures';
+import { AS_WRITTEN, TOLD_FAILURES } from '@test/fixtures';
 import { fieldShown } from '@test/fields';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 import type { MemberRecord } from '@/foundation/session';
+import { LIST_FAILED_TEXT } from '@/foundation/widgets/Dropdown';
 import { formatTanggal } from '@/pages/shared/tanggal';
 
 import { holdProfile, profileDraft } from './profileDraft';
@@ -360,19 +362,30 @@ describe('ProfileSetting', () => {
     expect(screen.queryByLabelText('Memuat')).toBeNull();
   });
 
+  it.each(TOLD_FAILURES)(
+    'a save that fails (%s) is logged and told, the values stay',
+    async (_c, reply, told) => {
+      backend.on('anggota/UbahAnggota', reply);
+      await open();
+      fireEvent.changeText(input('Jabatan'), 'Kepala');
+      save();
+      await waitFor(() => expect(alertTexts()).toEqual([told]));
+      expectLogged('ProfileSetting: save failed');
+      expect(screen.queryByLabelText('Memuat')).toBeNull();
+      expect(input('Jabatan').props.value).toBe('Kepala');
+      save();
+      await waitFor(() => expect(backend.to('anggota/UbahAnggota')).toHaveLength(2));
+    },
+  );
+
   it.each<[string, Parameters<typeof backend.on>[1]]>([
-    ['a server error', { status: 500, body: { message: 'x' } }],
-    ['no network', { networkError: true }],
-  ])('a save that fails (%s) is logged without an alert, the values stay', async (_c, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    ['an empty answer', { text: '' }],
+    ['a plain-text answer', { text: 'tersimpan' }],
+  ])('%s to a save shows "Warning" with the title alone', async (_c, reply) => {
     backend.on('anggota/UbahAnggota', reply);
     await open();
-    fireEvent.changeText(input('Jabatan'), 'Kepala');
     save();
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    expect(screen.queryByLabelText('Memuat')).toBeNull();
-    expect(alertTexts()).toEqual([]);
-    expect(input('Jabatan').props.value).toBe('Kepala');
+    await waitFor(() => expect(alertTexts()).toEqual([['Warning', undefined]]));
   });
 
   it('failed lookups leave their dropdowns empty, and the held ids are still sent', async () => {
@@ -391,6 +404,26 @@ describe('ProfileSetting', () => {
       id_provinsi: '32',
       id_kelurahan: '3273011001',
     });
+  });
+
+  it('a region list that failed says so when opened, and opening it loads it again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.on('provinsi', { networkError: true });
+    await open();
+    await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
+    expect(alertTexts()).toEqual([]);
+    const sent = backend.to('provinsi').length;
+    answerLookups();
+    fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
+    // Under the overlay while it loads again.
+    expect(screen.getByText(LIST_FAILED_TEXT, { includeHiddenElements: true })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Jawa Barat' })).toBeTruthy());
+    expect(backend.to('provinsi')).toHaveLength(sent + 1);
+    expect(formOf(backend.to('provinsi').at(-1)!)).toEqual([
+      ['jenis', 'provinsi'],
+      ['id', ''],
+    ]);
+    expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
   });
 
   describe('date of birth', () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { FAILED_TEXT } from '@/foundation/failure';
+
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { member as signedInMember, signIn, TOKEN } from '@test/fixtures';
@@ -79,7 +81,7 @@ describe('RiwayatTagihan', () => {
     ['data that is not a list', { body: { data: 'none' } }],
     ['a server error', { status: 503, body: {} }],
     ['no network', { networkError: true }],
-  ])('a refetch with %s keeps the list, without an alert', async (_c, reply) => {
+  ])('a refetch with %s keeps the list and tells the member', async (_c, reply) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.sequence(
       'Anggota/Pembayaran',
@@ -92,6 +94,6 @@ describe('RiwayatTagihan', () => {
     await waitFor(() => expect(errors).toHaveBeenCalled());
     expect(screen.getByText('Angsuran Mei')).toBeTruthy();
     expect(screen.queryByLabelText('Memuat')).toBeNull();
-    expect(alertTexts()).toEqual([]);
+    expect(alertTexts()).toEqual([['', FAILED_TEXT]]);
   });
 });

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { FAILED_TEXT } from '@/foundation/failure';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
@@ -99,18 +101,36 @@ describe('UbahPassword', () => {
   });
 
   it.each<[string, Parameters<typeof backend.on>[1]]>([
-    ['a refused request (401)', { status: 401, body: { message: 'Token' } }],
-    ['no network', { networkError: true }],
-  ])('%s is logged, without the passwords, and shows no alert', async (_c, reply) => {
+    ['an empty answer', { text: '' }],
+    ['a plain-text answer', { text: 'OK' }],
+  ])('%s is no acceptance: "Warning" with the title alone', async (_c, reply) => {
+    backend.on('anggota/UbahPassword', reply);
+    open();
+    type('a', 'b', 'b');
+    simpan();
+    await waitFor(() => expect(alertTexts()).toEqual([['Warning', undefined]]));
+  });
+
+  it.each<[string, Parameters<typeof backend.on>[1], [string, string]]>([
+    [
+      'a refusal (401) with its message',
+      { status: 401, body: { message: 'Token' } },
+      ['Warning', 'Token'],
+    ],
+    ['no network', { networkError: true }, ['', FAILED_TEXT]],
+    ['a server error', { status: 500, body: { message: 'Terjadi kesalahan' } }, ['', FAILED_TEXT]],
+  ])('%s is logged, without the passwords, and told; the texts stay', async (_c, reply, told) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.on('anggota/UbahPassword', reply);
     open();
     type('rahasia-lama', 'rahasia-baru', 'rahasia-baru');
     simpan();
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    await act(async () => undefined);
-    expect(alertTexts()).toEqual([]);
+    await waitFor(() => expect(alertTexts()).toEqual([told]));
+    expect(errors).toHaveBeenCalled();
     expect(JSON.stringify(errors.mock.calls)).not.toMatch(/rahasia/);
     expect(screen.getByLabelText('New Password').props.value).toBe('rahasia-baru');
+    // The button is usable again.
+    simpan();
+    await waitFor(() => expect(backend.to('anggota/UbahPassword')).toHaveLength(2));
   });
 });

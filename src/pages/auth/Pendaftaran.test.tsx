@@ -2,12 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking, Platform } from 'react-native';
 
 import { alertTexts } from '@test/alerts';
+import { expectLogged } from '@test/console';
 import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 import { config } from '@/foundation/config';
+import { FAILED_TEXT } from '@/foundation/failure';
 import { IconCheck, IconGallery, IconPDF } from '@/foundation/images';
+import { LIST_FAILED_TEXT } from '@/foundation/widgets/Dropdown';
 import { askCameraPermission, pickImage, pickPdf, type Dokumen } from '@/foundation/pickers';
 import { formatTanggal } from '@/pages/shared/tanggal';
 
@@ -407,7 +410,7 @@ describe('Pendaftaran', () => {
   it.each<[string, Parameters<typeof backend.on>[1]]>([
     ['lookups and registration fail with no network', { networkError: true }],
     ['lookups and registration fail with HTTP 500', { status: 500, body: {} }],
-  ])('%s: logged, no alert, the form keeps its values', async (_c, reply) => {
+  ])('%s: logged and told once, the form keeps its values', async (_c, reply) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.on('Perusahaan', reply);
     backend.on('Bank', reply);
@@ -420,9 +423,38 @@ describe('Pendaftaran', () => {
     await attachAll();
     register();
     await waitFor(() => expect(errors).toHaveBeenCalledTimes(3));
-    expect(alertTexts()).toEqual([]);
+    // The lists' failures are told in their dropdowns; the registration's in an alert.
+    await waitFor(() => expect(alertTexts()).toEqual([['', FAILED_TEXT]]));
     expect(screen.getByText('Pilih nama Unit Kerja')).toBeTruthy();
     expect(screen.getByLabelText('NIP').props.value).toBe('19900317');
+    // The button is usable again.
+    register();
+    await waitFor(() => expect(backend.to('PendaftaranAnggota')).toHaveLength(2));
+  });
+
+  it.each<[string, Parameters<typeof backend.on>[1]]>([
+    ['an empty answer', { text: '' }],
+    ['a plain-text answer', { text: 'Terima kasih' }],
+  ])('%s to the registration shows "Warning" with the title alone', async (_c, reply) => {
+    backend.on('PendaftaranAnggota', reply);
+    await open();
+    await fillAll();
+    register();
+    await waitFor(() => expect(alertTexts()).toEqual([['Warning', undefined]]));
+  });
+
+  it('a list that failed says so in its open dropdown and loads again when opened again', async () => {
+    backend.on('Bank', { networkError: true });
+    await open();
+    expectLogged('Pendaftaran: banks failed');
+    expect(alertTexts()).toEqual([]);
+    backend.on('Bank', { body: { data: [{ IDBank: '9', BankNama: 'Bank Sembilan' }] } });
+    // Opening the failed list says so and asks for it again; the list comes in.
+    fireEvent.press(screen.getByRole('combobox', { name: 'Bank' }));
+    expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Bank Sembilan' })).toBeTruthy());
+    expect(backend.to('Bank')).toHaveLength(2);
+    expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
   });
 
   it('an answer without message shows its title alone', async () => {

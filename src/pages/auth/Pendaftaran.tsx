@@ -263,14 +263,42 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
   const { alive, load, submit } = useRequest();
   const quiet = { overlay: false };
 
-  useFirstShow((isAlive) => {
-    // getUnitkerja and getBank go out together; neither waits for the other.
+  // The lists whose load failed: their dropdowns say so and load them again when opened.
+  const [gagalUnitkerja, setGagalUnitkerja] = useState(false);
+  const [gagalBank, setGagalBank] = useState(false);
+
+  const getUnitkerja = () =>
     load(
       getUnitKerjaPendaftaran,
-      { failure: 'Pendaftaran: work units failed', onDone: setListUnitkerja },
+      {
+        failure: 'Pendaftaran: work units failed',
+        onDone: (list) => {
+          setListUnitkerja(list);
+          setGagalUnitkerja(false);
+        },
+        onFailed: () => setGagalUnitkerja(true),
+      },
       quiet,
     );
-    load(getBank, { failure: 'Pendaftaran: banks failed', onDone: setListBank }, quiet);
+
+  const getBankList = () =>
+    load(
+      getBank,
+      {
+        failure: 'Pendaftaran: banks failed',
+        onDone: (list) => {
+          setListBank(list);
+          setGagalBank(false);
+        },
+        onFailed: () => setGagalBank(true),
+      },
+      quiet,
+    );
+
+  useFirstShow((isAlive) => {
+    // getUnitkerja and getBank go out together; neither waits for the other.
+    getUnitkerja();
+    getBankList();
     if (Platform.OS === 'android') {
       askCameraPermission(
         'Izin Akses Kamera',
@@ -407,6 +435,11 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
             return key ? kesalahan[key] : undefined;
           }}
           items={itemsOf}
+          loadAgain={({ name }) => {
+            if (name === 'IDUnitKerja' && gagalUnitkerja) return getUnitkerja;
+            if (name === 'id_bank' && gagalBank) return getBankList;
+            return undefined;
+          }}
         />
 
         {DOKUMEN.map((jenis) => {

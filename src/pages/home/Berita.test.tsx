@@ -5,6 +5,7 @@ import { alertsShown } from '@test/alerts';
 import { backend } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
+import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 import { newsCardHeight } from './NewsCards';
 
@@ -74,15 +75,20 @@ describe('Berita', () => {
     ['a refused request', { status: 401, body: {} }],
     ['a body without a list', { body: { data: { Judul: 'x' } } }],
     ['no network', { networkError: true }],
-  ])('%s is only logged: the list stays empty, no alert, no route change', async (_c, reply) => {
+  ])('%s shows the failure block; "Coba lagi" loads the news again', async (_c, reply) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    backend.on('berita', reply);
+    backend.sequence('berita', reply, { body: { image_url: '', data: [entry(1)] } });
     const app = renderRoute('Berita');
     await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
     expect(errors).toHaveBeenCalledWith('Berita: news could not be loaded', expect.any(String));
     expect(screen.queryByText(/Judul/)).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(alertsShown()).toHaveLength(0);
     expect(app.stack()).toEqual(['Berita']);
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await screen.findByText('Judul 1');
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(backend.requests).toHaveLength(2);
   });
 
   describe('a long list', () => {

@@ -8,6 +8,7 @@ import { WARNA_PUTIH } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { useRequest } from '@/foundation/useRequest';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
+import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { Loader } from '@/foundation/widgets/Loader';
 
 import { NewsCards } from './NewsCards';
@@ -16,17 +17,28 @@ import { NewsCards } from './NewsCards';
 export function Berita({ navigation }: ScreenProps<'Berita'>) {
   const [data, setData] = useState<NewsList>(NO_ROWS);
   const { loading, load } = useRequest();
+  const [failed, setFailed] = useState(false);
 
-  useFirstShow(() => {
-    // fetchItem
-    load(getBerita, { failure: 'Berita: news could not be loaded', onDone: setData });
-  });
+  const fetchItem = () => {
+    setFailed(false);
+    load(getBerita, {
+      failure: 'Berita: news could not be loaded',
+      onDone: setData,
+      onFailed: () => setFailed(true),
+    });
+  };
+
+  useFirstShow(fetchItem);
 
   return (
     <View style={styles.screen}>
       <Loader loading={loading} />
       <HeaderTemplate judul_halaman="Berita Terbaru" goBack={() => navigation.goBack()} />
-      <NewsCards data={data} paddingTop={8} paddingBottom={8} />
+      {failed ? (
+        <LoadFailed onRetry={fetchItem} />
+      ) : (
+        <NewsCards data={data} paddingTop={8} paddingBottom={8} />
+      )}
     </View>
   );
 }

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { alertsShown } from '@test/alerts';
+import { expectLogged } from '@test/console';
 import { backend, type Reply } from '@test/fakeBackend';
 import { member as signedInMember, SIGNED, signIn } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 import { config } from '@/foundation/config';
+import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 const member = {
   ...signedInMember,
@@ -126,7 +129,7 @@ describe('HomeScreen', () => {
 
   it.each<[string, Reply, Reply, Reply]>([
     ['the news request fails', { status: 401, body: {} }, listBody([]), noUpdate],
-    ['the offers request fails', listBody([entry(1)]), { networkError: true }, noUpdate],
+    ['the offers request fails', listBody([entry(1)]), { status: 503, body: {} }, noUpdate],
     ['both lists fail', { status: 500, body: {} }, { status: 401, body: {} }, noUpdate],
     [
       'the news answer holds no list',
@@ -173,6 +176,39 @@ describe('HomeScreen', () => {
       await waitFor(() => expect(app.stack()).toEqual([target]));
     },
   );
+
+  it.each<[string, Reply, Reply]>([
+    ['the news', { networkError: true }, listBody([entry(11)])],
+    ['the offers', listBody([entry(1)]), { networkError: true }],
+  ])(
+    '%s getting no answer offers "Coba lagi" on the tabs, the session kept',
+    async (_c, berita, penawaran) => {
+      signIn(member);
+      answerAll(berita, penawaran);
+      const app = renderRoute('MainApp');
+      await waitFor(() => expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy());
+      expectLogged('could not be loaded');
+      expect(app.stack()).toEqual(['MainApp']);
+      expect(testStore().data.has('userLoggedIn')).toBe(true);
+      expect(alertsShown()).toEqual([]);
+      answerAll();
+      fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+      await waitFor(() => expect(screen.getByText('Judul 2')).toBeTruthy());
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+      expect(app.stack()).toEqual(['MainApp']);
+    },
+  );
+
+  it('a version check that fails is only logged: the member did not ask for it', async () => {
+    signIn(member);
+    answerAll(undefined, undefined, { networkError: true });
+    const app = renderRoute('MainApp');
+    await waitFor(() => expect(screen.getByText('Judul 2')).toBeTruthy());
+    await act(async () => undefined);
+    expectLogged('Home: app versions could not be read');
+    expect(alertsShown()).toEqual([]);
+    expect(app.stack()).toEqual(['MainApp']);
+  });
 
   it('an empty news list stays on the tabs', async () => {
     signIn(member);

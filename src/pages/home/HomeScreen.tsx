@@ -16,6 +16,7 @@ import {
   type NewsList,
   type OfferEntry,
 } from '@/api/auth';
+import { NoAnswerError } from '@/api/client';
 import { NO_ROWS } from '@/api/rowList';
 import type { RootStackParamList, TabScreenProps } from '@/app/routes';
 import { config } from '@/foundation/config';
@@ -32,6 +33,7 @@ import {
   WARNA_TEKS,
 } from '@/foundation/theme';
 import { useRequest } from '@/foundation/useRequest';
+import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
@@ -61,11 +63,20 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
     replaceTabs(target);
   };
 
-  // The home screen loads quietly, without the overlay; a failed list gives way to the login.
+  // The home screen loads quietly, without the overlay. A list refused (or answered unusably)
+  // gives way to the login; one that got no answer at all offers to try again, session kept.
   const quiet = { overlay: false };
+  const [noAnswer, setNoAnswer] = useState(false);
+
+  const toLogin = () => leaveTabs({ name: 'AuthScreen' });
+
+  const onListFailed = (error: unknown) => {
+    if (error instanceof NoAnswerError) setNoAnswer(true);
+    else toLogin();
+  };
 
   const loadList = <T,>(send: () => Promise<T>, failure: string, onDone: (list: T) => void) =>
-    load(send, { failure, onDone, onFailed: () => leaveTabs({ name: 'AuthScreen' }) }, quiet);
+    load(send, { failure, onDone, onFailed: onListFailed }, quiet);
 
   const fetchItem = () => loadList(getBerita, 'Home: news could not be loaded', setDataBerita);
 
@@ -77,6 +88,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
       requestVersionApp,
       {
         failure: 'Home: app versions could not be read',
+        // A check the member did not ask for.
+        silent: true,
         onDone: (versions) => {
           const link = forcedUpdateLink(versions, Platform.OS, config);
           if (link !== null) leaveTabs({ name: 'UpdateScreen', params: { link } });
@@ -99,6 +112,12 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
       getVersionApp();
     },
   );
+
+  const onRetry = () => {
+    setNoAnswer(false);
+    fetchItem();
+    fetchItemPenawaran();
+  };
 
   const bukaPenawaran = useCallback(
     (offer: OfferEntry) =>
@@ -157,7 +176,11 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
         <HomeButton judul="Pelunasan" event="DataPengajuan" icon={<IconPelunasan />} />
         <HomeButton judul="Order" event="Orders" icon={<IconSaldo />} />
       </View>
-      <NewsCards data={dataBerita} header={header} paddingBottom={24} style={styles.list} />
+      {noAnswer ? (
+        <LoadFailed onRetry={onRetry} />
+      ) : (
+        <NewsCards data={dataBerita} header={header} paddingBottom={24} style={styles.list} />
+      )}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { alertsShown } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { member as signedInMember, SIGNED, signIn } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
+import { FAILED_TEXT } from '@/foundation/failure';
 import { WARNA_UTAMA } from '@/foundation/theme';
 
 const member = {
@@ -164,12 +165,16 @@ describe('Simpanan', () => {
     await screen.findByText('1');
   });
 
-  it.each<[string, Parameters<typeof backend.on>[1]]>([
-    ['a failed request', { status: 500, body: {} }],
-    ['no network', { networkError: true }],
-    ['an answer without a data record', { body: { status: false, message: 'Tidak ada data' } }],
-    ['an answer whose data is a list', { body: { data: [] } }],
-  ])('%s keeps the figures, turns the overlay off and says nothing', async (_c, reply) => {
+  it.each<[string, Parameters<typeof backend.on>[1], [string, string]]>([
+    ['a failed request', { status: 500, body: {} }, ['', FAILED_TEXT]],
+    ['no network', { networkError: true }, ['', FAILED_TEXT]],
+    [
+      'an answer without a data record',
+      { body: { status: false, message: 'Tidak ada data' } },
+      ['Warning', 'Tidak ada data'],
+    ],
+    ['an answer whose data is a list', { body: { data: [] } }, ['', FAILED_TEXT]],
+  ])('%s keeps the shown month selected with its figures, and tells', async (_c, reply, told) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     today(2025, 0);
     signIn(member);
@@ -178,10 +183,14 @@ describe('Simpanan', () => {
     await shown();
     fireEvent.press(screen.getByRole('tab', { name: short(2024, 10) }));
     await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
-    expect(screen.getByText(heading(2024, 10))).toBeTruthy();
+    expect(screen.getByText(heading(2025, 0))).toBeTruthy();
+    expect(screen.queryByText(heading(2024, 10))).toBeNull();
+    expect(
+      screen.getByRole('tab', { name: short(2025, 0) }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
     expect(screen.getByText('100000')).toBeTruthy();
     expect(screen.getByText('350000')).toBeTruthy();
-    expect(alertsShown()).toHaveLength(0);
+    expect(alertsShown().map(({ title, message }) => [title, message])).toEqual([told]);
   });
 
   it('without a stored record the login screen replaces the route', async () => {

@@ -17,6 +17,7 @@ import {
   WARNA_UTAMA,
   WARNA_UTAMA_KONTRAS,
 } from '@/foundation/theme';
+import { tellFailure } from '@/foundation/failure';
 import { useRequest } from '@/foundation/useRequest';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
@@ -88,11 +89,15 @@ export function Simpanan({
 
   const getSaldoSimpanan = (month: Date) => {
     if (!userLoggedIn) return;
+    const shown = selected_month;
     setSelectedMonth(month);
     load(() => requestSaldoSimpanan(userLoggedIn.id_anggota, periodeOf(month)), {
       failure: 'Simpanan: the savings of the month could not be loaded',
-      onDone: (saldo) => {
-        if (saldo) setFigures(figuresOf(saldo));
+      onDone: (saldo) => setFigures(figuresOf(saldo)),
+      // The month whose figures are shown stays selected, and the member is told.
+      onFailed: (error) => {
+        setSelectedMonth(shown);
+        tellFailure(error);
       },
     });
   };

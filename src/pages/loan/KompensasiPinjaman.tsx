@@ -15,6 +15,8 @@ interface Props {
   /** Called after every change with the selected keys, in the order chosen. */
   setDataKompensasi: (keys: unknown[]) => void;
   zIndex?: number;
+  /** Given while the list failed to load: opening the list loads it again. */
+  loadAgain?: () => void;
 }
 
 /**
@@ -26,6 +28,7 @@ export const KompensasiPinjaman = memo(function KompensasiPinjaman({
   listKompensasi,
   setDataKompensasi,
   zIndex = 1000,
+  loadAgain,
 }: Props) {
   // Rows are told apart by their place, since a loan's id may be missing or repeated; the
   // page gets the ids of the chosen rows.
@@ -57,6 +60,7 @@ export const KompensasiPinjaman = memo(function KompensasiPinjaman({
         placeholder="Pilih pinjaman yang dikompensasi"
         searchPlaceholder="Cari pinjaman"
         maxHeight={200}
+        loadAgain={loadAgain}
       />
       {/* The open list lies over what follows; this keeps room for it. */}
       {open ? <View style={styles.room} /> : null}

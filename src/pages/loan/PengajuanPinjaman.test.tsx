@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DataProduk } from '@/api/types';
+import { FAILED_TEXT } from '@/foundation/failure';
 import { pickImage } from '@/foundation/pickers';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf, type Reply } from '@test/fakeBackend';
@@ -226,8 +227,14 @@ describe('PengajuanPinjaman', () => {
       [['Warning', 'Dokumen kurang jelas']],
     ],
     ['a status that is not true', { body: { status: 'true', message: 'x' } }, [['Warning', 'x']]],
-    ['not delivered', { networkError: true }, []],
-    ['HTTP 500', { status: 500, body: {} }, []],
+    ['not delivered', { networkError: true }, [['', FAILED_TEXT]]],
+    ['HTTP 500', { status: 500, body: {} }, [['', FAILED_TEXT]]],
+    [
+      'refused with a 4xx',
+      { status: 413, body: { status: false, message: 'Berkas terlalu besar' } },
+      [['Warning', 'Berkas terlalu besar']],
+    ],
+    ['answered with an empty body', { text: '' }, [['Warning', '']]],
   ])(
     'a submission %s stays on the attachments page with everything kept',
     async (_c, reply, alerts) => {
@@ -240,9 +247,12 @@ describe('PengajuanPinjaman', () => {
       await waitFor(() => expect(backend.to('PengajuanPinjaman/SimpanData')).toHaveLength(1));
       await settle();
       expect(alertTexts()).toEqual(alerts);
-      if (alerts.length === 0) {
-        expect(errors.mock.calls.some(([context]) => context === 'There was an error!')).toBe(true);
-      }
+      // A delivered answer is no failure; anything else is logged.
+      const delivered =
+        !('networkError' in reply) && (!('status' in reply) || reply.status === 200);
+      expect(errors.mock.calls.some(([context]) => context === 'There was an error!')).toBe(
+        !delivered,
+      );
       expect(app.stack()).toEqual(['PengajuanPinjaman']);
       expect(stepShown()).toBe('Langkah 4 dari 4: Lampiran');
       // Sent again, the same documents go.

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { DataProduk } from '@/api/types';
+import { LIST_FAILED_TEXT } from '@/foundation/widgets/Dropdown';
+import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { member as signedInMember, signIn } from '@test/fixtures';
 
@@ -269,15 +271,28 @@ describe('PengajuanStep2: compensation', () => {
     ['no network', { networkError: true }],
     ['HTTP 500', { status: 500, body: {} }],
     ['a body without a list', { body: { status: true } }],
-  ])('loans failing (%s): overlay off, logged, nothing offered', async (_c, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    backend.on('PinjamanAnggota', reply);
-    show();
-    await chooseYa();
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Kompensasi')).toBeTruthy();
-    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
-  });
+  ])(
+    'loans failing (%s): logged, said in the open list, loaded again when opened again',
+    async (_c, reply) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      backend.on('PinjamanAnggota', reply);
+      show();
+      await chooseYa();
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Kompensasi')).toBeTruthy();
+      expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+      expect(screen.getByText(LIST_FAILED_TEXT)).toBeTruthy();
+      expect(alertTexts()).toEqual([]);
+      backend.on('PinjamanAnggota', { body: { status: true, data: loans } });
+      const combo = screen.getByRole('combobox', { name: 'Kompensasi' });
+      fireEvent.press(combo);
+      expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
+      fireEvent.press(combo);
+      await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(5));
+      expect(backend.to('PinjamanAnggota')).toHaveLength(2);
+      expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
+    },
+  );
 });
 
 describe('PengajuanStep2: buttons', () => {

@@ -75,6 +75,7 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
   const [nama_keluarga, setNamaKeluarga] = useState(dataPinjaman.nama_keluarga);
   const [checkedKompen, setCheckedKompen] = useState<Kompen>('0');
   const [listKompensasi, setListKompensasi] = useState<KompensasiEntry[]>([]);
+  const [gagalKompensasi, setGagalKompensasi] = useState(false);
   const [dataKompensasi, setDataKompensasi] = useState<unknown[]>([]);
   const [errorPlafon, setErrorPlafon] = useState('');
   const [errorTenor, setErrorTenor] = useState('');
@@ -128,12 +129,17 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
     editPinjaman({ nama_keluarga: typed });
   });
 
-  const getDataPinjamanKompensasi = () =>
+  const getDataPinjamanKompensasi = useSteady(() =>
     load(() => getPinjamanAnggota(userLoggedIn.id_anggota, '1'), {
       failure: 'Pengajuan: loans to compensate could not be loaded',
-      onDone: (loans) =>
-        setListKompensasi(loans.map((entry) => ({ key: entry.id, value: labelKompensasi(entry) }))),
-    });
+      onDone: (loans) => {
+        setGagalKompensasi(false);
+        setListKompensasi(loans.map((entry) => ({ key: entry.id, value: labelKompensasi(entry) })));
+      },
+      // Told in the open list, which loads it again when opened again.
+      onFailed: () => setGagalKompensasi(true),
+    }),
+  );
 
   const onChangeKompen = useSteady((value: Kompen) => {
     if (value === checkedKompen) return;
@@ -142,6 +148,7 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
       getDataPinjamanKompensasi();
     } else {
       setListKompensasi([]);
+      setGagalKompensasi(false);
       setDataKompensasi([]);
     }
   });
@@ -191,7 +198,11 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
         <Radio label="Ya" value="1" checked={checkedKompen === '1'} onSelect={onChangeKompen} />
       </View>
       {checkedKompen === '1' ? (
-        <KompensasiPinjaman listKompensasi={listKompensasi} setDataKompensasi={setDataKompensasi} />
+        <KompensasiPinjaman
+          listKompensasi={listKompensasi}
+          setDataKompensasi={setDataKompensasi}
+          loadAgain={gagalKompensasi ? getDataPinjamanKompensasi : undefined}
+        />
       ) : null}
       <TextInputComponent
         placeHolderText="Penghasilan Per-Bulan"

@@ -10,7 +10,9 @@ import {
 import { Modal, Platform } from 'react-native';
 
 import type { DataProduk } from '@/api/types';
+import { FAILED_TEXT } from '@/foundation/failure';
 import { alertTexts } from '@test/alerts';
+import { expectLogged } from '@test/console';
 import { backend, formOf, type Reply } from '@test/fakeBackend';
 import { member as signedInMember, signIn } from '@test/fixtures';
 import { holdDismissals, releaseDismissals } from '@test/modal';
@@ -205,11 +207,20 @@ describe('PengajuanStep3: summary and simulation', () => {
     ]);
   });
 
-  it.each<[string, Reply]>([
-    ['no network', { networkError: true }],
-    ['HTTP 500', { status: 500, body: {} }],
-    ['a refusal without rows', { body: { status: false, message: 'Plafon tidak mencukupi' } }],
-    ['no cost block', { body: { data: [], kompensasi: 0 } }],
+  it.each<[string, Reply, [string, string]]>([
+    ['no network', { networkError: true }, ['', FAILED_TEXT]],
+    ['HTTP 500', { status: 500, body: {} }, ['', FAILED_TEXT]],
+    [
+      'a refusal without rows',
+      { body: { status: false, message: 'Pinjaman sedang dalam pengajuan pelunasan' } },
+      ['Warning', 'Pinjaman sedang dalam pengajuan pelunasan'],
+    ],
+    [
+      'a refusal (409)',
+      { status: 409, body: { status: false, message: 'Pinjaman sudah lunas' } },
+      ['Warning', 'Pinjaman sudah lunas'],
+    ],
+    ['no cost block', { body: { data: [], kompensasi: 0 } }, ['', FAILED_TEXT]],
     [
       'no compensation total',
       {
@@ -218,24 +229,16 @@ describe('PengajuanStep3: summary and simulation', () => {
           produk_info: { promo: 0, biaya_admin: 0, biaya_provisi: 0, biaya_asuransi: 0 },
         },
       },
+      ['', FAILED_TEXT],
     ],
-    [
-      'a cost that is no number',
-      {
-        body: {
-          data: [],
-          produk_info: { promo: 'x', biaya_admin: 0, biaya_provisi: 0, biaya_asuransi: 0 },
-          kompensasi: 0,
-        },
-      },
-    ],
-  ])('a simulation failing (%s) is logged and still asked for', async (_c, reply) => {
+  ])('a simulation failing (%s) is logged, told and still asked for', async (_c, reply, told) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.on('ProdukPinjaman/simulasi', reply);
     const { nextStep } = show();
     press('Hitung Simulasi');
     await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(busy()).toBe(false));
+    expect(alertTexts()).toEqual([told]);
     expect(screen.queryByText('Tabel Angsuran Pinjaman')).toBeNull();
     expect(held().promo).toBeUndefined();
     expect(summary('Total Dana diterima')).toBe('0');
@@ -245,8 +248,39 @@ describe('PengajuanStep3: summary and simulation', () => {
     fireEvent(termsView(), 'contentSizeChange', 320, 100);
     press('Setuju');
     press('Next');
-    expect(alertTexts()).toEqual([['', 'Harap lakukan proses perhitungan simulasi pinjaman.']]);
+    expect(alertTexts()).toEqual([
+      told,
+      ['', 'Harap lakukan proses perhitungan simulasi pinjaman.'],
+    ]);
     expect(nextStep).not.toHaveBeenCalled();
+    // The button is usable again.
+    press('Hitung Simulasi');
+    await waitFor(() => expect(backend.to('ProdukPinjaman/simulasi')).toHaveLength(2));
+  });
+
+  it('costs that are no numbers keep the table and show as they came; the member goes on', async () => {
+    backend.on('ProdukPinjaman/simulasi', {
+      body: {
+        data: [{ AngsuranKe: '1', Bayar: 1000, SisaPinjaman: 0 }],
+        produk_info: { promo: 'x', biaya_admin: 'gratis', biaya_provisi: 0, biaya_asuransi: null },
+        kompensasi: 0,
+      },
+    });
+    const { nextStep } = show();
+    press('Hitung Simulasi');
+    await waitFor(() => expect(screen.getByText('Tabel Angsuran Pinjaman')).toBeTruthy());
+    expect(alertTexts()).toEqual([]);
+    expect(summary('Promo')).toBe('x');
+    expect(summary('Biaya admin')).toBe('gratis');
+    expect(summary('Biaya Provisi')).toBe('0');
+    press('Close');
+    tick();
+    fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 500 } } });
+    await waitFor(() => expect(screen.queryByText('Pasal 1. Angsuran.') !== null).toBe(true));
+    fireEvent(termsView(), 'contentSizeChange', 320, 100);
+    press('Setuju');
+    press('Next');
+    expect(nextStep).toHaveBeenCalledWith(3);
   });
 });
 
@@ -367,6 +401,30 @@ describe('PengajuanStep3: terms', () => {
         checked: false,
       });
       expect(nextEnabled()).toBe(false);
+    },
+  );
+
+  it.each<[string, Reply, string]>([
+    ['no answer', { networkError: true }, FAILED_TEXT],
+    ['a server error', { status: 502, body: {} }, FAILED_TEXT],
+    ['a refusal', { status: 403, body: { message: 'Akses ditolak' } }, 'Akses ditolak'],
+  ])(
+    'a terms request meeting %s is told inside the dialog, never by an alert',
+    async (_c, reply, text) => {
+      backend.sequence('PengajuanPinjaman/SyaratKetentuan', reply, {
+        body: { message: 'Pasal 1. Angsuran.' },
+      });
+      show();
+      tick();
+      await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+      expectLogged('Rincian: terms could not be loaded');
+      expect(alertTexts()).toEqual([]);
+      expect(setujuEnabled()).toBe(false);
+      press('Tutup');
+      // Asked again on the next tap, the terms come and take the failure's place.
+      tick();
+      await waitFor(() => expect(screen.getByText('Pasal 1. Angsuran.')).toBeTruthy());
+      expect(screen.queryByText(text)).toBeNull();
     },
   );
 

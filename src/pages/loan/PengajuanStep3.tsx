@@ -28,6 +28,7 @@ import {
   WARNA_TEKS_LEMBUT,
   WARNA_UTAMA,
 } from '@/foundation/theme';
+import { FAILED_TEXT, refusalOf } from '@/foundation/failure';
 import { useRequest } from '@/foundation/useRequest';
 import { Dialog } from '@/foundation/widgets/DialogHost';
 import { Loader } from '@/foundation/widgets/Loader';
@@ -53,10 +54,10 @@ function totalDanaDiterima(dataPinjaman: DataPinjaman): number {
   if (promo === undefined) return 0;
   return (
     toNumber(dataPinjaman.plafon) +
-    promo -
-    (biaya_admin ?? 0) -
-    (biaya_provisi ?? 0) -
-    (biaya_asuransi ?? 0) -
+    toNumber(promo) -
+    toNumber(biaya_admin ?? 0) -
+    toNumber(biaya_provisi ?? 0) -
+    toNumber(biaya_asuransi ?? 0) -
     toNumber(kompensasi ?? 0)
   );
 }
@@ -85,6 +86,8 @@ export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [accepted, setAccepted] = useState(false);
   const [textTerm, setTextTerm] = useState<string | null>(null);
+  // Why the terms could not be fetched, told in the dialog (an alert cannot go over it).
+  const [termFailure, setTermFailure] = useState<string | null>(null);
   const termBox = useRef({ height: 0, content: 0, hasText: false });
   const { height: windowHeight } = useWindowDimensions();
 
@@ -144,6 +147,7 @@ export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
           termBox.current.hasText = message.trim() !== '';
           setTextTerm(message);
         },
+        onFailed: (error) => setTermFailure(refusalOf(error) ?? FAILED_TEXT),
       },
       { overlay: false },
     );
@@ -151,6 +155,7 @@ export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
   const onPressCheckbox = () => {
     setTermsAccepted((ticked) => !ticked);
     setModalTermVisible(true);
+    setTermFailure(null);
     termAndCondition();
   };
 
@@ -263,7 +268,13 @@ export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
             }}
             accessibilityLabel="Syarat dan ketentuan"
           >
-            <Text style={styles.termText}>{textTerm ?? ''}</Text>
+            {termMissing && termFailure !== null ? (
+              <Text style={styles.termText} accessibilityLiveRegion="polite">
+                {termFailure}
+              </Text>
+            ) : (
+              <Text style={styles.termText}>{textTerm ?? ''}</Text>
+            )}
           </ScrollView>
         }
       />

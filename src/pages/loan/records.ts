@@ -22,11 +22,12 @@ export interface DataPinjaman {
   email_atasan: string;
   /** Ids of the loans chosen for compensation, in the order chosen. */
   id_pinjaman_kompensasi: unknown[];
-  // The figures of the latest simulation; absent until one has been run.
-  promo?: number;
-  biaya_admin?: number;
-  biaya_provisi?: number;
-  biaya_asuransi?: number;
+  // The figures of the latest simulation (numbers, or as delivered when they hold none);
+  // absent until one has been run.
+  promo?: unknown;
+  biaya_admin?: unknown;
+  biaya_provisi?: unknown;
+  biaya_asuransi?: unknown;
   /** The compensation total of the latest simulation, as delivered. */
   kompensasi?: unknown;
 }

@@ -2,9 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import { bankAccount, FAILURES, member, settled, signIn, SIGNED } from '@test/fixtures';
+import {
+  bankAccount,
+  FAILURES,
+  member,
+  settled,
+  signIn,
+  SIGNED,
+  TOLD_FAILURES,
+} from '@test/fixtures';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
+import { FAILED_TEXT } from '@/foundation/failure';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 const EMPTY = 'Tidak ada pinjaman yang akan dilunasi';
@@ -230,21 +239,27 @@ describe('Pelunasan', () => {
     });
   });
 
-  it.each<[string, Parameters<typeof backend.on>[1]]>([
-    ...FAILURES,
-    ['an answer without data', { body: { rekening: [], batas_waktu: 'x' } }],
-    ['an answer whose data is no list', { body: { data: { id_pengajuan: 1 } } }],
-    ['an answer that is a bare list', { body: [figures.data[0]] }],
-  ])('%s: overlay off, logged, no message, no navigation, marks kept', async (_c, reply) => {
+  it.each<[string, Parameters<typeof backend.on>[1], [string, string]]>([
+    ...TOLD_FAILURES,
+    ['a body that is not JSON', { text: '<html>502</html>' }, ['', FAILED_TEXT]],
+    [
+      'a refusal inside a delivered answer',
+      { body: { status: false, message: 'Pinjaman sudah diajukan pelunasan' } },
+      ['Warning', 'Pinjaman sudah diajukan pelunasan'],
+    ],
+    ['an answer without data', { body: { rekening: [], batas_waktu: 'x' } }, ['', FAILED_TEXT]],
+    ['an answer whose data is no list', { body: { data: { id_pengajuan: 1 } } }, ['', FAILED_TEXT]],
+    ['an answer that is a bare list', { body: [figures.data[0]] }, ['', FAILED_TEXT]],
+  ])('%s: overlay off, logged, told, no navigation, marks kept', async (_c, reply, told) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.on('Pelunasan/simulasipelunasan', reply);
     const app = await openWith([A, B]);
     tap('Pinjaman B');
     hitung();
-    await waitFor(() => expect(errors).toHaveBeenCalled());
+    await waitFor(() => expect(alertTexts()).toEqual([told]));
+    expect(errors).toHaveBeenCalled();
     await settled();
     expect(app.stack()).toEqual(['Pelunasan']);
-    expect(alertTexts()).toEqual([]);
     expect(checked()).toBe('-x');
     // The member can try again.
     hitung();

@@ -2,8 +2,9 @@ import { screen, fireEvent, waitFor } from '@testing-library/react-native';
 
 import type { PayoffLine } from '@/api/types';
 import { alertTexts } from '@test/alerts';
+import { expectLogged } from '@test/console';
 import { backend, formOf } from '@test/fakeBackend';
-import { FAILURES, member, quietHome, settled, signIn, SIGNED } from '@test/fixtures';
+import { member, quietHome, settled, signIn, SIGNED, TOLD_FAILURES } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
@@ -122,31 +123,39 @@ describe('RincianPelunasan', () => {
     expect(app.navigation.getRootState()?.routes.at(-1)?.params).toEqual({ userLoggedIn: member });
   });
 
-  it.each<[string, unknown]>([
-    ['without a message', { status: true }],
-    ['that reports a refusal', { status: false, message: 'Ditolak' }],
-    ['that is empty', {}],
-  ])('any 2xx answer counts as success, even one %s', async (_c, body) => {
-    backend.on('Pelunasan/SimpanData', { status: 201, body });
+  it.each<[string, Parameters<typeof backend.on>[1], string | undefined]>([
+    ['without a message', { status: 201, body: { status: true } }, undefined],
+    [
+      'that reports a refusal',
+      { status: 201, body: { status: false, message: 'Ditolak' } },
+      'Ditolak',
+    ],
+    ['that is an empty object', { status: 201, body: {} }, undefined],
+    ['that is empty', { text: '' }, undefined],
+    ['that is plain text', { text: 'OK' }, undefined],
+  ])('any 2xx answer counts as success, even one %s', async (_c, reply, message) => {
+    backend.on('Pelunasan/SimpanData', reply);
     const app = open([line(1, 1)]);
     await settled();
     submit();
+    // A late second tap files nothing more.
+    fireEvent.press(screen.getByText(SUBMIT, { includeHiddenElements: true }));
     await waitFor(() => expect(app.stack()).toEqual(['MainApp']));
-    expect(alertTexts().map(([title]) => title)).toEqual(['Sukses']);
+    expect(alertTexts()).toEqual([['Sukses', message]]);
+    expect(backend.to('Pelunasan/SimpanData')).toHaveLength(1);
   });
 
-  it.each(FAILURES)(
-    '%s: overlay off, logged, no message, the member can press again',
-    async (_c, reply) => {
-      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it.each(TOLD_FAILURES)(
+    '%s: overlay off, logged, told, the member can press again',
+    async (_c, reply, told) => {
       backend.on('Pelunasan/SimpanData', reply);
       const app = open([line(1, 1)]);
       await settled();
       submit();
-      await waitFor(() => expect(errors).toHaveBeenCalled());
+      await waitFor(() => expect(alertTexts()).toEqual([told]));
+      expectLogged('RincianPelunasan');
       await settled();
       expect(app.stack()).toEqual(['RincianPelunasan']);
-      expect(alertTexts()).toEqual([]);
       submit();
       await waitFor(() => expect(backend.to('Pelunasan/SimpanData')).toHaveLength(2));
     },

@@ -2,13 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickImage, type Dokumen } from '@/foundation/pickers';
 import { alertTexts } from '@test/alerts';
+import { expectLogged } from '@test/console';
 import { backend, formOf } from '@test/fakeBackend';
 import {
   AS_WRITTEN,
   bankAccount,
-  FAILURES,
   member,
   payoffLine as rincian,
+  TOLD_FAILURES,
   quietHome,
   settled,
   SIGNED,
@@ -151,35 +152,43 @@ describe('RincianPengajuan', () => {
     expect(app.navigation.getRootState()?.routes.at(-1)?.params).toEqual({ userLoggedIn: member });
   });
 
-  it('a 2xx answer without a message still counts as success', async () => {
-    backend.on('Pelunasan/BuktiTransfer', { body: {} });
+  it.each<[string, Parameters<typeof backend.on>[1]]>([
+    ['without a message', { body: {} }],
+    ['that is empty', { text: '' }],
+    ['that is plain text', { text: 'Berhasil' }],
+  ])('a 2xx answer %s still counts as success, and is filed once', async (_c, reply) => {
+    backend.on('Pelunasan/BuktiTransfer', reply);
     const app = open('BELUM TRANSFER');
     await settled();
     await choose(picture('a.png'));
     upload();
+    fireEvent.press(screen.getByText(UPLOAD, { includeHiddenElements: true }));
     await waitFor(() => expect(app.stack()).toEqual(['MainApp']));
     expect(alertTexts()).toEqual([['Sukses', undefined]]);
+    expect(backend.to('Pelunasan/BuktiTransfer')).toHaveLength(1);
   });
 
-  it.each(FAILURES)('%s: overlay off, logged, picture kept for another try', async (_c, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    backend.on('Pelunasan/BuktiTransfer', reply);
-    const app = open('BELUM TRANSFER');
-    await settled();
-    await choose(picture('bukti.jpg'));
-    upload();
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    await settled();
-    expect(app.stack()).toEqual(['RincianPengajuan']);
-    expect(alertTexts()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
-    upload();
-    await waitFor(() => expect(backend.to('Pelunasan/BuktiTransfer')).toHaveLength(2));
-    expect(formOf(backend.to('Pelunasan/BuktiTransfer')[1])[3]).toEqual([
-      'images[]',
-      { file: { uri: 'file:///photos/bukti.jpg', name: 'bukti.jpg', type: 'image/jpeg' } },
-    ]);
-  });
+  it.each(TOLD_FAILURES)(
+    '%s: overlay off, logged, told, picture kept for another try',
+    async (_c, reply, told) => {
+      backend.on('Pelunasan/BuktiTransfer', reply);
+      const app = open('BELUM TRANSFER');
+      await settled();
+      await choose(picture('bukti.jpg'));
+      upload();
+      await waitFor(() => expect(alertTexts()).toEqual([told]));
+      expectLogged('RincianPengajuan');
+      await settled();
+      expect(app.stack()).toEqual(['RincianPengajuan']);
+      expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+      upload();
+      await waitFor(() => expect(backend.to('Pelunasan/BuktiTransfer')).toHaveLength(2));
+      expect(formOf(backend.to('Pelunasan/BuktiTransfer')[1])[3]).toEqual([
+        'images[]',
+        { file: { uri: 'file:///photos/bukti.jpg', name: 'bukti.jpg', type: 'image/jpeg' } },
+      ]);
+    },
+  );
 
   it('a picker that fails is logged and changes nothing', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -85,6 +85,8 @@ interface Props<F extends FieldRow> {
   error?: (field: F) => string | undefined;
   /** The items of a dropdown. */
   items?: (field: F) => readonly DropdownItem[];
+  /** While a dropdown's list failed to load: what loads it again (when the field is opened). */
+  loadAgain?: (field: F) => (() => void) | undefined;
   /** The day the calendar of the date field opens on; today unless told. */
   initialDate?: () => Date;
 }
@@ -103,6 +105,7 @@ export function FormFields<F extends FieldRow>({
   onChange,
   error,
   items,
+  loadAgain,
   initialDate = today,
 }: Props<F>) {
   const pickers = useFormPickers<F['name']>();
@@ -127,6 +130,7 @@ export function FormFields<F extends FieldRow>({
                 placeholder={shape.placeholder}
                 searchPlaceholder={shape.searchPlaceholder}
                 error={errorText}
+                loadAgain={loadAgain?.(row)}
               />
             );
           case 'date':

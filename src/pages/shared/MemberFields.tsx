@@ -3,7 +3,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import type { ChoiceItem } from '@/api/types';
 
 import { field, FormFields, type FieldRow } from './FormFields';
-import type { Wilayah } from './useWilayah';
+import type { ListName, Wilayah } from './useWilayah';
 
 /** The member's personal data as the wizard's first page and the profile show it. */
 export type MemberField =
@@ -98,6 +98,14 @@ function itemsOf(wilayah: Wilayah, name: MemberChoice): ChoiceItem[] {
   }
 }
 
+const LIST_OF: Record<MemberChoice, ListName> = {
+  IDUnitKerja: 'unitkerja',
+  IDProvinsi: 'provinsi',
+  IDKota: 'kota',
+  IDKecamatan: 'kecamatan',
+  IDKelurahan: 'kelurahan',
+};
+
 function loadBelow(wilayah: Wilayah, name: MemberChoice, value: unknown): void {
   if (name === 'IDProvinsi') wilayah.onChangeProvinsi(value);
   if (name === 'IDKota') wilayah.onChangeKota(value);
@@ -126,6 +134,9 @@ export function MemberFields({ fields, wilayah, value, onChange, errorEmail, ini
       }}
       error={({ name }) => (name === 'email' ? errorEmail : undefined)}
       items={({ name }) => (isMemberChoice(name) ? itemsOf(wilayah, name) : [])}
+      loadAgain={({ name }) =>
+        isMemberChoice(name) ? wilayah.loadAgain(LIST_OF[name]) : undefined
+      }
       initialDate={initialDate}
     />
   );

@@ -136,7 +136,7 @@ describe('useWilayah', () => {
     ['HTTP 500', { status: 500, body: {} }],
     ['a body without a list', { body: { status: false, message: 'x' } }],
     ['a list that is not one', { body: { data: { ID: 1 } } }],
-  ])('%s: busy off, logged, lists kept', async (_case, reply) => {
+  ])('%s: busy off, logged, the failed lists offered again', async (_case, reply) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { hook } = setup();
     act(() => {
@@ -155,11 +155,21 @@ describe('useWilayah', () => {
     });
     await waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
     expect(hook.result.current.loading).toBe(false);
-    // The lists loaded before the failure stay as they were.
+    // The provinces and work units stay; the cities of the earlier province are not offered.
     expect(hook.result.current.listProvinsi).toEqual(before.listProvinsi);
-    expect(hook.result.current.listKota).toEqual(before.listKota);
-    expect(hook.result.current.listKota).toHaveLength(2);
+    expect(hook.result.current.listKota).toEqual([]);
     expect(hook.result.current.listUnitkerja).toEqual(before.listUnitkerja);
+    expect(hook.result.current.loadAgain('provinsi')).toBeUndefined();
+    // Loading again sends the failed request anew, and a list that came clears the failure.
+    backend.on('provinsi', regions([7, 'Kota tujuh']));
+    act(() => hook.result.current.loadAgain('kota')?.());
+    await waitFor(() => expect(hook.result.current.listKota).toHaveLength(1));
+    expect(formOf(backend.to('provinsi').at(-1)!)).toEqual([
+      ['jenis', 'kota'],
+      ['id', '2'],
+    ]);
+    expect(hook.result.current.loadAgain('kota')).toBeUndefined();
+    expect(hook.result.current.loadAgain('unitkerja')).toBeDefined();
   });
 
   it('an answer after the screen has gone changes nothing', async () => {

@@ -43,9 +43,11 @@ export interface Wilayah {
   onChangeKota: (value: unknown) => void;
   /** After a district is chosen: its sub-districts, always anew. */
   onChangeKecamatan: (value: unknown) => void;
+  /** While a list's last load failed: what loads it again (its dropdown runs it when opened). */
+  loadAgain: (name: ListName) => (() => void) | undefined;
 }
 
-type ListName = JenisWilayah | 'unitkerja';
+export type ListName = JenisWilayah | 'unitkerja';
 
 type Lists = Record<ListName, ChoiceItem[]>;
 
@@ -64,14 +66,25 @@ export function useWilayah(options: UseWilayahOptions): Wilayah {
   const [lists, setLists] = useState<Lists>(EMPTY);
   // The lists as the answers left them, for the "already loaded" test of a non-forced call.
   const loaded = useRef<Lists>(EMPTY);
+  // The lists whose last load failed, each with that request, to be sent again.
+  const [failed, setFailed] = useState<Partial<Record<ListName, () => Promise<ChoiceItem[]>>>>({});
 
   const load = useCallback(
     (name: ListName, request: () => Promise<ChoiceItem[]>) => {
+      const setList = (items: ChoiceItem[]) => {
+        loaded.current = { ...loaded.current, [name]: items };
+        setLists((current) => ({ ...current, [name]: items }));
+      };
       send(request, {
         failure: `${logContext}: could not load ${name}`,
         onDone: (items) => {
-          loaded.current = { ...loaded.current, [name]: items };
-          setLists((current) => ({ ...current, [name]: items }));
+          setList(items);
+          setFailed(({ [name]: _done, ...rest }) => rest);
+        },
+        // Told in the dropdown's open list. A region list of an earlier parent is not offered.
+        onFailed: () => {
+          if (name !== 'provinsi' && name !== 'unitkerja') setList([]);
+          setFailed((current) => ({ ...current, [name]: request }));
         },
       });
     },
@@ -124,5 +137,9 @@ export function useWilayah(options: UseWilayahOptions): Wilayah {
     onChangeProvinsi,
     onChangeKota,
     onChangeKecamatan,
+    loadAgain: (name) => {
+      const request = failed[name];
+      return request ? () => load(name, request) : undefined;
+    },
   };
 }

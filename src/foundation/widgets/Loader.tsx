@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
+import { appLocked, subscribeAppLocked } from '../lockState';
 import { logError } from '../log';
 
 // How many screens are busy right now; the host at the root draws one overlay for all of them.
@@ -38,7 +39,9 @@ export function Loader({ loading }: { loading: boolean }) {
  * readers and keeps the Android back button from leaving the screen.
  */
 export function LoaderHost({ children }: { children: ReactNode }) {
-  const busy = useSyncExternalStore(subscribeBusy, isBusy);
+  // The app lock is drawn within the children: while it covers, the overlay gives way to it.
+  const locked = useSyncExternalStore(subscribeAppLocked, appLocked);
+  const busy = useSyncExternalStore(subscribeBusy, isBusy) && !locked;
 
   useEffect(() => {
     if (!busy) return undefined;

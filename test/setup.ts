@@ -32,6 +32,7 @@ beforeEach(() => {
   backend.reset();
   localAuth.reset();
   global.fetch = jest.fn(backend.fetch) as unknown as typeof fetch;
+  global.XMLHttpRequest = backend.XMLHttpRequest as unknown as typeof XMLHttpRequest;
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 

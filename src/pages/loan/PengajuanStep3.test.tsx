@@ -10,7 +10,7 @@ import {
 import { Modal, Platform } from 'react-native';
 
 import type { DataProduk } from '@/api/types';
-import { alertTexts } from '@test/alerts';
+import { alertTexts, pressAlertButton } from '@test/alerts';
 import { backend, formOf, type Reply } from '@test/fakeBackend';
 import { member as signedInMember, signIn } from '@test/fixtures';
 import { holdDismissals, releaseDismissals } from '@test/modal';
@@ -385,6 +385,7 @@ describe('PengajuanStep3: terms', () => {
     press('Next');
     expect(alertTexts()).toEqual([['', 'Harap lakukan proses perhitungan simulasi pinjaman.']]);
     expect(nextStep).not.toHaveBeenCalled();
+    pressAlertButton('OK');
     await simulate();
     press('Next');
     expect(nextStep).toHaveBeenCalledWith(3);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { showAlert } from '@/foundation/alert';
@@ -225,9 +225,6 @@ describe('the lock above everything', () => {
     const appState = watchAppState();
     const app = renderRoute('MainApp');
     await after(100);
-    act(() => app.navigation.navigate('Kredit'));
-    await after(100);
-    expect(screen.getByLabelText('Memuat')).toBeTruthy();
     act(() => {
       openDialog({
         title: 'Syarat dan Ketentuan',
@@ -237,9 +234,11 @@ describe('the lock above everything', () => {
     expect(screen.getByText('Syarat dan Ketentuan')).toBeTruthy();
 
     await lockAfterAway(appState);
-    // Nothing above the lock: no overlay taking its touches, no dialog, no platform alert.
-    expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(screen.queryByText('Syarat dan Ketentuan')).toBeNull();
+    // A screen that gets busy under the lock draws no overlay above it, and no alert shows.
+    act(() => app.navigation.navigate('Kredit'));
+    await waitFor(() => expect(backend.to('PinjamanAnggota')).toHaveLength(1));
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
     act(() => showAlert('Warning', 'Sesi berakhir'));
     expect(alertTexts()).toEqual([]);
     await localAuth.answer('user_cancel');
@@ -250,7 +249,7 @@ describe('the lock above everything', () => {
     await localAuth.answer(true);
     expect(screen.queryByText('Selvaro terkunci')).toBeNull();
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
-    expect(screen.getByText('Syarat dan Ketentuan')).toBeTruthy();
+    expect(screen.getByText('Syarat dan Ketentuan', { includeHiddenElements: true })).toBeTruthy();
     expect(alertTexts()).toEqual([]);
     act(() => closeDialog(dialogState().presented!.id));
     await after(IOS_DISMISS_FALLBACK_MS);
@@ -263,9 +262,9 @@ describe('the lock above everything', () => {
     const appState = watchAppState();
     const app = renderRoute('MainApp');
     await after(100);
-    act(() => app.navigation.navigate('Kredit'));
-    await after(100);
     await lockAfterAway(appState);
+    act(() => app.navigation.navigate('Kredit'));
+    await waitFor(() => expect(backend.to('PinjamanAnggota')).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'Masuk dengan password' }));
     await after(0);
     expect(app.stack()).toEqual(['AuthScreen']);

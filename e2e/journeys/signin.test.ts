@@ -83,7 +83,8 @@ test(
     await page.getByRole('button', { name: 'Berita & Agenda' }).click();
     await page.getByText('Berita Terbaru').waitFor();
     assert.equal(fetched.length, 1, 'and only once');
-    assert.equal(await page.getByLabel('Memuat').count(), 0);
+    // The news list's overlay goes once its answer is in.
+    await page.getByLabel('Memuat').waitFor({ state: 'detached', timeout: 8000 });
     assert.deepEqual(pageErrors, []);
   },
 );

@@ -111,16 +111,13 @@ class TimedOut extends Error {
  * browser sets a time-out of its own, and a stalled connection would keep the member waiting.
  */
 function fetchInTime(url: string, init: RequestInit): Promise<RawAnswer> {
-  const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new TimedOut());
-    }, ANSWER_TIMEOUT_MS);
+    timer = setTimeout(() => reject(new TimedOut()), ANSWER_TIMEOUT_MS);
   });
+  // A request that ended is left to finish or fail on its own; its answer is no longer read.
   const answer = (async (): Promise<RawAnswer> => {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    const response = await fetch(url, init);
     const text = await response.text().catch(() => null);
     return { status: response.status, text };
   })();

@@ -1,5 +1,6 @@
 // Every touchable of every screen can be found and named by a screen reader.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PermissionsAndroid } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { DataProduk } from '@/api/types';
@@ -349,6 +350,8 @@ describe('accessibility of every screen', () => {
   });
 
   it('the birth-date calendar names its buttons', async () => {
+    // Android asks for the camera first; the member allows it, so no alert stands before the calendar.
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
     renderRoute('PendaftaranAnggota');
     await settle();
     fireEvent(screen.getByLabelText('Tanggal Lahir'), 'focus');

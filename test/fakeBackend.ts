@@ -155,7 +155,28 @@ export class FakeBackend {
     this.requests.length = 0;
     this.handlers.clear();
     this.servedTokens.clear();
+    this.uploads.clear();
   }
+
+  private readonly uploads = new Map<string, UploadStep[]>();
+
+  /**
+   * How an upload to `path` goes: at each step's time (ms after it was sent) the share of the
+   * body sent so far; the answer comes after the last step. Without steps it comes at once.
+   */
+  uploadProgress(path: string, steps: UploadStep[]): this {
+    this.uploads.set(path, steps);
+    return this;
+  }
+
+  /** The steps of an upload to `url`. */
+  uploadStepsOf(url: string): UploadStep[] {
+    const path = url.startsWith(config.linkApi) ? url.slice(config.linkApi.length) : url;
+    return this.uploads.get(path) ?? [];
+  }
+
+  /** An XMLHttpRequest (for uploads) that goes to this same backend and reports progress. */
+  readonly XMLHttpRequest = fakeXhrOf(this);
 
   readonly fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = typeof input === 'string' ? input : input.toString();
@@ -181,6 +202,91 @@ export class FakeBackend {
     }
     if ('body' in reply) this.noteTokens(reply.body);
     return respond(reply);
+  };
+}
+
+export interface UploadStep {
+  after: number;
+  sent: number;
+}
+
+interface ProgressLike {
+  lengthComputable: boolean;
+  loaded: number;
+  total: number;
+}
+
+function fakeXhrOf(backend: FakeBackend) {
+  return class FakeXMLHttpRequest {
+    status = 0;
+    responseText = '';
+    readonly upload: { onprogress: ((event: ProgressLike) => void) | null } = { onprogress: null };
+    onprogress: (() => void) | null = null;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    private method = 'GET';
+    private url = '';
+    private readonly headers: Record<string, string> = {};
+    private ended = false;
+    private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
+
+    open(method: string, url: string): void {
+      this.method = method;
+      this.url = url;
+    }
+
+    setRequestHeader(name: string, value: string): void {
+      this.headers[name] = value;
+    }
+
+    abort(): void {
+      if (this.ended) return;
+      this.ended = true;
+      this.timers.forEach(clearTimeout);
+      this.onabort?.();
+    }
+
+    send(body?: unknown): void {
+      const answer = backend.fetch(this.url, {
+        method: this.method,
+        headers: this.headers,
+        body: body as BodyInit,
+      });
+      const deliver = () =>
+        answer.then(
+          async (response) => {
+            const text = await response.text();
+            if (this.ended) return;
+            this.ended = true;
+            this.status = response.status;
+            this.responseText = text;
+            this.onload?.();
+          },
+          () => {
+            if (this.ended) return;
+            this.ended = true;
+            this.onerror?.();
+          },
+        );
+      const steps = backend.uploadStepsOf(this.url);
+      if (steps.length === 0) {
+        void deliver();
+        return;
+      }
+      const total = 1_000_000;
+      for (const step of steps) {
+        this.timers.push(
+          setTimeout(() => {
+            if (this.ended) return;
+            this.upload.onprogress?.({ lengthComputable: true, loaded: step.sent * total, total });
+          }, step.after),
+        );
+      }
+      const last = Math.max(...steps.map((step) => step.after));
+      this.timers.push(setTimeout(() => void deliver(), last));
+    }
   };
 }
 

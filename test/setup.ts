@@ -56,6 +56,7 @@ beforeEach(() => {
   localAuth.reset();
   keyboard.reset();
   global.fetch = jest.fn(backend.fetch) as unknown as typeof fetch;
+  global.XMLHttpRequest = backend.XMLHttpRequest as unknown as typeof XMLHttpRequest;
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.mocked(askCameraPermission).mockResolvedValue(undefined);
 });

@@ -22,6 +22,8 @@ async function shown(page: Page, text: string) {
 }
 
 async function settled(page: Page) {
+  // The overlay comes with the screen and goes once its answers are in: wait for both.
+  await page.waitForLoadState('networkidle');
   await page.getByRole('progressbar', { name: 'Memuat' }).waitFor({ state: 'detached' });
 }
 

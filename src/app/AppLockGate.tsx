@@ -1,8 +1,9 @@
 import { useNavigation, type NavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppState, BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 
 import { RELOCK_AFTER_MS } from '@/foundation/appLock';
+import { setAppLocked } from '@/foundation/lockState';
 import { logError } from '@/foundation/log';
 import { getAppLock, userLogOut } from '@/foundation/session';
 
@@ -14,7 +15,9 @@ import type { RootStackParamList } from './routes';
  * the background finds the lock over everything that was open. The screens stay as they were
  * underneath (a form half filled in while the member read a blank form or picked a photo is
  * not lost), hidden from the screen reader, and whatever opens meanwhile opens under the lock.
- * Only the background counts: iOS makes the app inactive while its own prompts show.
+ * Only the background counts: iOS makes the app inactive while its own prompts show. A clock set
+ * back while the app was away (a negative time away) counts as long enough. While the lock
+ * covers the app, the busy overlay and every dialog give way to it.
  */
 export function AppLockGate({ children }: { children: ReactNode }) {
   // Beside the stack, not inside it: this is the container's own navigation object.
@@ -31,7 +34,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
       if (state !== 'active' || backgroundSince === null) return;
       const away = Date.now() - backgroundSince;
       backgroundSince = null;
-      if (away < RELOCK_AFTER_MS || !memberInside(navigation)) return;
+      if ((away >= 0 && away < RELOCK_AFTER_MS) || !memberInside(navigation)) return;
       getAppLock()
         .then((locked) => {
           if (!locked || !memberInside(navigation)) return;
@@ -42,6 +45,11 @@ export function AppLockGate({ children }: { children: ReactNode }) {
     });
     return () => subscription.remove();
   }, [navigation]);
+
+  useLayoutEffect(() => {
+    setAppLocked(covered);
+    return () => setAppLocked(false);
+  }, [covered]);
 
   useEffect(() => {
     if (!covered) return undefined;

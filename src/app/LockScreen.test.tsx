@@ -1,7 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
+import { showAlert } from '@/foundation/alert';
 import { RELOCK_AFTER_MS } from '@/foundation/appLock';
+import { closeDialog, dialogState, openDialog } from '@/foundation/dialogs';
+import { IOS_DISMISS_FALLBACK_MS } from '@/foundation/widgets/DialogHost';
+import { alertTexts } from '@test/alerts';
 import { backend } from '@test/fakeBackend';
 import { emptyHome, signIn, TOKEN } from '@test/fixtures';
 import { localAuth } from '@test/localAuth';
@@ -32,7 +36,7 @@ function watchAppState() {
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   });
   return async (state: AppStateStatus) => {
-    listeners.forEach((listener) => listener(state));
+    act(() => listeners.forEach((listener) => listener(state)));
     await after(0);
   };
 }
@@ -201,5 +205,102 @@ describe('the app lock after the background', () => {
     expect(app.stack()).toEqual([start]);
     expect(screen.queryByText('Selvaro terkunci')).toBeNull();
     expect(localAuth.shown()).toEqual([]);
+  });
+});
+
+describe('the lock above everything', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function lockAfterAway(appState: (state: AppStateStatus) => Promise<void>) {
+    await appState('background');
+    await after(RELOCK_AFTER_MS);
+    await appState('active');
+    expect(screen.getByText('Selvaro terkunci')).toBeTruthy();
+  }
+
+  it('covers the busy overlay and the dialogs; what was open comes back after the prompt', async () => {
+    signedIn({ locked: true });
+    backend.on('PinjamanAnggota', { never: true });
+    const appState = watchAppState();
+    const app = renderRoute('MainApp');
+    await after(100);
+    act(() => {
+      openDialog({
+        title: 'Syarat dan Ketentuan',
+        buttons: [{ text: 'Tutup', onPress: () => {} }],
+      });
+    });
+    expect(screen.getByText('Syarat dan Ketentuan')).toBeTruthy();
+
+    await lockAfterAway(appState);
+    expect(screen.queryByText('Syarat dan Ketentuan')).toBeNull();
+    // A screen that gets busy under the lock draws no overlay above it, and no alert shows.
+    act(() => app.navigation.navigate('Kredit'));
+    await waitFor(() => expect(backend.to('PinjamanAnggota')).toHaveLength(1));
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    act(() => showAlert('Warning', 'Sesi berakhir'));
+    expect(alertTexts()).toEqual([]);
+    await localAuth.answer('user_cancel');
+    fireEvent.press(screen.getByRole('button', { name: 'Buka' }));
+    await after(0);
+    expect(localAuth.open()).toBe(1);
+
+    await localAuth.answer(true);
+    expect(screen.queryByText('Selvaro terkunci')).toBeNull();
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.getByText('Syarat dan Ketentuan', { includeHiddenElements: true })).toBeTruthy();
+    expect(alertTexts()).toEqual([]);
+    act(() => closeDialog(dialogState().presented!.id));
+    await after(IOS_DISMISS_FALLBACK_MS);
+    expect(alertTexts()).toEqual([['Warning', 'Sesi berakhir']]);
+  });
+
+  it('"Masuk dengan password" takes its touch over a busy screen', async () => {
+    signedIn({ locked: true });
+    backend.on('PinjamanAnggota', { never: true });
+    const appState = watchAppState();
+    const app = renderRoute('MainApp');
+    await after(100);
+    await lockAfterAway(appState);
+    act(() => app.navigation.navigate('Kredit'));
+    await waitFor(() => expect(backend.to('PinjamanAnggota')).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Masuk dengan password' }));
+    await after(0);
+    expect(app.stack()).toEqual(['AuthScreen']);
+  });
+
+  it('a clock set back while away counts as long enough', async () => {
+    signedIn({ locked: true });
+    const appState = watchAppState();
+    renderRoute('MainApp');
+    await after(100);
+    await appState('background');
+    jest.setSystemTime(Date.now() - 60 * 60 * 1000);
+    await after(1000);
+    await appState('active');
+    expect(screen.getByText('Selvaro terkunci')).toBeTruthy();
+  });
+
+  // The cover is kept from the screen reader; the snapshot sees it all the same.
+  const HIDDEN = { includeHiddenElements: true };
+
+  it('the app switcher sees the logo only, over the screens and over a dialog', async () => {
+    signedIn({ locked: false });
+    const appState = watchAppState();
+    renderRoute('MainApp');
+    await after(100);
+    expect(screen.queryByTestId('privacy-cover', HIDDEN)).toBeNull();
+    await appState('inactive');
+    expect(screen.getAllByTestId('privacy-cover', HIDDEN)).toHaveLength(1);
+    act(() => {
+      openDialog({ title: 'Syarat dan Ketentuan', buttons: [] });
+    });
+    expect(screen.getAllByTestId('privacy-cover', HIDDEN)).toHaveLength(2);
+    await appState('background');
+    expect(screen.getAllByTestId('privacy-cover', HIDDEN)).toHaveLength(2);
+    await appState('active');
+    expect(screen.queryByTestId('privacy-cover', HIDDEN)).toBeNull();
+    expect(screen.getByText('Syarat dan Ketentuan')).toBeTruthy();
   });
 });

@@ -1,3 +1,8 @@
+import type {
+  NavigationAction,
+  Router as StackRouter,
+  StackNavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -69,6 +74,31 @@ const SCREENS: { [R in RouteName]: () => (props: ScreenProps<R>) => ReactNode } 
 
 const ROUTES = Object.keys(SCREENS) as RouteName[];
 
+/** The routes a member sees signed out: nothing of a signed-in member may stay beneath them. */
+const ALONE: ReadonlySet<string> = new Set<RouteName>(['AuthScreen', 'UpdateScreen']);
+
+type StackState = StackNavigationState<RootStackParamList>;
+
+/**
+ * Whatever opens the sign-in or the update screen (a replace from a tab or a pushed screen, the
+ * splash, the lock) leaves it alone on the stack, so Android's back never shows a signed-in
+ * screen again.
+ */
+function signedOutAlone<Action extends NavigationAction>(
+  original: StackRouter<StackState, Action>,
+): Partial<StackRouter<StackState, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const next = original.getStateForAction(state, action, options);
+      if (next === null) return null;
+      const top = next.routes[next.index ?? next.routes.length - 1];
+      if (top === undefined || !ALONE.has(top.name) || next.routes.length === 1) return next;
+      // A reset to a partial state is rebuilt by the navigator; it keeps the same shape.
+      return { ...next, index: 0, routes: [top], preloadedRoutes: [] } as typeof next;
+    },
+  };
+}
+
 /** One route of the stack, its screen typed for that route's params. */
 function screen<R extends RouteName>(name: R, initialParams?: RootStackParamList[R]) {
   return (
@@ -94,7 +124,11 @@ export function StackRoutes<R extends RouteName = 'Splash'>({
   const initial = initialRouteName ?? 'Splash';
   return (
     <AppLockGate>
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initial}
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={signedOutAlone}
+      >
         {ROUTES.map((name) => screen(name, name === initial ? initialParams : undefined))}
       </Stack.Navigator>
     </AppLockGate>

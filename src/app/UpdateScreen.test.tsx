@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking, Platform } from 'react-native';
 
-import { alertTexts } from '@test/alerts';
+import { alertTexts, pressAlertButton } from '@test/alerts';
 import { renderRoute } from '@test/renderRoute';
 
 describe('UpdateScreen', () => {
@@ -29,6 +29,7 @@ describe('UpdateScreen', () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('Could not open URL'));
     renderRoute('UpdateScreen', { link: 'market://details?id=x' });
     await act(async () => fireEvent.press(screen.getByText('Update Now')));
+    pressAlertButton('OK');
     await act(async () => fireEvent.press(screen.getByText('Update Now')));
     expect(open).toHaveBeenCalledTimes(2);
     expect(alertTexts()).toEqual([

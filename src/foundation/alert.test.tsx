@@ -1,16 +1,39 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform, View } from 'react-native';
 
+import { alertsShown, alertTexts, pressAlertButton } from '@test/alerts';
+
 import { showAlert, showPlainAlert } from './alert';
 
 describe('alerts', () => {
   it('uses the platform alert on phones, with "OK" when no buttons are given', () => {
     showAlert('Sukses', 'Data tersimpan');
-    showPlainAlert('Please fill Username');
-    expect((Alert.alert as jest.Mock).mock.calls).toEqual([
-      ['Sukses', 'Data tersimpan', [{ text: 'OK' }]],
-      ['', 'Please fill Username', [{ text: 'OK' }]],
+    expect(alertsShown()).toEqual([
+      {
+        title: 'Sukses',
+        message: 'Data tersimpan',
+        buttons: [{ text: 'OK', onPress: expect.any(Function) }],
+      },
     ]);
+  });
+
+  it('shows the next platform alert only once the one on screen is answered', () => {
+    // Android dismisses a showing alert when another one is shown; its buttons then never run.
+    const onOk = jest.fn();
+    showAlert('Konfirmasi', 'Yakin?', [{ text: 'OK', onPress: onOk }, { text: 'Cancel' }]);
+    showPlainAlert('Please fill Username');
+    showAlert('Warning');
+    expect(alertTexts()).toEqual([['Konfirmasi', 'Yakin?']]);
+    pressAlertButton('OK');
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(alertTexts()).toEqual([
+      ['Konfirmasi', 'Yakin?'],
+      ['', 'Please fill Username'],
+    ]);
+    // An alert that went without a button (Android recreated its activity) lets the next one in.
+    const [, , , options] = (Alert.alert as jest.Mock).mock.calls[1];
+    act(() => options.onDismiss());
+    expect(alertTexts().at(-1)).toEqual(['Warning', undefined]);
   });
 
   it('draws its own dialogs on the web, one at a time, in order', () => {

@@ -32,8 +32,21 @@ function showWebAlert(title: string, message: string | undefined, buttons: Alert
  */
 export function showAlert(title: string, message?: string, buttons: AlertButton[] = OK): void {
   const shown = buttons.length > 0 ? buttons : OK;
-  if (Platform.OS === 'web') showWebAlert(title, message, shown);
-  else whenNoDialog(() => Alert.alert(title, message, shown));
+  if (Platform.OS === 'web') {
+    showWebAlert(title, message, shown);
+    return;
+  }
+  whenNoDialog((answered) => {
+    const buttonsTold = shown.map((button) => ({
+      ...button,
+      onPress: () => {
+        answered();
+        button.onPress?.();
+      },
+    }));
+    // Android also reports an alert that went without a button (its activity was recreated).
+    Alert.alert(title, message, buttonsTold, { onDismiss: answered });
+  });
 }
 
 /** The plain alert: the message alone, with one button "OK". */

@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
 
+import { appLocked, subscribeAppLocked } from './lockState';
+
 // Every dialog of the app goes through this one queue, drawn by the DialogHost at the root.
 // iOS cannot present a modal while another one is on screen or still animating out (the new one
 // never appears and an invisible layer keeps every touch), and a platform alert shown while a
 // modal closes blocks the UI. So one dialog is presented at a time, and the next one (or a
-// platform alert) waits until the host reports the previous one gone.
+// platform alert) waits until the host reports the previous one gone. A platform alert counts
+// as shown until it is answered: Android dismisses a showing alert when another one is shown,
+// and the first one's buttons then never run. While the app lock covers the app nothing is
+// presented: the dialog on screen leaves and comes back once the lock has gone.
 
 export interface DialogButton {
   text: string;
@@ -34,11 +39,14 @@ export interface DialogState {
 }
 
 type Entry =
-  { id: number; kind: 'dialog'; spec: DialogSpec } | { id: number; kind: 'call'; run: () => void };
+  | { id: number; kind: 'dialog'; spec: DialogSpec }
+  | { id: number; kind: 'alert'; show: (answered: () => void) => void };
 
 let waiting: Entry[] = [];
 let state: DialogState = { presented: null, leaving: false };
 let nextId = 1;
+/** The platform alert on screen, until it is answered. */
+let alertShown: number | null = null;
 const listeners = new Set<() => void>();
 
 function publish(next: DialogState): void {
@@ -46,15 +54,38 @@ function publish(next: DialogState): void {
   listeners.forEach((listener) => listener());
 }
 
-/** Presents the next waiting dialog once nothing is on screen or leaving. */
+/** Presents the next waiting dialog once nothing is on screen or leaving, and no lock covers. */
 function pump(): void {
-  while (state.presented === null) {
+  while (state.presented === null && alertShown === null && !appLocked()) {
     const entry = waiting.shift();
     if (!entry) return;
-    if (entry.kind === 'call') entry.run();
-    else publish({ presented: { id: entry.id, spec: entry.spec }, leaving: false });
+    if (entry.kind === 'dialog') {
+      publish({ presented: { id: entry.id, spec: entry.spec }, leaving: false });
+      return;
+    }
+    const { id } = entry;
+    alertShown = id;
+    entry.show(() => {
+      if (alertShown !== id) return;
+      alertShown = null;
+      pump();
+    });
   }
 }
+
+/** The lock came: the dialog on screen leaves, to be presented again first once it has gone. */
+function onLockChange(): void {
+  const { presented, leaving } = state;
+  if (!appLocked()) {
+    pump();
+    return;
+  }
+  if (presented === null || leaving) return;
+  waiting.unshift({ id: presented.id, kind: 'dialog', spec: presented.spec });
+  publish({ ...state, leaving: true });
+}
+
+subscribeAppLocked(onLockChange);
 
 export function subscribeDialogs(listener: () => void): () => void {
   listeners.add(listener);
@@ -77,8 +108,8 @@ export function openDialog(spec: DialogSpec): number {
 
 /** New contents for a dialog asked for or on screen. */
 export function updateDialog(id: number, spec: DialogSpec): void {
-  if (state.presented?.id === id) {
-    if (!state.leaving) publish({ ...state, presented: { id, spec } });
+  if (state.presented?.id === id && !state.leaving) {
+    publish({ ...state, presented: { id, spec } });
     return;
   }
   waiting = waiting.map((entry) =>
@@ -88,11 +119,8 @@ export function updateDialog(id: number, spec: DialogSpec): void {
 
 /** Closes a dialog: one still waiting is dropped, the one on screen starts leaving. */
 export function closeDialog(id: number): void {
-  if (state.presented?.id === id) {
-    if (!state.leaving) publish({ ...state, leaving: true });
-    return;
-  }
   waiting = waiting.filter((entry) => entry.id !== id);
+  if (state.presented?.id === id && !state.leaving) publish({ ...state, leaving: true });
 }
 
 /** The host reports the leaving dialog gone (on iOS: the modal's dismissal callback). */
@@ -102,14 +130,18 @@ export function dialogGone(id: number): void {
   pump();
 }
 
-/** Runs `run` in turn with the dialogs: now when none is on screen or leaving, else after. */
-export function whenNoDialog(run: () => void): void {
-  waiting.push({ id: nextId++, kind: 'call', run });
+/**
+ * Shows a platform alert in turn with the dialogs: now when nothing is on screen or leaving, else
+ * after. `show` calls `answered` once the alert is gone (a button pressed, or dismissed).
+ */
+export function whenNoDialog(show: (answered: () => void) => void): void {
+  waiting.push({ id: nextId++, kind: 'alert', show });
   pump();
 }
 
 /** Forgets every dialog (the host has gone, or a test starts from an empty screen). */
 export function resetDialogs(): void {
   waiting = [];
+  alertShown = null;
   publish({ presented: null, leaving: false });
 }

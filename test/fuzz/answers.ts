@@ -368,7 +368,11 @@ export async function openRoute<R extends RouteName>(
     view: app,
     app,
     leave: async () => {
-      await act(async () => app.navigation.goBack());
+      // The sign-in and update screens stand alone on the stack: they leave to the route below.
+      await act(async () => {
+        if (app.navigation.canGoBack()) app.navigation.goBack();
+        else app.navigation.reset({ index: 0, routes: [{ name: 'BeritaDetail', params: BASE }] });
+      });
     },
     where: () => app.stack().join(' > '),
   };

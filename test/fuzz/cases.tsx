@@ -406,7 +406,8 @@ const loginScreen: ScreenCase = {
     const got = delivered(answer.reply);
     const data = got ? field(got.body, 'data') : undefined;
     if (isRecord(data)) {
-      expect(harness.app?.stack()).toEqual(['BeritaDetail', 'MainApp']);
+      // The sign-in screen stood alone on the stack; the tabs take its place.
+      expect(harness.app?.stack()).toEqual(['MainApp']);
       expect(JSON.parse(testStore().data.get('userLoggedIn') ?? 'null')).toEqual(data);
       return;
     }

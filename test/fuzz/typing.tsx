@@ -11,7 +11,7 @@ import { PengajuanStep1 } from '@/pages/loan/PengajuanStep1';
 import { PengajuanStep2 } from '@/pages/loan/PengajuanStep2';
 import { getApplication, startApplication } from '@/pages/loan/application';
 import { holdProfile, profileDraft } from '@/pages/account/profileDraft';
-import { alertTexts } from '@test/alerts';
+import { alertTexts, pressAlertButton } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { FULL_MEMBER } from '@test/fixtures';
 
@@ -423,6 +423,7 @@ export async function registrationTyping([fields, search]: [
   press('Register');
   await flush(1);
   expect(alertTexts()).toEqual([['Warning', 'Harap masukkan Foto KTP']]);
+  pressAlertButton('OK');
   const emailWrong = emailProblem(
     fields.Email,
     'Alamat email tidak valid',

@@ -55,8 +55,22 @@ function endSession(): void {
   }
 }
 
+/** The app lock is stored as the member it was turned on for. */
+function lockOwner(record: unknown): string {
+  return JSON.stringify(isRecord(record) ? (record.id_anggota ?? null) : null);
+}
+
 export function setCredentials(key: string, value: unknown): Promise<void> {
-  if (key === KEY_USER) endSession();
+  if (key === KEY_USER) {
+    endSession();
+    // Another member signing in on this phone starts with the lock off.
+    if (Platform.OS !== 'web') {
+      void enqueue(async () => {
+        const owner = await adapter.getItem(KEY_APP_LOCK);
+        if (owner !== null && owner !== lockOwner(value)) await adapter.removeItem(KEY_APP_LOCK);
+      }).catch((error: unknown) => logError('session: could not check the app lock', error));
+    }
+  }
   return enqueue(() => adapter.setItem(key, JSON.stringify(value) ?? 'null')).catch((error) => {
     logError(`session: could not write ${key}`, error);
   });
@@ -137,11 +151,18 @@ export async function getAppLock(): Promise<boolean> {
   }
 }
 
-/** Stores the app lock choice; true once it is stored. The web client keeps only its two keys. */
+/**
+ * Stores the app lock choice, for the member signed in; true once it is stored. The web client
+ * keeps only its two keys.
+ */
 export function setAppLock(on: boolean): Promise<boolean> {
   if (Platform.OS === 'web') return Promise.resolve(false);
   const write = on
-    ? () => adapter.setItem(KEY_APP_LOCK, 'true')
+    ? async () => {
+        const text = await adapter.getItem(KEY_USER);
+        const record = text === null ? null : parseStored(KEY_USER, text);
+        await adapter.setItem(KEY_APP_LOCK, lockOwner(record));
+      }
     : () => adapter.removeItem(KEY_APP_LOCK);
   return enqueue(write).then(
     () => true,

@@ -54,7 +54,8 @@ describe('session store', () => {
   it('keeps the app lock under a key of its own, and logout removes it with the record', async () => {
     await expect(getAppLock()).resolves.toBe(false);
     await expect(setAppLock(true)).resolves.toBe(true);
-    expect(testStore().data.get('appLock')).toBe('true');
+    // Turned on with no member signed in, it belongs to nobody.
+    expect(testStore().data.get('appLock')).toBe('null');
     await expect(getAppLock()).resolves.toBe(true);
     await expect(setAppLock(false)).resolves.toBe(true);
     expect(testStore().data.has('appLock')).toBe(false);
@@ -64,6 +65,19 @@ describe('session store', () => {
     void setAppLock(true);
     await expect(userLogOut()).resolves.toBe(true);
     expect([...testStore().data.keys()]).toEqual(['token']);
+  });
+
+  it.each([
+    ['the member who turned it on', 7, true],
+    ['another member', 8, false],
+  ])('a sign-in as %s keeps the app lock: %s', async (_case, id, kept) => {
+    await setCredentials(KEY_USER, member);
+    await setAppLock(true);
+    expect(testStore().data.get('appLock')).toBe('7');
+    // A record left behind (the login opened without a logout), then a sign-in.
+    void setCredentials(KEY_TOKEN, 'tok-next');
+    void setCredentials(KEY_USER, { ...member, id_anggota: id });
+    await expect(getAppLock()).resolves.toBe(kept);
   });
 
   it.each<[string, string | undefined, Record<string, string>]>([

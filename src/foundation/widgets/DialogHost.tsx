@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Platform } from 'react-native';
+import { AppState, Modal, Platform } from 'react-native';
 
 import {
   closeDialog,
@@ -13,9 +13,15 @@ import {
 } from '../dialogs';
 
 import { DialogFrame } from './DialogFrame';
+import { PrivacyCover } from './PrivacyCover';
 
-/** How long iOS may take to report a dismissal before the host stops waiting for it. */
-export const IOS_DISMISS_FALLBACK_MS = 1000;
+/**
+ * How long the host waits for iOS to report a dismissal before it takes the modal for gone. A
+ * fade out takes UIKit about 0.3 s and its report comes right after; the wait only covers a
+ * report that never comes, so it is ten times that, and it counts only while the app is active
+ * (in the background nothing animates, so nothing is leaving either).
+ */
+export const IOS_DISMISS_FALLBACK_MS = 3000;
 
 const ignore = () => undefined;
 
@@ -34,8 +40,20 @@ export function DialogHost() {
       dialogGone(id);
       return undefined;
     }
-    const timer = setTimeout(() => dialogGone(id), IOS_DISMISS_FALLBACK_MS);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = (state: string | null = AppState.currentState) => {
+      clearTimeout(timer);
+      timer =
+        state === 'active' || state === null
+          ? setTimeout(() => dialogGone(id), IOS_DISMISS_FALLBACK_MS)
+          : undefined;
+    };
+    wait();
+    const subscription = AppState.addEventListener('change', wait);
+    return () => {
+      clearTimeout(timer);
+      subscription.remove();
+    };
   }, [leaving, id]);
 
   if (!presented) return null;
@@ -48,6 +66,7 @@ export function DialogHost() {
       onDismiss={Platform.OS === 'ios' ? () => dialogGone(presented.id) : undefined}
     >
       <DialogFrame {...presented.spec} />
+      <PrivacyCover />
     </Modal>
   );
 }

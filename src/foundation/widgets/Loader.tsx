@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
+import { appLocked, subscribeAppLocked } from '../lockState';
 import { logError } from '../log';
+import { FONT_SEMIBOLD, WARNA_UTAMA_KONTRAS } from '../theme';
 
 // How many screens are busy right now; the host at the root draws one overlay for all of them.
 let busyCount = 0;
@@ -21,6 +23,34 @@ function subscribeBusy(listener: () => void): () => void {
 
 const isBusy = () => busyCount > 0;
 
+// How much of the upload under way has gone (0 to 1), or null when none is; one at a time.
+let upload: { owner: object; fraction: number } | null = null;
+const uploadListeners = new Set<() => void>();
+
+/**
+ * The request layer reports an upload's progress here (null once it has ended), and the busy
+ * overlay shows it, so a member sending many photos over a slow line sees it move.
+ */
+export function reportUpload(owner: object, fraction: number | null): void {
+  if (fraction === null) {
+    if (upload?.owner !== owner) return;
+    upload = null;
+  } else {
+    upload = { owner, fraction };
+  }
+  uploadListeners.forEach((listener) => listener());
+}
+
+function subscribeUpload(listener: () => void): () => void {
+  uploadListeners.add(listener);
+  return () => {
+    uploadListeners.delete(listener);
+  };
+}
+
+/** Whole percent of the upload under way, or null. */
+const uploadPercent = () => (upload === null ? null : Math.floor(upload.fraction * 100));
+
 /** A screen's busy flag: while `loading` is true the overlay at the root is shown. */
 export function Loader({ loading }: { loading: boolean }) {
   // A layout effect, so the overlay is off before a dialog asked for in the same update opens.
@@ -38,7 +68,11 @@ export function Loader({ loading }: { loading: boolean }) {
  * readers and keeps the Android back button from leaving the screen.
  */
 export function LoaderHost({ children }: { children: ReactNode }) {
-  const busy = useSyncExternalStore(subscribeBusy, isBusy);
+  // The app lock is drawn within the children: while it covers, the overlay gives way to it.
+  const locked = useSyncExternalStore(subscribeAppLocked, appLocked);
+  const busy = useSyncExternalStore(subscribeBusy, isBusy) && !locked;
+  const percent = useSyncExternalStore(subscribeUpload, uploadPercent);
+  const uploading = percent === null ? null : `Mengunggah… ${percent}%`;
 
   useEffect(() => {
     if (!busy) return undefined;
@@ -68,14 +102,23 @@ export function LoaderHost({ children }: { children: ReactNode }) {
           testID="loader-overlay"
         >
           <View
-            style={styles.box}
+            style={[styles.box, uploading !== null && styles.uploadBox]}
             accessible
             accessibilityRole="progressbar"
-            accessibilityLabel="Memuat"
+            accessibilityLabel={uploading ?? 'Memuat'}
             accessibilityState={{ busy: true }}
+            accessibilityValue={percent === null ? undefined : { min: 0, max: 100, now: percent }}
             accessibilityLiveRegion="polite"
           >
             <ActivityIndicator size="large" color="#000000" animating />
+            {uploading !== null ? (
+              <>
+                <View style={styles.track}>
+                  <View style={[styles.bar, { width: `${percent ?? 0}%` }]} testID="upload-bar" />
+                </View>
+                <Text style={styles.uploadText}>{uploading}</Text>
+              </>
+            ) : null}
           </View>
         </View>
       ) : null}
@@ -99,4 +142,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Wide enough for the text at a large text size; it grows with it.
+  uploadBox: { width: 240, height: undefined, minHeight: 100, padding: 16 },
+  track: {
+    alignSelf: 'stretch',
+    height: 6,
+    borderRadius: 3,
+    marginTop: 12,
+    backgroundColor: '#E0E0E0',
+    overflow: 'hidden',
+  },
+  bar: { height: 6, backgroundColor: WARNA_UTAMA_KONTRAS },
+  uploadText: { marginTop: 8, fontFamily: FONT_SEMIBOLD, fontSize: 14, color: '#000000' },
 });

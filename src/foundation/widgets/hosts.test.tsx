@@ -1,12 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Alert, DeviceEventEmitter, Modal, Platform, Pressable, Text, View } from 'react-native';
+import {
+  Alert,
+  AppState,
+  DeviceEventEmitter,
+  Modal,
+  Platform,
+  Pressable,
+  Text,
+  View,
+  type AppStateStatus,
+} from 'react-native';
 
 import { showAlert } from '../alert';
+import { openDialog } from '../dialogs';
 
+import { pressAlertButton } from '@test/alerts';
 import { holdDismissals, releaseDismissals } from '@test/modal';
 
-import { Dialog } from './DialogHost';
+import { Dialog, IOS_DISMISS_FALLBACK_MS } from './DialogHost';
 import { Loader } from './Loader';
 
 const onAndroid = Platform.OS === 'android' ? it : it.skip;
@@ -143,13 +155,43 @@ describe('dialog host', () => {
     expect(screen.queryByText('Kedua')).toBeNull();
   });
 
-  onIos('stops waiting for a dismissal iOS never reports', () => {
+  onIos(
+    'stops waiting for a dismissal iOS never reports, counting only while the app is active',
+    () => {
+      jest.useFakeTimers();
+      const appState: Array<(state: AppStateStatus) => void> = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        appState.push(listener);
+        return { remove: () => appState.splice(appState.indexOf(listener), 1) };
+      });
+      const moveTo = (state: AppStateStatus) => act(() => appState.forEach((each) => each(state)));
+      holdDismissals();
+      render(<Two />);
+      fireEvent.press(screen.getByRole('button', { name: 'Tutup satu' }));
+      // A fade out takes UIKit about 0.3 s; a second is no proof the modal has gone.
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('Kedua')).toBeNull();
+      // In the background the dismissal does not run, and neither does the wait.
+      moveTo('background');
+      act(() => jest.advanceTimersByTime(IOS_DISMISS_FALLBACK_MS * 2));
+      expect(screen.queryByText('Kedua')).toBeNull();
+      moveTo('active');
+      act(() => jest.advanceTimersByTime(IOS_DISMISS_FALLBACK_MS - 1));
+      expect(screen.queryByText('Kedua')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('Kedua')).toBeTruthy();
+      jest.useRealTimers();
+    },
+  );
+
+  onIos('presents the next dialog as soon as iOS reports the dismissal', () => {
     jest.useFakeTimers();
     holdDismissals();
     render(<Two />);
     fireEvent.press(screen.getByRole('button', { name: 'Tutup satu' }));
+    act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('Kedua')).toBeNull();
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => releaseDismissals());
     expect(screen.getByText('Kedua')).toBeTruthy();
     jest.useRealTimers();
   });
@@ -165,7 +207,24 @@ describe('dialog host', () => {
       expect(Alert.alert).not.toHaveBeenCalled();
       act(() => releaseDismissals());
     }
-    expect(Alert.alert).toHaveBeenCalledWith('Sukses', 'Data tersimpan', [{ text: 'OK' }]);
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Sukses',
+      'Data tersimpan',
+      [{ text: 'OK', onPress: expect.any(Function) }],
+      { onDismiss: expect.any(Function) },
+    );
     expect(modals()).toBe(0);
+  });
+
+  it('presents a dialog asked for while a platform alert shows only once it is answered', () => {
+    render(<View />);
+    act(() => showAlert('Warning', 'Gagal'));
+    act(() => {
+      openDialog({ title: 'Kalender', buttons: [] });
+    });
+    expect(screen.queryByText('Kalender')).toBeNull();
+    expect(modals()).toBe(0);
+    pressAlertButton('OK');
+    expect(screen.getByText('Kalender')).toBeTruthy();
   });
 });

@@ -189,13 +189,14 @@ describe('Akun', () => {
       await act(async () => undefined);
       await localAuth.answer(true);
       await waitFor(() => expect(checked()).toBe(true));
-      expect(testStore().data.get('appLock')).toBe('true');
+      // Kept as the member it was turned on for.
+      expect(testStore().data.get('appLock')).toBe('7');
 
       fireEvent.press(lockRow()!);
       await act(async () => undefined);
       await localAuth.answer('lockout');
       expect(checked()).toBe(true);
-      expect(testStore().data.get('appLock')).toBe('true');
+      expect(testStore().data.get('appLock')).toBe('7');
 
       fireEvent.press(lockRow()!);
       await act(async () => undefined);

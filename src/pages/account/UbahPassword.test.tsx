@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { FAILED_TEXT } from '@/foundation/failure';
 
-import { alertTexts } from '@test/alerts';
+import { alertTexts, pressAlertButton } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { AS_WRITTEN, member, SIGNED, signIn, TOKEN } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
@@ -86,6 +86,8 @@ describe('UbahPassword', () => {
     open();
     type('sama', 'sama', 'sama');
     simpan();
+    await waitFor(() => expect(alertTexts()).toHaveLength(1));
+    pressAlertButton('OK');
     simpan();
     await waitFor(() => expect(alertTexts()).toHaveLength(2));
     expect(alertTexts()[0]).toEqual(['Warning', 'Sama dengan lama']);

@@ -32,7 +32,7 @@ describe('LoginScreen', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('signs in with the texts as typed, stores record and token in order and opens the tabs', async () => {
+  it('signs in with the texts as typed, stores the token, then the record, and opens the tabs', async () => {
     backend.on('logintoken/login', { body: { status: true, data: member } });
     const setItem = jest.spyOn(testStore(), 'setItem');
     const app = renderRoute('AuthScreen');
@@ -50,9 +50,10 @@ describe('LoginScreen', () => {
       ['username', '  sari '],
       ['password', ' p@ss '],
     ]);
+    // Stopped between the two writes, the app finds no record rather than another's token.
     expect(setItem.mock.calls).toEqual([
-      ['userLoggedIn', JSON.stringify(member)],
       ['token', JSON.stringify(TOKEN)],
+      ['userLoggedIn', JSON.stringify(member)],
     ]);
     expect(alertTexts()).toEqual([]);
   });

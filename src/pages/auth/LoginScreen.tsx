@@ -34,9 +34,10 @@ export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
       logError('Login: the answer holds no member record');
       return;
     }
-    // Both writes are queued in order; the tabs read the record right after.
-    void setCredentials(KEY_USER, record);
+    // Both writes are queued in order; the tabs read the record right after. The token first:
+    // an app stopped between the two has no record, so it never opens with another's token.
     void setCredentials(KEY_TOKEN, record.token);
+    void setCredentials(KEY_USER, record);
     navigation.replace('MainApp');
   };
 

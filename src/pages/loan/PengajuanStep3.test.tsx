@@ -11,7 +11,7 @@ import { Modal, Platform } from 'react-native';
 
 import type { DataProduk } from '@/api/types';
 import { FAILED_TEXT } from '@/foundation/failure';
-import { alertTexts } from '@test/alerts';
+import { alertTexts, pressAlertButton } from '@test/alerts';
 import { expectLogged } from '@test/console';
 import { backend, formOf, type Reply } from '@test/fakeBackend';
 import { member as signedInMember, signIn } from '@test/fixtures';
@@ -443,6 +443,7 @@ describe('PengajuanStep3: terms', () => {
     press('Next');
     expect(alertTexts()).toEqual([['', 'Harap lakukan proses perhitungan simulasi pinjaman.']]);
     expect(nextStep).not.toHaveBeenCalled();
+    pressAlertButton('OK');
     await simulate();
     press('Next');
     expect(nextStep).toHaveBeenCalledWith(3);

@@ -50,6 +50,42 @@ function browserFetch() {
   return fetch;
 }
 
+interface SentUpload {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The browser's XMLHttpRequest, which carries every form with files: records what was sent. */
+function browserUploads(): SentUpload[] {
+  const sent: SentUpload[] = [];
+  class BrowserXhr {
+    status = 0;
+    responseText = '';
+    readonly upload = { onprogress: null };
+    onprogress: (() => void) | null = null;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    private request: SentUpload = { method: '', url: '', headers: {}, body: undefined };
+    open(method: string, url: string) {
+      this.request = { method, url, headers: {}, body: undefined };
+    }
+    setRequestHeader(name: string, value: string) {
+      this.request.headers[name] = value;
+    }
+    send(body: unknown) {
+      sent.push({ ...this.request, body });
+      this.status = 200;
+      this.responseText = '{"status":true}';
+      setTimeout(() => this.onload?.(), 0);
+    }
+    abort() {}
+  }
+  global.XMLHttpRequest = BrowserXhr as unknown as typeof XMLHttpRequest;
+  return sent;
+}
+
 async function textOf(blob: Blob): Promise<string> {
   return new Promise((resolve) => {
     const reader = new FileReader();
@@ -67,18 +103,22 @@ describe('multipart posts in the browser', () => {
     async (_, post, headers) => {
       testStore().data.set('token', '"tok-web"');
       const fetch = browserFetch();
+      const sent = browserUploads();
       await expect(post()).resolves.toEqual({ status: true });
 
-      const sent = fetch.mock.calls.filter(([address]) => address.startsWith(config.linkApi));
+      // Only the picked files are read through fetch; the form goes as one upload.
+      expect(fetch.mock.calls.filter(([address]) => address.startsWith(config.linkApi))).toEqual(
+        [],
+      );
       expect(sent).toHaveLength(1);
-      const [, init] = sent[0]!;
-      expect(init?.method).toBe('POST');
+      const upload = sent[0]!;
+      expect(upload.method).toBe('POST');
       // The browser writes "multipart/form-data; boundary=..." itself; a type of our own would
       // carry no boundary, and the backend could not find the parts.
-      expect(init?.headers).toEqual(headers);
+      expect(upload.headers).toEqual(headers);
 
-      expect(init?.body).toBeInstanceOf(FormData);
-      const body = init?.body as unknown as BrowserForm;
+      expect(upload.body).toBeInstanceOf(FormData);
+      const body = upload.body as BrowserForm;
       const parts = await Promise.all(
         [...body.entries()].map(async ([name, value]) =>
           typeof value === 'string'

@@ -61,11 +61,11 @@ describe('every request ends', () => {
       await after(0);
       // The same kind of error, told apart only by its cause.
       expect(request.error).toEqual(
-        expect.objectContaining({ name: 'ApiError', status: undefined }),
+        expect.objectContaining({ name: 'NoAnswerError', status: undefined }),
       );
-      expect(String(request.error)).toBe(`ApiError: ${method} berita: no answer (timed out)`);
+      expect(String(request.error)).toBe(`NoAnswerError: ${method} berita: no answer (timed out)`);
       expect(String(failed.error)).toBe(
-        `ApiError: ${method} berita: no answer (Network request failed)`,
+        `NoAnswerError: ${method} berita: no answer (Network request failed)`,
       );
     },
   );
@@ -90,7 +90,7 @@ describe('every request ends', () => {
     await after(10_000 + UPLOAD_IDLE_TIMEOUT_MS - 1);
     expect(stalled.settled).toBeUndefined();
     await after(1);
-    expect(String(stalled.error)).toBe(`ApiError: POST ${path}: no answer (timed out)`);
+    expect(String(stalled.error)).toBe(`NoAnswerError: POST ${path}: no answer (timed out)`);
   });
 });
 

@@ -239,6 +239,8 @@ describe('PengajuanStep3: summary and simulation', () => {
     await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(busy()).toBe(false));
     expect(alertTexts()).toEqual([told]);
+    // On a phone the terms wait until the alert is answered.
+    pressAlertButton('OK');
     expect(screen.queryByText('Tabel Angsuran Pinjaman')).toBeNull();
     expect(held().promo).toBeUndefined();
     expect(summary('Total Dana diterima')).toBe('0');

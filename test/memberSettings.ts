@@ -34,8 +34,12 @@ export function memberSettings(settings: Partial<MemberSettings> = {}) {
     return { remove: () => set.delete(handler) };
   }) as unknown as typeof AccessibilityInfo.addEventListener);
   const reading = (key: keyof MemberSettings) => () => Promise.resolve(now[key]);
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(reading('reduceMotion'));
-  jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockImplementation(reading('screenReader'));
+  jest
+    .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+    .mockImplementation(reading('reduceMotion'));
+  jest
+    .spyOn(AccessibilityInfo, 'isScreenReaderEnabled')
+    .mockImplementation(reading('screenReader'));
   jest
     .spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled')
     .mockImplementation(reading('moreContrast'));

@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 import { memberSettings } from '@test/memberSettings';
 
@@ -21,18 +21,35 @@ describe(`the member's settings on ${Platform.OS}`, () => {
     );
   });
 
-  it.each([
-    ['reduceMotion', 'isReduceMotionEnabled'],
-    ['screenReader', 'isScreenReaderEnabled'],
-    ['moreContrast', Platform.OS === 'ios' ? 'isDarkerSystemColorsEnabled' : 'isHighTextContrastEnabled'],
-  ] as const)('read %s from the phone at start and follow its change', async (key) => {
-    const phone = memberSettings({ [key]: true });
+  it.each(['reduceMotion', 'screenReader', 'moreContrast'] as const)(
+    'read %s from the phone at start and follow its change',
+    async (key) => {
+      const phone = memberSettings({ [key]: true });
+      render(<Shown />);
+      await waitFor(() => expect(shown()[key]).toBe(true));
+      phone.change(key, false);
+      expect(shown()[key]).toBe(false);
+      phone.change(key, true);
+      expect(shown()[key]).toBe(true);
+    },
+  );
+
+  it("ask this phone's own contrast setting", async () => {
+    memberSettings({ moreContrast: true });
     render(<Shown />);
-    await waitFor(() => expect(shown()[key]).toBe(true));
-    phone.change(key, false);
-    expect(shown()[key]).toBe(false);
-    phone.change(key, true);
-    expect(shown()[key]).toBe(true);
+    await waitFor(() => expect(shown().moreContrast).toBe(true));
+    const [asked, other] =
+      Platform.OS === 'ios'
+        ? [
+            AccessibilityInfo.isDarkerSystemColorsEnabled,
+            AccessibilityInfo.isHighTextContrastEnabled,
+          ]
+        : [
+            AccessibilityInfo.isHighTextContrastEnabled,
+            AccessibilityInfo.isDarkerSystemColorsEnabled,
+          ];
+    expect(asked).toHaveBeenCalled();
+    expect(other).not.toHaveBeenCalled();
   });
 
   it('take a change reported while the first reading is under way over that reading', async () => {

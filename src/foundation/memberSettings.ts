@@ -35,14 +35,22 @@ type Source = (apply: (value: boolean) => void) => () => void;
 
 function fromAccessibilityInfo(
   read: () => Promise<boolean>,
-  event: Parameters<typeof AccessibilityInfo.addEventListener>[0],
+  event:
+    | 'reduceMotionChanged'
+    | 'screenReaderChanged'
+    | 'darkerSystemColorsChanged'
+    | 'highTextContrastChanged',
 ): Source {
   return (apply) => {
     let changed = false;
-    const subscription = AccessibilityInfo.addEventListener(event, (value: unknown) => {
+    const onChange = (value: boolean) => {
       changed = true;
       apply(value === true);
-    });
+    };
+    const subscription = AccessibilityInfo.addEventListener(
+      event as 'reduceMotionChanged',
+      onChange,
+    );
     read().then(
       // A change reported while the first reading was under way is the newer one.
       (value) => {
@@ -110,9 +118,7 @@ export function followMemberSettings(listener: () => void): () => void {
   listeners.add(listener);
   if (stopFollowing === null) {
     const all = sources();
-    const stops = (Object.keys(all) as Key[]).map((key) =>
-      all[key]((value) => set(key, value)),
-    );
+    const stops = (Object.keys(all) as Key[]).map((key) => all[key]((value) => set(key, value)));
     stopFollowing = () => stops.forEach((stop) => stop());
   }
   return () => {

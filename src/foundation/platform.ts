@@ -9,3 +9,16 @@ export function closeApp(): void {
 export function focusReaderOn(view: View): void {
   if (Platform.OS !== 'web') AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }
+
+/**
+ * Tells VoiceOver of `message` that appeared in a live region: Android and the web speak a live
+ * region by themselves, iOS does not.
+ */
+export function announceOnIos(message: string): void {
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+}
+
+/** Tells the phone's screen reader of a change nothing on screen says. */
+export function announce(message: string): void {
+  if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(message);
+}

@@ -4,6 +4,7 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
+import { useWarna } from '@/foundation/contrast';
 import { useColumnDimensions } from '@/foundation/layout';
 import {
   FONT_REGULAR,
@@ -42,6 +43,7 @@ function ItemBeritaCard(props: ItemBeritaProps) {
   const [summary] = useState(() => firstCharacters(desc, SUMMARY_LENGTH));
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width } = useColumnDimensions();
+  const { teks } = useWarna();
 
   const bukaBerita = () => navigation.navigate('BeritaDetail', { title, desc, date, image });
 
@@ -61,11 +63,11 @@ function ItemBeritaCard(props: ItemBeritaProps) {
         importantForAccessibility="no-hide-descendants"
       />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, { color: teks(WARNA_MERAH) }]} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={styles.desc}>{summary}</Text>
-        <Text style={styles.date}>{date}</Text>
+        <Text style={[styles.desc, { color: teks(WARNA_WARNING) }]}>{summary}</Text>
+        <Text style={[styles.date, { color: teks(WARNA_MERAH) }]}>{date}</Text>
       </View>
     </Pressable>
   );

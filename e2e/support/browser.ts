@@ -164,7 +164,7 @@ export async function checkTraces(
  * presses `button` and waits for the alert to go away.
  */
 export async function answerAlert(page: Page, title: string, button = 'OK'): Promise<string> {
-  const alert = page.getByRole('alert').filter({ hasText: title });
+  const alert = page.getByRole('dialog').filter({ hasText: title });
   await alert.waitFor();
   const text = await alert.innerText();
   await alert.getByRole('button', { name: button, exact: true }).click();

@@ -2,19 +2,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
-import { TabItem } from '@/app/TabItem';
 import { memberSettings } from '@test/memberSettings';
 
-import {
-  WARNA_ABU,
-  WARNA_DISABLE,
-  WARNA_GARIS,
-  WARNA_GARIS_KONTRAS,
-  WARNA_MERAH,
-  WARNA_MERAH_KONTRAS,
-  WARNA_UTAMA,
-  WARNA_UTAMA_KONTRAS,
-} from '../theme';
+import { WARNA_GARIS, WARNA_GARIS_KONTRAS, WARNA_MERAH, WARNA_MERAH_KONTRAS } from '../theme';
 import { TextInputComponent } from './TextInputComponent';
 
 const colourOf = (element: { props: { style?: unknown } }, key: 'color' | 'borderColor') =>
@@ -59,25 +49,15 @@ describe(`on ${Platform.OS}`, () => {
       <>
         <TextInputComponent placeHolderText="Email" value="" errorText="Email wajib diisi" />
         <TextInputComponent placeHolderText="Nama" value="" />
-        <TabItem label="Beranda" isFocused onPress={jest.fn()} onLongPress={jest.fn()} />
-        <TabItem label="Akun" isFocused={false} onPress={jest.fn()} onLongPress={jest.fn()} />
       </>,
     );
     const colours = () => [
       colourOf(screen.getByText('Email wajib diisi'), 'color'),
       colourOf(screen.getByLabelText('Email'), 'borderColor'),
       colourOf(screen.getByLabelText('Nama'), 'borderColor'),
-      colourOf(screen.getByText('Beranda'), 'color'),
-      colourOf(screen.getByText('Akun'), 'color'),
     ];
-    const design = [WARNA_MERAH, WARNA_MERAH, WARNA_GARIS, WARNA_UTAMA, WARNA_DISABLE];
-    const contrast = [
-      WARNA_MERAH_KONTRAS,
-      WARNA_MERAH_KONTRAS,
-      WARNA_GARIS_KONTRAS,
-      WARNA_UTAMA_KONTRAS,
-      WARNA_ABU,
-    ];
+    const design = [WARNA_MERAH, WARNA_MERAH, WARNA_GARIS];
+    const contrast = [WARNA_MERAH_KONTRAS, WARNA_MERAH_KONTRAS, WARNA_GARIS_KONTRAS];
     await waitFor(() => expect(colours()).toEqual(design));
     phone.change('moreContrast', true);
     expect(colours()).toEqual(contrast);

@@ -1,7 +1,11 @@
-import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { logError } from '../log';
+import { announce } from '../platform';
+
+/** Said by the phone's screen reader when the busy overlay goes. */
+export const BUSY_DONE = 'Selesai memuat';
 
 // How many screens are busy right now; the host at the root draws one overlay for all of them.
 let busyCount = 0;
@@ -39,6 +43,12 @@ export function Loader({ loading }: { loading: boolean }) {
  */
 export function LoaderHost({ children }: { children: ReactNode }) {
   const busy = useSyncExternalStore(subscribeBusy, isBusy);
+  const wasBusy = useRef(false);
+  // The overlay going takes the reader's "Memuat" away without a word: say that it ended.
+  useEffect(() => {
+    if (wasBusy.current && !busy) announce(BUSY_DONE);
+    wasBusy.current = busy;
+  }, [busy]);
 
   useEffect(() => {
     if (!busy) return undefined;

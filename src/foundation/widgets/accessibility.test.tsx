@@ -5,6 +5,8 @@ import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { memberSettings } from '@test/memberSettings';
 
 import { WARNA_GARIS, WARNA_GARIS_KONTRAS, WARNA_MERAH, WARNA_MERAH_KONTRAS } from '../theme';
+import { LOAD_FAILED_TEXT, LoadFailed } from './LoadFailed';
+import { BUSY_DONE, Loader } from './Loader';
 import { TextInputComponent } from './TextInputComponent';
 
 const colourOf = (element: { props: { style?: unknown } }, key: 'color' | 'borderColor') =>
@@ -63,5 +65,21 @@ describe(`on ${Platform.OS}`, () => {
     expect(colours()).toEqual(contrast);
     phone.change('moreContrast', false);
     expect(colours()).toEqual(design);
+  });
+
+  it('a failure block is announced on iOS, where its live region says nothing', () => {
+    render(<LoadFailed onRetry={jest.fn()} />);
+    expect(screen.getByText(LOAD_FAILED_TEXT).props.accessibilityLiveRegion).toBe('polite');
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(
+      Platform.OS === 'ios' ? 1 : 0,
+    );
+  });
+
+  it('the end of a busy spell is announced, once, when the overlay goes', () => {
+    const view = render(<Loader loading />);
+    expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
+    view.rerender(<Loader loading={false} />);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(BUSY_DONE);
   });
 });

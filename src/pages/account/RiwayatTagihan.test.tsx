@@ -60,7 +60,12 @@ describe('RiwayatTagihan', () => {
       'Angsuran Mei01-05-2024Rp 1.000',
       'Angsuran April02-05-2024Rp 2.000',
     ]);
-    for (const row of rows) expect(StyleSheet.flatten(row.props.style).height).toBe(80);
+    for (const row of rows) expect(StyleSheet.flatten(row.props.style).minHeight).toBe(80);
+    // Bold says nothing to a listener: the unread row says so first.
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Belum dibaca, Angsuran Mei, 01-05-2024, Rp 1.000',
+      undefined,
+    ]);
     expect(fontOf('Angsuran Mei')).toBe(FONT_BOLD);
     expect(fontOf('Rp 1.000')).toBe(FONT_BOLD);
     expect(fontOf('Angsuran April')).toBe(FONT_REGULAR);

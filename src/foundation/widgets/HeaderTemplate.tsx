@@ -26,7 +26,6 @@ export function HeaderTemplate(props: Props) {
         onPress={goBack}
         accessibilityRole="button"
         accessibilityLabel="Kembali"
-        hitSlop={8}
         style={styles.back}
       >
         <Image source={IconBack} style={styles.icon} />
@@ -48,7 +47,15 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 20,
   },
   image: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
-  back: { marginRight: 10 },
+  // 44 points to touch around the 32-point mark, on the web too (where hitSlop does not count).
+  back: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: -6,
+    marginRight: 4,
+  },
   icon: { width: 32, height: 32 },
   title: { color: '#FFFFFF', fontSize: 18, fontFamily: FONT_BOLD, flexShrink: 1 },
 });

@@ -111,6 +111,12 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: WARNA_TEKS_LEMBUT,
   },
-  resend: { marginTop: 18, alignItems: 'center', paddingVertical: 8 },
+  resend: {
+    marginTop: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingVertical: 8,
+  },
   resendText: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: WARNA_UTAMA_KONTRAS },
 });

@@ -177,6 +177,8 @@ const styles = StyleSheet.create({
   periods: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
   period: {
     flex: 1,
+    minHeight: 44,
+    justifyContent: 'center',
     marginHorizontal: 4,
     paddingVertical: 10,
     borderRadius: 20,

@@ -8,7 +8,7 @@ describe('platform calls in the browser', () => {
     expect(() => focusReaderOn({} as View)).not.toThrow();
   });
 
-  it('a field\'s message hands the focus to its field; a view that takes focus keeps it', () => {
+  it("a field's message hands the focus to its field; a view that takes focus keeps it", () => {
     document.body.innerHTML =
       '<div><div>Email</div><input id="email" /><div id="message">Email wajib diisi</div></div>' +
       '<div id="step" tabindex="-1">Langkah 2 dari 4</div>';

@@ -18,7 +18,7 @@ export function HeaderTemplate(props: Props) {
     <ImageBackground
       source={HeaderBackground}
       resizeMode="cover"
-      style={[styles.band, { width, height: height * 0.08 }]}
+      style={[styles.band, { width, minHeight: height * 0.08 }]}
       imageStyle={styles.image}
       importantForAccessibility="no"
     >
@@ -30,7 +30,7 @@ export function HeaderTemplate(props: Props) {
       >
         <Image source={IconBack} style={styles.icon} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} accessibilityRole="header">
         {judul_halaman}
       </Text>
     </ImageBackground>
@@ -42,6 +42,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
+    // The band grows with a title that needs more than one line.
+    paddingVertical: 2,
     overflow: 'hidden',
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,

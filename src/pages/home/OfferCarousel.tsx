@@ -8,11 +8,13 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type PanResponderGestureState,
 } from 'react-native';
 
 import type { OfferEntry } from '@/api/auth';
 import { useColumnDimensions } from '@/foundation/layout';
+import { useMemberSettings } from '@/foundation/memberSettings';
 import { JARAK_TEPI, WARNA_LATAR_GAMBAR } from '@/foundation/theme';
 
 /** Each slide change is animated over this long. */
@@ -33,9 +35,15 @@ interface Props {
   onOpen: (offer: OfferEntry) => void;
 }
 
+/** What a screen reader says of the slide in view. */
+export const slideValue = (index: number, count: number) => `Penawaran ${index + 1} dari ${count}`;
+
 /**
  * The offers as slides the full window width and half as high, changing by themselves and by a
- * swipe, forward from the last slide to the first. An empty list shows nothing.
+ * swipe, forward from the last slide to the first. An empty list shows nothing. Nothing changes
+ * by itself while the member asks for reduced motion, while a screen reader runs, or while the
+ * carousel is touched or focused; with reduced motion a change shows the next slide at once.
+ * A phone's screen reader reads it as one adjustable element that its swipe up and down moves.
  */
 export function OfferCarousel({ offers, onOpen }: Props) {
   // A new list starts a new track, from its first slide, with fresh timers.
@@ -58,6 +66,9 @@ function slideMotion(count: number, onSettle: (index: number) => void) {
   /** Where the track rests, or heads while it moves. */
   let position = looping ? 1 : 0;
   let running = false;
+  /** Whether slides change by themselves, and whether a change is shown without sliding. */
+  let auto = true;
+  let instant = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let move: { animation: Animated.CompositeAnimation; from: number; startedAt: number } | null =
     null;
@@ -94,13 +105,20 @@ function slideMotion(count: number, onSettle: (index: number) => void) {
 
   const schedule = () => {
     clearTimeout(timer);
-    if (running && looping) timer = setTimeout(() => moveTo(position + 1), SLIDE_PAUSE_MS);
+    if (running && auto && looping) {
+      timer = setTimeout(() => moveTo(position + 1), SLIDE_PAUSE_MS);
+    }
   };
 
   /** Animates to `target` at the pace of one slide per SLIDE_ANIMATION_MS. */
   function moveTo(target: number, from = positionNow()) {
     halt();
     position = target;
+    if (instant) {
+      settle();
+      schedule();
+      return;
+    }
     duration = Math.round(SLIDE_ANIMATION_MS * Math.abs(target - from));
     const animation = Animated.timing(offset, {
       toValue: -target * width,
@@ -132,6 +150,25 @@ function slideMotion(count: number, onSettle: (index: number) => void) {
     stop() {
       running = false;
       halt();
+    },
+    /** Whether slides change by themselves (`auto`), and whether a change slides (`instant`). */
+    configure(next: { auto: boolean; instant: boolean }) {
+      if (next.auto === auto && next.instant === instant) return;
+      auto = next.auto;
+      instant = next.instant;
+      if (instant && move) {
+        // A slide under way ends where it was heading, at once.
+        halt();
+        settle();
+      }
+      if (!auto) {
+        clearTimeout(timer);
+        timer = undefined;
+      } else if (!move) schedule();
+    },
+    /** Moves one slide on (1) or back (-1). */
+    step(delta: 1 | -1) {
+      if (looping) moveTo(Math.round(positionNow()) + delta);
     },
     touchStarted() {
       dragged = false;
@@ -170,6 +207,11 @@ function SlideTrack({ offers, onOpen }: Props) {
   const { width } = useColumnDimensions();
   const [current, setCurrent] = useState(0);
   const [motion] = useState(() => slideMotion(offers.length, setCurrent));
+  const { reduceMotion, screenReader } = useMemberSettings();
+  const [touched, setTouched] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const auto = !reduceMotion && !screenReader && !touched && !focused;
+  useEffect(() => motion.configure({ auto, instant: reduceMotion }), [motion, auto, reduceMotion]);
   const slides = useMemo(() => {
     const first = offers[0];
     const last = offers[offers.length - 1];
@@ -203,10 +245,36 @@ function SlideTrack({ offers, onOpen }: Props) {
   }, [motion, width]);
 
   const copies = slides.length - offers.length;
+  const shownOffer = offers[current];
+  // On phones the screen reader gets one adjustable element; the web keeps the slide's button.
+  const adjustable = Platform.OS !== 'web' && offers.length > 1;
+  const onAction = (event: AccessibilityActionEvent) => {
+    const action = event.nativeEvent.actionName;
+    if (action === 'increment') motion.step(1);
+    else if (action === 'decrement') motion.step(-1);
+    else if (action === 'activate' && shownOffer) onOpen(shownOffer);
+  };
   return (
     <View
       testID="offer-carousel"
       style={[styles.frame, { width, height: width / 2 }]}
+      onTouchStart={() => setTouched(true)}
+      onTouchEnd={() => setTouched(false)}
+      onTouchCancel={() => setTouched(false)}
+      {...(adjustable
+        ? {
+            accessible: true,
+            accessibilityRole: 'adjustable' as const,
+            accessibilityLabel: shownOffer?.text,
+            accessibilityValue: { text: slideValue(current, offers.length) },
+            accessibilityActions: [
+              { name: 'increment' },
+              { name: 'decrement' },
+              { name: 'activate' },
+            ],
+            onAccessibilityAction: onAction,
+          }
+        : {})}
       {...responder.panHandlers}
     >
       <Animated.View
@@ -226,6 +294,7 @@ function SlideTrack({ offers, onOpen }: Props) {
               width={width}
               shown={!copy && index === current}
               onOpen={open}
+              onFocusChange={setFocused}
             />
           );
         })}
@@ -240,15 +309,19 @@ interface SlideProps {
   /** Only the slide in view is offered to screen readers and the keyboard. */
   shown: boolean;
   onOpen: (offer: OfferEntry) => void;
+  /** The keyboard's focus came to the slide (true) or left it. */
+  onFocusChange: (focused: boolean) => void;
 }
 
-const Slide = memo(function Slide({ offer, width, shown, onOpen }: SlideProps) {
+const Slide = memo(function Slide({ offer, width, shown, onOpen, onFocusChange }: SlideProps) {
   return (
     <View style={[styles.slideBox, { width }]} aria-hidden={!shown}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={offer.text}
         focusable={shown}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
         onPress={() => onOpen(offer)}
         style={styles.slide}
       >

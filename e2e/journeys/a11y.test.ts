@@ -59,21 +59,107 @@ function checker(page: Page) {
   };
 }
 
-test('login and registration have no serious accessibility problem', async () => {
-  const { page } = await openPage(browser);
-  const axe = checker(page);
-  await openLogin(page);
-  await axe.check('login');
+/** With `contrast`, the browser asks pages for more contrast, as a member can ask the phone. */
+const CONTRASTS = [
+  { name: 'as designed', contrast: 'no-preference' },
+  { name: 'with more contrast asked for', contrast: 'more' },
+] as const;
 
-  await page.getByRole('button', { name: 'DAFTAR ANGGOTA KOPERASI' }).click();
-  await shown(page, 'Formulir Pendaftaran');
-  await axe.check('registration form');
-  axe.done();
-});
+const TERMS_CHECK = 'Saya telah membaca dan menyetujui semua syarat & ketentuan yang berlaku';
 
-test('the signed-in screens have no serious accessibility problem', async () => {
+for (const { name, contrast } of CONTRASTS) {
+  test(`login and registration have no serious accessibility problem, ${name}`, async () => {
+    const { page } = await openPage(browser);
+    await page.emulateMedia({ contrast });
+    const axe = checker(page);
+    await openLogin(page);
+    await axe.check('login');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    const alert = page.getByRole('dialog', { name: 'Please fill Username' });
+    await alert.waitFor();
+    await axe.check('an alert');
+    // Escape answers the notice as its one button does.
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'DAFTAR ANGGOTA KOPERASI' }).click();
+    await shown(page, 'Formulir Pendaftaran');
+    await axe.check('registration form');
+    await visible(page.getByRole('combobox', { name: 'Provinsi', exact: true })).click();
+    await visible(page.getByPlaceholder('Cari nama provinsi')).waitFor();
+    await axe.check('registration form, a dropdown open');
+    await visible(page.getByRole('combobox', { name: 'Provinsi', exact: true })).click();
+    await visible(page.getByRole('textbox', { name: 'Tanggal Lahir', exact: true })).click();
+    const calendar = page.getByRole('dialog', { name: 'Pilih tanggal' });
+    await calendar.waitFor();
+    await axe.check('the calendar');
+    await calendar.getByRole('button', { name: 'Batal', exact: true }).click();
+    await calendar.waitFor({ state: 'detached' });
+    axe.done();
+  });
+
+  test(`the signed-in screens have no serious accessibility problem, ${name}`, async () => {
+    await signedInScreens(contrast);
+  });
+}
+
+/** The loan application's four pages, with the instalment table and the terms dialog. */
+async function wizard(page: Page, axe: ReturnType<typeof checker>) {
+  const textbox = (label: string) =>
+    visible(page.getByRole('textbox', { name: label, exact: true }));
+  const press = (label: string) =>
+    visible(page.getByRole('button', { name: label, exact: true })).click();
+  await visible(page.getByRole('button', { name: 'Pembiayaan', exact: true })).click();
+  await shown(page, 'Pilih Produk Pinjaman');
+  await axe.check('Pembiayaan (products)');
+  await visible(page.getByRole('button')).filter({ hasText: 'Pinjaman Reguler' }).first().click();
+  await shown(page, 'Pengajuan Pinjaman');
+  await textbox('NIP').waitFor();
+  await settled(page);
+  await axe.check('application, first page');
+  await visible(page.getByRole('combobox', { name: 'Unit Kerja', exact: true })).click();
+  await visible(page.getByPlaceholder('Cari nama Unit Kerja')).waitFor();
+  await axe.check('application, first page, a dropdown open');
+  await visible(page.getByRole('combobox', { name: 'Unit Kerja', exact: true })).click();
+  await press('Next');
+
+  await textbox('Plafon').fill('20000000');
+  await textbox('Tenor').fill('2');
+  await textbox('Penghasilan Per-Bulan').fill('8500000');
+  await textbox('Nama Suami/Istri').fill('Dewi Lestari');
+  await axe.check('application, second page');
+  await press('Next');
+
+  await visible(page.getByText('Rincian Pembiayaan', { exact: true })).waitFor();
+  await axe.check('application, third page');
+  await press('Hitung Simulasi');
+  const table = page.getByRole('dialog', { name: 'Tabel Angsuran Pinjaman' });
+  await table.waitFor();
+  await settled(page);
+  await axe.check('the instalment table');
+  await press('Close');
+  await table.waitFor({ state: 'detached' });
+  await visible(page.getByRole('checkbox', { name: TERMS_CHECK, exact: true })).click();
+  const terms = page.getByRole('dialog', { name: 'Term and Condition' });
+  await terms.waitFor();
+  await axe.check('the terms dialog');
+  const text = visible(page.getByLabel('Syarat dan ketentuan', { exact: true }));
+  await text.hover();
+  await page.mouse.wheel(0, await text.evaluate((box) => box.scrollHeight));
+  await press('Setuju');
+  await terms.waitFor({ state: 'detached' });
+  await press('Next');
+  await visible(page.getByText('Berkas Lampiran', { exact: true })).waitFor();
+  await axe.check('application, fourth page');
+  await back(page);
+  await back(page);
+}
+
+async function signedInScreens(contrast: 'no-preference' | 'more') {
   const member = await demoMember();
-  const { page } = await openSignedIn(browser);
+  const opened = await openSignedIn(browser);
+  const { page } = opened;
+  await page.emulateMedia({ contrast });
   const axe = checker(page);
   await visible(page.getByRole('heading', { name: 'Berita', exact: true })).waitFor();
   await settled(page);
@@ -113,6 +199,16 @@ test('the signed-in screens have no serious accessibility problem', async () => 
   await visible(page.getByRole('button', { name: 'Berita & Agenda' })).click();
   await shown(page, 'Berita Terbaru');
   await axe.check('Berita');
+  // A list that cannot be loaded: its failure block.
+  opened.expectConsoleErrors(/news could not be loaded/);
+  await page.route('**/api/berita', (route) => route.abort('connectionfailed'));
+  await back(page);
+  await visible(page.getByRole('button', { name: 'Berita & Agenda' })).click();
+  await visible(page.getByRole('button', { name: 'Coba lagi' })).waitFor();
+  await settled(page);
+  await axe.check('a failure block');
+  await page.unroute('**/api/berita');
+  await visible(page.getByRole('button', { name: 'Coba lagi' })).click();
   const news = (await callApi('berita', [], member.token as string, 'GET')).data as Array<
     Record<string, string>
   >;
@@ -125,14 +221,7 @@ test('the signed-in screens have no serious accessibility problem', async () => 
   await back(page);
 
   await page.getByRole('tab', { name: 'Beranda' }).click();
-  await visible(page.getByRole('button', { name: 'Pembiayaan', exact: true })).click();
-  await shown(page, 'Pilih Produk Pinjaman');
-  await axe.check('Pembiayaan (products)');
-  await visible(page.getByRole('button')).filter({ hasText: 'Tenor' }).first().click();
-  await shown(page, 'Pengajuan Pinjaman');
-  await axe.check('application, first page');
-  await back(page);
-  await back(page);
+  await wizard(page, axe);
 
   await visible(page.getByRole('button', { name: 'Kredit', exact: true })).click();
   await shown(page, 'Data Pinjaman Anggota');
@@ -162,7 +251,7 @@ test('the signed-in screens have no serious accessibility problem', async () => 
   await shown(page, 'Form Pengajuan Pelunasan');
   await axe.check('+ Pelunasan');
   axe.done();
-});
+}
 
 test('the update screen has no serious accessibility problem', async (t) => {
   await ownBackend(t, { versiAndroid: '1.0.10', forceUpdate: 1 });

@@ -85,10 +85,12 @@ for (const { name, contrast } of CONTRASTS) {
     await page.getByRole('button', { name: 'DAFTAR ANGGOTA KOPERASI' }).click();
     await shown(page, 'Formulir Pendaftaran');
     await axe.check('registration form');
-    await visible(page.getByRole('combobox', { name: 'Provinsi', exact: true })).click();
-    await visible(page.getByPlaceholder('Cari nama provinsi')).waitFor();
+    const unit = visible(page.getByRole('combobox', { name: 'Unit Kerja', exact: true }));
+    await unit.click();
+    await page.getByLabel('Cari nama Unit Kerja', { exact: true }).waitFor();
     await axe.check('registration form, a dropdown open');
-    await visible(page.getByRole('combobox', { name: 'Provinsi', exact: true })).click();
+    await unit.click();
+    await page.getByLabel('Cari nama Unit Kerja', { exact: true }).waitFor({ state: 'detached' });
     await visible(page.getByRole('textbox', { name: 'Tanggal Lahir', exact: true })).click();
     const calendar = page.getByRole('dialog', { name: 'Pilih tanggal' });
     await calendar.waitFor();
@@ -117,10 +119,12 @@ async function wizard(page: Page, axe: ReturnType<typeof checker>) {
   await textbox('NIP').waitFor();
   await settled(page);
   await axe.check('application, first page');
-  await visible(page.getByRole('combobox', { name: 'Unit Kerja', exact: true })).click();
-  await visible(page.getByPlaceholder('Cari nama Unit Kerja')).waitFor();
+  const unit = visible(page.getByRole('combobox', { name: 'Unit Kerja', exact: true }));
+  await unit.click();
+  await page.getByLabel('Cari nama Unit Kerja', { exact: true }).waitFor();
   await axe.check('application, first page, a dropdown open');
-  await visible(page.getByRole('combobox', { name: 'Unit Kerja', exact: true })).click();
+  await unit.click();
+  await page.getByLabel('Cari nama Unit Kerja', { exact: true }).waitFor({ state: 'detached' });
   await press('Next');
 
   await textbox('Plafon').fill('20000000');
@@ -199,16 +203,7 @@ async function signedInScreens(contrast: 'no-preference' | 'more') {
   await visible(page.getByRole('button', { name: 'Berita & Agenda' })).click();
   await shown(page, 'Berita Terbaru');
   await axe.check('Berita');
-  // A list that cannot be loaded: its failure block.
-  opened.expectConsoleErrors(/news could not be loaded/);
-  await page.route('**/api/berita', (route) => route.abort('connectionfailed'));
-  await back(page);
-  await visible(page.getByRole('button', { name: 'Berita & Agenda' })).click();
-  await visible(page.getByRole('button', { name: 'Coba lagi' })).waitFor();
-  await settled(page);
-  await axe.check('a failure block');
-  await page.unroute('**/api/berita');
-  await visible(page.getByRole('button', { name: 'Coba lagi' })).click();
+
   const news = (await callApi('berita', [], member.token as string, 'GET')).data as Array<
     Record<string, string>
   >;
@@ -223,7 +218,15 @@ async function signedInScreens(contrast: 'no-preference' | 'more') {
   await page.getByRole('tab', { name: 'Beranda' }).click();
   await wizard(page, axe);
 
+  // A list that cannot be loaded: its failure block, then the list.
+  opened.expectConsoleErrors(/Kredit: could not load the active loans/);
+  await page.route('**/api/PinjamanAnggota', (route) => route.abort('connectionfailed'));
   await visible(page.getByRole('button', { name: 'Kredit', exact: true })).click();
+  await visible(page.getByRole('button', { name: 'Coba lagi' })).waitFor();
+  await settled(page);
+  await axe.check('a failure block');
+  await page.unroute('**/api/PinjamanAnggota');
+  await visible(page.getByRole('button', { name: 'Coba lagi' })).click();
   await shown(page, 'Data Pinjaman Anggota');
   await axe.check('Kredit');
   await visible(page.getByRole('button'))

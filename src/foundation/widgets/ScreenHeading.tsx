@@ -1,5 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
+/** A text for screen readers only: it takes a single point of the screen and shows nothing. */
+export function ReaderText({ text }: { text: string }) {
+  return <Text style={styles.hidden}>{text}</Text>;
+}
+
 /**
  * The heading of a screen whose design shows none, for screen readers only: it takes a single
  * point of the screen and shows nothing.

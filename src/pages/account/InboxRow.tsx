@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InboxEntry } from '@/api/types';
 import { keepDatesWhole, toNumber } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
+import { ReaderText } from '@/foundation/widgets/ScreenHeading';
 import {
   FONT_BOLD,
   FONT_REGULAR,
@@ -48,7 +49,8 @@ export const InboxRow = memo(function InboxRow({ entry, layout, onPress }: Props
   // A date in the text never breaks at its hyphens ("14-" over "01-2027").
   const deskripsi = keepDatesWhole(textOf(entry.Deskripsi));
   return (
-    // Named by its texts, as they are shown; bold alone says nothing to a listener.
+    // Named by its texts, as they are shown; bold alone says nothing to a listener, so an unread
+    // entry starts with a text for screen readers only.
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={
@@ -59,6 +61,7 @@ export const InboxRow = memo(function InboxRow({ entry, layout, onPress }: Props
       onPress={() => onPress(entry)}
       style={styles.row}
     >
+      {unread ? <ReaderText text={`${UNREAD}, `} /> : null}
       {layout === 'tagihan' ? (
         <>
           <View style={styles.line}>

@@ -248,6 +248,8 @@ export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
               renderItem={renderBaris}
               keyExtractor={barisKey}
               style={styles.table}
+              // A keyboard can scroll it too (the web's Tab and arrows).
+              focusable
             />
           </>
         }
@@ -276,6 +278,7 @@ export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
               checkEndVisible();
             }}
             accessibilityLabel="Syarat dan ketentuan"
+            focusable
           >
             <Text style={styles.termText}>{textTerm ?? ''}</Text>
           </ScrollView>

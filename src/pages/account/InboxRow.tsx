@@ -51,16 +51,7 @@ export const InboxRow = memo(function InboxRow({ entry, layout, onPress }: Props
   return (
     // Named by its texts, as they are shown; bold alone says nothing to a listener, so an unread
     // entry starts with a text for screen readers only.
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={
-        unread
-          ? [UNREAD, judul, tanggal, deskripsi].filter((text) => text !== '').join(', ')
-          : undefined
-      }
-      onPress={() => onPress(entry)}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onPress(entry)} style={styles.row}>
       {unread ? <ReaderText text={`${UNREAD}, `} /> : null}
       {layout === 'tagihan' ? (
         <>

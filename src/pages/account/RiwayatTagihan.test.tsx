@@ -61,7 +61,11 @@ describe('RiwayatTagihan', () => {
       'Belum dibaca, Angsuran Mei01-05-2024Rp 1.000',
       'Angsuran April02-05-2024Rp 2.000',
     ]);
-    for (const row of rows) expect(StyleSheet.flatten(row.props.style).minHeight).toBe(80);
+    for (const row of rows) {
+      expect(StyleSheet.flatten(row.props.style).minHeight).toBe(80);
+      // Named by its texts alone, so the name holds what the row shows.
+      expect(row.props.accessibilityLabel).toBeUndefined();
+    }
     expect(fontOf('Angsuran Mei')).toBe(FONT_BOLD);
     expect(fontOf('Rp 1.000')).toBe(FONT_BOLD);
     expect(fontOf('Angsuran April')).toBe(FONT_REGULAR);

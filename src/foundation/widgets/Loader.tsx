@@ -72,7 +72,6 @@ export function LoaderHost({ children }: { children: ReactNode }) {
         <View
           style={styles.backdrop}
           accessibilityViewIsModal
-          aria-modal
           aria-busy
           accessibilityState={{ busy: true }}
           testID="loader-overlay"
@@ -85,7 +84,14 @@ export function LoaderHost({ children }: { children: ReactNode }) {
             accessibilityState={{ busy: true }}
             accessibilityLiveRegion="polite"
           >
-            <ActivityIndicator size="large" color="#000000" animating />
+            {/* The box around it is the one progress bar a screen reader meets. */}
+            <ActivityIndicator
+              size="large"
+              color="#000000"
+              animating
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            />
           </View>
         </View>
       ) : null}

@@ -180,6 +180,8 @@ async function signedInScreens(contrast: 'no-preference' | 'more') {
   await page.getByRole('tab', { name: 'Pesan' }).click();
   await page.getByRole('tab', { name: 'Pesan', selected: true }).waitFor();
   await settled(page);
+  // The titles start fading a moment after the tab is selected.
+  await page.waitForTimeout(500);
   await tabsStill(page);
   await axe.check('Kotak Masuk: Pesan');
 

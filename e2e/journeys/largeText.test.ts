@@ -76,12 +76,18 @@ const CUT_TEXTS = `(names) => {
       continue;
     }
     // A box clips along an axis whose overflow it hides (a scroll view hides only across).
+    // Past a scroll view, what lies beyond its edge along its axis is scrolled away, not cut.
     let hidden = false;
+    let scrollsAcross = false;
+    let scrollsDown = false;
     for (let parent = element.parentElement; parent && !hidden; parent = parent.parentElement) {
       const overflow = getComputedStyle(parent);
       const clips = (value) => value === 'hidden' || value === 'clip';
-      const acrossClipped = clips(overflow.overflowX);
-      const downClipped = clips(overflow.overflowY);
+      const scrolls = (value) => value === 'auto' || value === 'scroll';
+      const acrossClipped = !scrollsAcross && clips(overflow.overflowX);
+      const downClipped = !scrollsDown && clips(overflow.overflowY);
+      scrollsAcross = scrollsAcross || scrolls(overflow.overflowX);
+      scrollsDown = scrollsDown || scrolls(overflow.overflowY);
       if (!acrossClipped && !downClipped) continue;
       const frame = parent.getBoundingClientRect();
       const outside =

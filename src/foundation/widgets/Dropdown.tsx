@@ -134,6 +134,9 @@ const Row = memo(function Row({ label, selected, multiple, onPress }: RowProps) 
       accessibilityRole={multiple ? 'checkbox' : 'button'}
       accessibilityLabel={label}
       accessibilityState={multiple ? { checked: selected } : { selected }}
+      // The web renders only the aria form: a box's tick, or a choice's pressed state.
+      aria-checked={multiple ? selected : undefined}
+      aria-pressed={multiple ? undefined : selected}
       onPress={onPress}
       style={[styles.row, selected && styles.rowSelected]}
     >

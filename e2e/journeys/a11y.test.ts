@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -73,6 +74,7 @@ for (const { name, contrast } of CONTRASTS) {
     await page.emulateMedia({ contrast });
     const axe = checker(page);
     await openLogin(page);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'id');
     await axe.check('login');
     await page.getByRole('button', { name: 'LOGIN' }).click();
     const alert = page.getByRole('dialog', { name: 'Please fill Username' });

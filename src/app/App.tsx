@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppColumn } from '@/foundation/widgets/AppColumn';
@@ -15,14 +17,18 @@ export default function App() {
   useEffect(preloadScreens, []);
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
-      <AppHosts>
-        <AppColumn>
-          <NavigationContainer>
-            <Router />
-          </NavigationContainer>
-        </AppColumn>
-      </AppHosts>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppHosts>
+          <AppColumn>
+            <NavigationContainer>
+              <Router />
+            </NavigationContainer>
+          </AppColumn>
+        </AppHosts>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

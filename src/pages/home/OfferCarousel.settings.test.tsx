@@ -1,6 +1,6 @@
 // The carousel under the member's own settings, on each phone's own preset.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import type { OfferEntry } from '@/api/auth';
 import { memberSettings } from '@test/memberSettings';
@@ -19,6 +19,7 @@ const hidden = { includeHiddenElements: true };
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const carousel = () => screen.getByTestId('offer-carousel', hidden);
+const said = () => carousel().props.accessibilityValue?.text as string;
 // Called on the element itself: Testing Library holds back events from a view whose responder
 // declines touches at their start, as the carousel's does to leave taps to its slides.
 const act11y = (actionName: string) =>
@@ -43,26 +44,25 @@ describe(`the offers carousel on ${Platform.OS}`, () => {
     ['a screen reader runs', { screenReader: true }],
   ])('does not change by itself while %s', async (_case, settings) => {
     await show(settings);
-    const timing = jest.spyOn(Animated, 'timing');
     await wait(5 * (SLIDE_PAUSE_MS + SLIDE_ANIMATION_MS));
-    expect(timing).not.toHaveBeenCalled();
     expect(carousel().props.accessibilityValue).toEqual({ text: 'Penawaran 1 dari 3' });
   });
 
   it('is one adjustable element whose swipe up and down moves it; a double tap opens the offer', async () => {
-    // Reduced motion too: a phone's animation does not run in Jest (the sliding itself is tested
-    // with the browser's animation in OfferCarousel.test.tsx).
-    const { onOpen } = await show({ screenReader: true, reduceMotion: true });
+    const { onOpen } = await show({ screenReader: true });
     expect(carousel().props).toMatchObject({
       accessible: true,
       accessibilityRole: 'adjustable',
       accessibilityLabel: 'Promo 1',
     });
     act11y('increment');
-    expect(carousel().props.accessibilityValue).toEqual({ text: 'Penawaran 2 dari 3' });
+    await wait(SLIDE_ANIMATION_MS);
+    expect(said()).toBe('Penawaran 2 dari 3');
     expect(carousel().props.accessibilityLabel).toBe('Promo 2');
     act11y('decrement');
+    await wait(SLIDE_ANIMATION_MS);
     act11y('decrement');
+    await wait(SLIDE_ANIMATION_MS);
     expect(carousel().props.accessibilityValue).toEqual({ text: 'Penawaran 3 dari 3' });
     act11y('activate');
     expect(onOpen).toHaveBeenCalledWith(three[2]);
@@ -75,32 +75,26 @@ describe(`the offers carousel on ${Platform.OS}`, () => {
     expect(carousel().props.accessibilityValue).toEqual({ text: 'Penawaran 2 dari 3' });
   });
 
-  // A change that slides starts a timing animation (a phone's does not run to its end in Jest).
-  const slideChanges = () => jest.spyOn(Animated, 'timing');
-
   it('stops when the member turns reduce motion on, and goes on when it is off again', async () => {
     const { phone } = await show({});
-    const timing = slideChanges();
     phone.change('reduceMotion', true);
-    await wait(3 * SLIDE_PAUSE_MS);
-    expect(timing).not.toHaveBeenCalled();
+    await wait(3 * (SLIDE_PAUSE_MS + SLIDE_ANIMATION_MS));
+    expect(said()).toBe('Penawaran 1 dari 3');
     phone.change('reduceMotion', false);
-    await wait(SLIDE_PAUSE_MS);
-    expect(timing).toHaveBeenCalledTimes(1);
+    await wait(SLIDE_PAUSE_MS + SLIDE_ANIMATION_MS);
+    expect(said()).toBe('Penawaran 2 dari 3');
   });
 
   it('pauses while touched and while its slide has the focus', async () => {
     await show({});
-    const timing = slideChanges();
     touch('onTouchStart');
-    await wait(3 * SLIDE_PAUSE_MS);
+    await wait(3 * (SLIDE_PAUSE_MS + SLIDE_ANIMATION_MS));
     touch('onTouchEnd');
     fireEvent(screen.getByRole('button', { name: 'Promo 1' }), 'focus');
-    await wait(3 * SLIDE_PAUSE_MS);
-    expect(timing).not.toHaveBeenCalled();
+    await wait(3 * (SLIDE_PAUSE_MS + SLIDE_ANIMATION_MS));
+    expect(said()).toBe('Penawaran 1 dari 3');
     fireEvent(screen.getByRole('button', { name: 'Promo 1' }), 'blur');
-    await wait(SLIDE_PAUSE_MS);
-    expect(timing).toHaveBeenCalledTimes(1);
-    expect(carousel().props.accessibilityValue).toEqual({ text: 'Penawaran 1 dari 3' });
+    await wait(SLIDE_PAUSE_MS + SLIDE_ANIMATION_MS);
+    expect(said()).toBe('Penawaran 2 dari 3');
   });
 });

@@ -268,3 +268,22 @@ test('the update screen has no serious accessibility problem', async (t) => {
   await page.getByRole('button', { name: 'Update Now' }).waitFor();
   await assertAccessible(page, 'update screen');
 });
+
+test('the offers change by themselves, but not for a member who asks for reduced motion', async (t) => {
+  // The update journey before this one left no backend of the file's.
+  await ownBackend(t, {});
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    const opened = await openSignedIn(browser);
+    const { page } = opened;
+    await page.emulateMedia({ reducedMotion });
+    await visible(page.getByRole('heading', { name: 'Penawaran', exact: true })).waitFor();
+    const slides = page.getByTestId('offer-carousel').getByRole('button');
+    const first = await visible(slides).first().getAttribute('aria-label');
+    // Longer than a slide's pause and change.
+    await page.waitForTimeout(8000);
+    const now = await visible(slides).first().getAttribute('aria-label');
+    if (reducedMotion === 'reduce') assert.equal(now, first, 'the first offer stays');
+    else assert.notEqual(now, first, 'the next offer shows');
+    await opened.context.close();
+  }
+});

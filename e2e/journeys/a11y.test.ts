@@ -278,6 +278,9 @@ test('the offers change by themselves, but not for a member who asks for reduced
     await page.emulateMedia({ reducedMotion });
     await visible(page.getByRole('heading', { name: 'Penawaran', exact: true })).waitFor();
     const slides = page.getByTestId('offer-carousel').getByRole('button');
+    // One slide at a time is offered to the keyboard and a screen reader.
+    await visible(slides).first().waitFor();
+    assert.equal(await visible(slides).count(), 1);
     const first = await visible(slides).first().getAttribute('aria-label');
     // Longer than a slide's pause and change.
     await page.waitForTimeout(8000);

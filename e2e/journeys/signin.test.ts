@@ -83,7 +83,8 @@ test(
     await page.getByRole('button', { name: 'Berita & Agenda' }).click();
     await page.getByText('Berita Terbaru').waitFor();
     assert.equal(fetched.length, 1, 'and only once');
-    assert.equal(await page.getByLabel('Memuat').count(), 0);
+    // The news list's own load may still be under way as its title shows: its overlay goes.
+    await page.getByLabel('Memuat').waitFor({ state: 'detached', timeout: 5000 });
     assert.deepEqual(pageErrors, []);
   },
 );

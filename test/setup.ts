@@ -1,5 +1,5 @@
 import { cleanupAsync, configure } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { resetDialogs } from '@/foundation/dialogs';
 import { askCameraPermission } from '@/foundation/pickers';
@@ -14,6 +14,15 @@ import { resetDismissals } from './dismissals';
 
 // waitFor and findBy wait up to 5 s, so a busy machine does not fail a test that is right.
 configure({ asyncUtilTimeout: 5000 });
+
+// The carousel's animation and gesture libraries, as their own Jest set-ups give them (on the
+// phones' presets: the web's tests render no carousel, and reanimated's web build wants a
+// browser's matchMedia on loading).
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+if (Platform.OS !== 'web') {
+  require('react-native-reanimated').setUpTests();
+  require('react-native-gesture-handler/jestSetup');
+}
 
 jest.mock(
   'react-native-safe-area-context',

@@ -184,8 +184,8 @@ async function passRincian(page: Page, expected?: Expected) {
   await table.waitFor({ state: 'detached' });
   if (expected) assert.deepEqual(await summaryRows(page), expected.summary);
 
-  // The check box's name sits on its wrapper, not on the box itself, on the web.
-  const check = visible(page.getByLabel(TERMS_CHECK, { exact: true }));
+  // The whole row (box and text) is the check box, named by its text.
+  const check = visible(page.getByRole('checkbox', { name: TERMS_CHECK, exact: true }));
   await check.click();
   await visible(page.getByText('Term and Condition', { exact: true })).waitFor();
   const terms = visible(page.getByLabel('Syarat dan ketentuan', { exact: true }));
@@ -206,7 +206,7 @@ async function passRincian(page: Page, expected?: Expected) {
   await visible(page.getByText('Term and Condition', { exact: true })).waitFor({
     state: 'detached',
   });
-  assert.equal(await check.locator('input').isChecked(), true, 'the terms are ticked');
+  assert.equal(await check.getAttribute('aria-checked'), 'true', 'the terms are ticked');
   await visible(page.getByRole('button', { name: 'Next', disabled: false })).click();
   await visible(page.getByText('Berkas Lampiran', { exact: true })).waitFor();
 }

@@ -403,10 +403,12 @@ test('a payoff request for two loans is estimated, filed, and paid with an uploa
 
   const png = tinyPng(0x1e, 0x88, 0xe5);
   const picking = page.waitForEvent('filechooser');
-  await visible(page.getByRole('button', { name: 'Choose File', exact: true })).click();
+  const proof = visible(page.getByRole('button', { name: 'Pilih bukti transfer', exact: true }));
+  await proof.getByText('Choose File', { exact: true }).waitFor();
+  await proof.click();
   const chooser = await picking;
   await chooser.setFiles({ name: 'bukti.png', mimeType: 'image/png', buffer: png });
-  await visible(page.getByRole('button', { name: 'OK', exact: true })).waitFor();
+  await proof.getByText('OK', { exact: true }).waitFor();
   await visible(page.getByRole('button', { name: 'UPLOAD BUKTI PELUNASAN' })).click();
   const uploaded = await answerAlert(page, 'Sukses');
   assert.match(uploaded, new RegExp(`Bukti transfer untuk ${nomor} berhasil diunggah`));

@@ -164,7 +164,7 @@ export async function checkTraces(
  * presses `button` and waits for the alert to go away.
  */
 export async function answerAlert(page: Page, title: string, button = 'OK'): Promise<string> {
-  const alert = page.getByRole('alert').filter({ hasText: title });
+  const alert = page.getByRole('dialog').filter({ hasText: title });
   await alert.waitFor();
   const text = await alert.innerText();
   await alert.getByRole('button', { name: button, exact: true }).click();
@@ -252,8 +252,9 @@ const AXE_IN_PAGE = `async (excluded) => {
 /**
  * Runs axe-core on the whole document and throws when it finds a violation of impact
  * "critical" or "serious", listing each with its rule id, help text and targets. The colours
- * the design fixes (FIXED_COLOURS) and `exclusions` leave one rule out on the exact elements
- * their selectors pick (each says why).
+ * the design fixes (FIXED_COLOURS) are left out only while the page was not asked for more
+ * contrast (`prefers-contrast: more`), when every text must be readable; `exclusions` leave one
+ * rule out on the exact elements their selectors pick (each says why).
  */
 export async function assertAccessible(
   page: Page,
@@ -262,8 +263,12 @@ export async function assertAccessible(
 ): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
+  const moreContrast = await page.evaluate(
+    () => window.matchMedia('(prefers-contrast: more)').matches,
+  );
+  const excluded = [...(moreContrast ? [] : FIXED_COLOURS), ...exclusions];
   const violations = (await page.evaluate(
-    `(${AXE_IN_PAGE})(${JSON.stringify([...FIXED_COLOURS, ...exclusions])})`,
+    `(${AXE_IN_PAGE})(${JSON.stringify(excluded)})`,
   )) as AxeViolation[];
   const grave = violations.filter(
     (violation) => violation.impact === 'critical' || violation.impact === 'serious',

@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,8 +14,9 @@ import { Router } from './Router';
 export default function App() {
   useEffect(loadFonts, []);
   return (
-    <SafeAreaProvider>
-      <KeyboardProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <KeyboardProvider>
         <AppHosts>
           <AppColumn>
             <NavigationContainer>
@@ -21,7 +24,10 @@ export default function App() {
             </NavigationContainer>
           </AppColumn>
         </AppHosts>
-      </KeyboardProvider>
-    </SafeAreaProvider>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { backend } from '@test/fakeBackend';
 import { quietHome, signIn } from '@test/fixtures';
@@ -12,7 +12,7 @@ import { BottomNavigator } from './BottomNavigator';
 const TABS = ['Beranda', 'Dompetku', 'Kotak Masuk', 'Akun'];
 
 function labelColour(label: string) {
-  const text = screen.getByText(label);
+  const text = within(screen.getByRole('tab', { name: label })).getByText(label);
   return [text.props.style].flat(3).reduce((colour, style) => style?.color ?? colour, undefined);
 }
 

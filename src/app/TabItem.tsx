@@ -11,6 +11,7 @@ import {
   BtmIconWallet,
   BtmIconWalletAktif,
 } from '@/foundation/icons';
+import { useWarna } from '@/foundation/contrast';
 import { FONT_REGULAR, WARNA_DISABLE, WARNA_UTAMA } from '@/foundation/theme';
 
 type Icon = ComponentType<{ width?: number; height?: number }>;
@@ -33,6 +34,7 @@ interface Props {
 export function TabItem({ label, isFocused, onPress, onLongPress }: Props) {
   const icons = ICONS[label];
   const Icon = icons ? icons[isFocused ? 0 : 1] : null;
+  const { teks } = useWarna();
   return (
     <Pressable
       accessibilityRole="tab"
@@ -43,7 +45,7 @@ export function TabItem({ label, isFocused, onPress, onLongPress }: Props) {
       style={styles.item}
     >
       {Icon ? <Icon /> : null}
-      <Text style={[styles.label, { color: isFocused ? WARNA_UTAMA : WARNA_DISABLE }]}>
+      <Text style={[styles.label, { color: teks(isFocused ? WARNA_UTAMA : WARNA_DISABLE) }]}>
         {label}
       </Text>
     </Pressable>

@@ -6,7 +6,9 @@ import { useColumnDimensions } from '@/foundation/layout';
 import { showAlert } from '@/foundation/alert';
 import { Logo, SplashBackground } from '@/foundation/images';
 import { closeApp } from '@/foundation/platform';
+import { useWarna } from '@/foundation/contrast';
 import { FONT_BOLD, FONT_REGULAR, WARNA_UTAMA } from '@/foundation/theme';
+import { ScreenHeading } from '@/foundation/widgets/ScreenHeading';
 
 import type { ScreenProps } from './routes';
 
@@ -18,6 +20,7 @@ export function UpdateScreen({ route }: ScreenProps<'UpdateScreen'>) {
   const [link] = useState(() => route.params?.link ?? '');
   const { width } = useColumnDimensions();
   const buttonWidth = { width: width * 0.8 };
+  const { warna } = useWarna();
 
   const gotoUpdate = () => {
     const opening = link ? Linking.openURL(link) : Promise.reject(new Error('link kosong'));
@@ -33,6 +36,7 @@ export function UpdateScreen({ route }: ScreenProps<'UpdateScreen'>) {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
+      <ScreenHeading title="Pembaruan Aplikasi" />
       <Image
         source={SplashBackground}
         style={[StyleSheet.absoluteFill, styles.background]}
@@ -53,7 +57,7 @@ export function UpdateScreen({ route }: ScreenProps<'UpdateScreen'>) {
           accessibilityRole="button"
           onPress={closeApp}
           testID="tutup-aplikasi"
-          style={[styles.button, styles.close, buttonWidth]}
+          style={[styles.button, { backgroundColor: warna(WARNA_UTAMA) }, buttonWidth]}
         >
           <Text style={styles.buttonText}>Tidak, terimakasih! Tutup aplikasi</Text>
         </Pressable>
@@ -83,6 +87,5 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   update: { backgroundColor: '#1B7A3D' },
-  close: { backgroundColor: WARNA_UTAMA },
   buttonText: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 15, textAlign: 'center' },
 });

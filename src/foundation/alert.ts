@@ -12,17 +12,20 @@ const OK: AlertButton[] = [{ text: 'OK' }];
 
 /** On the web react-native-web's Alert does nothing, so the dialog host draws the alert. */
 function showWebAlert(title: string, message: string | undefined, buttons: AlertButton[]): void {
+  const press = (button: AlertButton) => () => {
+    closeDialog(id);
+    button.onPress?.();
+  };
+  // Escape answers as the cancel button does, or as the only button of a notice.
+  const cancel =
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined);
   const id = openDialog({
     title: title || undefined,
     message: message || undefined,
     alert: true,
-    buttons: buttons.map((button) => ({
-      text: button.text,
-      onPress: () => {
-        closeDialog(id);
-        button.onPress?.();
-      },
-    })),
+    buttons: buttons.map((button) => ({ text: button.text, onPress: press(button) })),
+    onRequestClose: cancel ? press(cancel) : undefined,
   });
 }
 

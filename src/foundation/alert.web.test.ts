@@ -35,3 +35,29 @@ describe('alerts on the web', () => {
     expect(platformAlert).not.toHaveBeenCalled();
   });
 });
+
+describe('Escape on a web alert', () => {
+  it.each([
+    [
+      'runs its cancel button',
+      [{ text: 'OK' }, { text: 'Batal', style: 'cancel' as const }],
+      'Batal',
+    ],
+    ['answers a notice with its only button', [{ text: 'OK' }], 'OK'],
+  ])('%s', (_case, buttons, expected) => {
+    const pressed: string[] = [];
+    showAlert(
+      'Konfirmasi',
+      'Yakin?',
+      buttons.map((button) => ({ ...button, onPress: () => pressed.push(button.text) })),
+    );
+    dialogState().presented?.spec.onRequestClose?.();
+    expect(pressed).toEqual([expected]);
+    expect(dialogState().leaving).toBe(true);
+  });
+
+  it('does nothing on a choice without a cancel button', () => {
+    showAlert('Konfirmasi', 'Yakin?', [{ text: 'Ya' }, { text: 'Tidak' }]);
+    expect(dialogState().presented?.spec.onRequestClose).toBeUndefined();
+  });
+});

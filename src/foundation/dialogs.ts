@@ -27,7 +27,9 @@ export interface DialogSpec {
   alert?: boolean;
   /** A wider card, for tables and long texts. */
   wide?: boolean;
-  /** The Android back button while the dialog is shown. */
+  /** The dialog's name for screen readers when it has no title or message. */
+  label?: string;
+  /** The Android back button (and the web's Escape) while the dialog is shown. */
   onRequestClose?: () => void;
 }
 

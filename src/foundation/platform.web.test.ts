@@ -8,6 +8,17 @@ describe('platform calls in the browser', () => {
     expect(() => focusReaderOn({} as View)).not.toThrow();
   });
 
+  it("a field's message hands the focus to its field; a view that takes focus keeps it", () => {
+    document.body.innerHTML =
+      '<div><div>Email</div><input id="email" /><div id="message">Email wajib diisi</div></div>' +
+      '<div id="step" tabindex="-1">Langkah 2 dari 4</div>';
+    const byId = (id: string) => document.getElementById(id) as unknown as View;
+    focusReaderOn(byId('message'));
+    expect(document.activeElement?.id).toBe('email');
+    focusReaderOn(byId('step'));
+    expect(document.activeElement?.id).toBe('step');
+  });
+
   it('the client does not close itself', () => {
     const exit = jest.spyOn(BackHandler, 'exitApp');
     closeApp();

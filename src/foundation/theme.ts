@@ -15,6 +15,10 @@ export const WARNA_UTAMA_KONTRAS = '#B34700';
 export const WARNA_MERAH_KONTRAS = '#C81E1E';
 /** Grey of captions, labels and placeholders on white. */
 export const WARNA_ABU = '#6B6B6B';
+/** WARNA_WARNING darkened: as text on white. */
+export const WARNA_WARNING_KONTRAS = '#B83800';
+/** Borders of controls when the member asks for more contrast (3:1 on white). */
+export const WARNA_GARIS_KONTRAS = '#8A8A8A';
 
 // Neutrals, named for what they paint.
 /** Screens, cards, and text on a coloured ground. */

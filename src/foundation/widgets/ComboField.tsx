@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useWarna } from '../contrast';
 import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH } from '../theme';
 import { Dropdown, type DropdownItem } from './Dropdown';
 import { useFieldErrorTarget } from './fieldErrors';
@@ -44,6 +45,7 @@ interface Props {
 /** A labelled single-choice dropdown of a form. */
 export function ComboField({ label, stacking, error, ...dropdown }: Props) {
   const { block, message } = useFieldErrorTarget(Boolean(error));
+  const { teks } = useWarna();
   // The picker stacks its own container on iOS and web only; on Android the block around it
   // must carry the order, or the fields drawn after it cover its open list and take its taps.
   // No elevation on this block or its fields: on Android it overrides the zIndex order.
@@ -62,7 +64,11 @@ export function ComboField({ label, stacking, error, ...dropdown }: Props) {
         accessibilityLabel={label}
       />
       {error ? (
-        <Text ref={message} style={styles.error}>
+        <Text
+          ref={message}
+          accessibilityLiveRegion="polite"
+          style={[styles.error, { color: teks(WARNA_MERAH) }]}
+        >
           {error}
         </Text>
       ) : null}
@@ -73,5 +79,5 @@ export function ComboField({ label, stacking, error, ...dropdown }: Props) {
 const styles = StyleSheet.create({
   combo: { marginBottom: 15 },
   label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
-  error: { color: WARNA_MERAH, fontSize: 13, marginTop: 4, fontFamily: FONT_REGULAR },
+  error: { fontSize: 13, marginTop: 4, fontFamily: FONT_REGULAR },
 });

@@ -31,6 +31,7 @@ function PickerDialog({ date, onConfirm, onCancel, maxDate }: Omit<Props, 'visib
   return (
     <Dialog
       visible
+      label="Pilih tanggal"
       onRequestClose={onCancel}
       buttons={[
         { text: 'Batal', onPress: onCancel },

@@ -1,25 +1,46 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { DialogSpec } from '../dialogs';
+import { focusReaderOn } from '../platform';
 import { FONT_BOLD, FONT_REGULAR, WARNA_DISABLE, WARNA_UTAMA_KONTRAS } from '../theme';
 
-/** The one look of every dialog: a dimmed backdrop, a card, its title, body and button row. */
-export function DialogFrame({ title, message, body, buttons, alert, wide }: DialogSpec) {
+interface Props extends DialogSpec {
+  /** The id its name is read from: the title, else the message (the web's dialog points to it). */
+  nameId?: string;
+}
+
+/**
+ * The one look of every dialog: a dimmed backdrop, a card, its title, body and button row. On
+ * phones the screen reader starts on its title (else its message); on the web the modal around
+ * it is the dialog, named by `nameId`, and keeps the keyboard's focus inside.
+ */
+export function DialogFrame({ title, message, body, buttons, wide, nameId }: Props) {
   const { height } = useWindowDimensions();
+  const name = useRef<Text>(null);
+  useEffect(() => {
+    if (name.current) focusReaderOn(name.current);
+  }, []);
   return (
     <View style={styles.backdrop}>
       <View
         style={[styles.card, wide && styles.wide, { maxHeight: height * 0.9 }]}
-        accessibilityRole={alert ? 'alert' : undefined}
         accessibilityViewIsModal
-        aria-modal
       >
         {title ? (
-          <Text style={styles.title} accessibilityRole="header">
+          <Text ref={name} nativeID={nameId} style={styles.title} accessibilityRole="header">
             {title}
           </Text>
         ) : null}
-        {message ? <Text style={styles.message}>{message}</Text> : null}
+        {message ? (
+          <Text
+            ref={title ? undefined : name}
+            nativeID={title ? undefined : nameId}
+            style={styles.message}
+          >
+            {message}
+          </Text>
+        ) : null}
         {body}
         <View style={styles.buttons}>
           {buttons.map((button, index) => (

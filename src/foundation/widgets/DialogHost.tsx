@@ -57,15 +57,19 @@ export function DialogHost() {
   }, [leaving, id]);
 
   if (!presented) return null;
+  const { spec } = presented;
+  const nameId = `dialog-${presented.id}`;
   return (
     <Modal
+      aria-labelledby={spec.title || spec.message ? nameId : undefined}
+      aria-label={spec.title || spec.message ? undefined : spec.label}
       visible={!leaving}
       transparent
       animationType="fade"
       onRequestClose={presented.spec.onRequestClose ?? ignore}
       onDismiss={Platform.OS === 'ios' ? () => dialogGone(presented.id) : undefined}
     >
-      <DialogFrame {...presented.spec} />
+      <DialogFrame {...spec} nameId={nameId} />
       <PrivacyCover />
     </Modal>
   );

@@ -52,6 +52,13 @@ describe('Dropdown, single choice', () => {
     expect(screen.getByTestId('held').props.children).toBe('string:7');
     expect(screen.queryByLabelText('Cari nama provinsi')).toBeNull();
     fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
+    // The chosen row says so, in the aria form too (all the web reads).
+    const chosen = screen.getByRole('button', { name: 'Banten' });
+    expect([chosen.props.accessibilityState, chosen.props['aria-pressed']]).toEqual([
+      { selected: true },
+      true,
+    ]);
+    expect(screen.getByRole('button', { name: 'Bali' }).props['aria-pressed']).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Bali' }));
     expect(screen.getByTestId('held').props.children).toBe('number:9');
   });

@@ -15,7 +15,8 @@ import DropDownPicker, {
 } from 'react-native-dropdown-picker';
 
 import { sameId, textOf } from '../read';
-import { FONT_BOLD, FONT_REGULAR, WARNA_ABU, WARNA_UTAMA_KONTRAS } from '../theme';
+import { useWarna } from '../contrast';
+import { FONT_BOLD, FONT_REGULAR, WARNA_ABU, WARNA_GARIS, WARNA_UTAMA_KONTRAS } from '../theme';
 import { useRevealField } from './revealField';
 
 /** An item of the list: the identifier exactly as the server sent it, and the name shown. */
@@ -148,6 +149,9 @@ const Row = memo(function Row({ label, selected, multiple, onPress }: RowProps) 
       accessibilityRole={multiple ? 'checkbox' : 'button'}
       accessibilityLabel={label}
       accessibilityState={multiple ? { checked: selected } : { selected }}
+      // The web renders only the aria form: a box's tick, or a choice's pressed state.
+      aria-checked={multiple ? selected : undefined}
+      aria-pressed={multiple ? undefined : selected}
       onPress={onPress}
       style={[styles.row, selected && styles.rowSelected]}
     >
@@ -190,6 +194,7 @@ export function Dropdown(props: DropdownProps) {
     loadAgain,
   } = props;
 
+  const { warna } = useWarna();
   const listId = `daftar-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
 
   // The list opens below the field, over what follows: a form scrolls it into view (above the
@@ -359,12 +364,12 @@ export function Dropdown(props: DropdownProps) {
       'aria-expanded': open,
       'aria-controls': listId,
     },
-    style: styles.field,
+    style: [styles.field, { borderColor: warna(WARNA_GARIS) }],
     textStyle: styles.text,
     placeholderStyle: styles.placeholder,
-    dropDownContainerStyle: styles.list,
+    dropDownContainerStyle: [styles.list, { borderColor: warna(WARNA_GARIS) }],
     searchContainerStyle: styles.search,
-    searchTextInputStyle: styles.searchInput,
+    searchTextInputStyle: [styles.searchInput, { borderColor: warna(WARNA_GARIS) }],
   };
 
   return multiple ? (
@@ -391,18 +396,19 @@ export function useOneOpen<Name extends string>() {
 }
 
 const styles = StyleSheet.create({
-  field: { minHeight: 45, borderColor: '#C8C8C8', borderRadius: 8 },
+  field: { minHeight: 45, borderRadius: 8 },
   text: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000' },
   placeholder: { color: WARNA_ABU },
-  list: { borderColor: '#C8C8C8' },
+  list: {},
   search: { borderBottomColor: '#E5E5E5' },
-  searchInput: { borderColor: '#C8C8C8', fontFamily: FONT_REGULAR },
+  searchInput: { minHeight: 44, fontFamily: FONT_REGULAR },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: 44,
   },
   rowSelected: { backgroundColor: '#FDEFE6' },
   rowText: { flexShrink: 1, fontFamily: FONT_REGULAR, fontSize: 14, color: '#000000' },

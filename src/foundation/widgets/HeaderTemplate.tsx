@@ -18,7 +18,7 @@ export function HeaderTemplate(props: Props) {
     <ImageBackground
       source={HeaderBackground}
       resizeMode="cover"
-      style={[styles.band, { width, height: height * 0.08 }]}
+      style={[styles.band, { width, minHeight: height * 0.08 }]}
       imageStyle={styles.image}
       importantForAccessibility="no"
     >
@@ -26,12 +26,11 @@ export function HeaderTemplate(props: Props) {
         onPress={goBack}
         accessibilityRole="button"
         accessibilityLabel="Kembali"
-        hitSlop={8}
         style={styles.back}
       >
         <Image source={IconBack} style={styles.icon} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} accessibilityRole="header">
         {judul_halaman}
       </Text>
     </ImageBackground>
@@ -43,12 +42,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
+    // The band grows with a title that needs more than one line.
+    paddingVertical: 2,
     overflow: 'hidden',
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
   },
   image: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
-  back: { marginRight: 10 },
+  // 44 points to touch around the 32-point mark, on the web too (where hitSlop does not count).
+  back: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: -6,
+    marginRight: 4,
+  },
   icon: { width: 32, height: 32 },
   title: { color: '#FFFFFF', fontSize: 18, fontFamily: FONT_BOLD, flexShrink: 1 },
 });

@@ -33,8 +33,7 @@ export function IconButton(props: Props) {
         chosen === undefined ? undefined : { text: chosen ? 'sudah dipilih' : 'belum dipilih' }
       }
       onPress={onPress}
-      hitSlop={4}
-      style={style}
+      style={[styles.target, style]}
     >
       <Image source={icon} style={[styles.icon, { width: size, height: size }]} testID={testID} />
     </Pressable>
@@ -42,5 +41,7 @@ export function IconButton(props: Props) {
 }
 
 const styles = StyleSheet.create({
+  // At least 44 points to touch whatever the mark's size, on the web too.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   icon: { resizeMode: 'contain' },
 });

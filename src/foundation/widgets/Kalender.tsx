@@ -8,7 +8,8 @@ import DateTimePicker, {
 } from 'react-native-ui-datepicker';
 
 import { calendarLocale, firstDayOfWeek } from '../calendarLocale';
-import { FONT_BOLD, WARNA_UTAMA, WARNA_UTAMA_KONTRAS } from '../theme';
+import { useWarna } from '../contrast';
+import { FONT_BOLD, WARNA_GARIS, WARNA_UTAMA, WARNA_UTAMA_KONTRAS } from '../theme';
 
 interface Props {
   date: Date;
@@ -35,6 +36,7 @@ function HeadingButton({
   open: boolean;
   onPress: () => void;
 }) {
+  const { warna } = useWarna();
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,7 +45,7 @@ function HeadingButton({
       accessibilityState={{ expanded: open }}
       aria-expanded={open}
       onPress={onPress}
-      style={[styles.heading, open && styles.headingOpen]}
+      style={[styles.heading, { borderColor: warna(WARNA_GARIS) }, open && styles.headingOpen]}
     >
       <Text style={styles.headingText}>{text}</Text>
       <Text style={styles.caret} accessibilityElementsHidden importantForAccessibility="no">
@@ -103,11 +105,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    minHeight: 44,
     paddingVertical: 4,
     paddingHorizontal: 10,
-    borderRadius: 14,
+    borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#C8C8C8',
   },
   headingOpen: { borderColor: WARNA_UTAMA_KONTRAS },
   headingText: { fontFamily: FONT_BOLD, fontSize: 16, color: '#000000' },

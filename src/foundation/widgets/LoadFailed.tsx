@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { announceOnIos } from '../platform';
 
 import { FONT_REGULAR, WARNA_ABU } from '../theme';
 import { PrimaryButton } from './PrimaryButton';
@@ -13,6 +16,7 @@ interface Props {
 
 /** Stands where a list's empty state would, when its first load failed. */
 export function LoadFailed({ onRetry }: Props) {
+  useEffect(() => announceOnIos(LOAD_FAILED_TEXT), []);
   return (
     <View style={styles.box}>
       <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">

@@ -1,9 +1,13 @@
-import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { appLocked, subscribeAppLocked } from '../lockState';
 import { logError } from '../log';
+import { announce } from '../platform';
 import { FONT_SEMIBOLD, WARNA_UTAMA_KONTRAS } from '../theme';
+
+/** Said by the phone's screen reader when the busy overlay goes. */
+export const BUSY_DONE = 'Selesai memuat';
 
 // How many screens are busy right now; the host at the root draws one overlay for all of them.
 let busyCount = 0;
@@ -73,6 +77,12 @@ export function LoaderHost({ children }: { children: ReactNode }) {
   const busy = useSyncExternalStore(subscribeBusy, isBusy) && !locked;
   const percent = useSyncExternalStore(subscribeUpload, uploadPercent);
   const uploading = percent === null ? null : `Mengunggah… ${percent}%`;
+  const wasBusy = useRef(false);
+  // The overlay going takes the reader's "Memuat" away without a word: say that it ended.
+  useEffect(() => {
+    if (wasBusy.current && !busy) announce(BUSY_DONE);
+    wasBusy.current = busy;
+  }, [busy]);
 
   useEffect(() => {
     if (!busy) return undefined;
@@ -96,7 +106,6 @@ export function LoaderHost({ children }: { children: ReactNode }) {
         <View
           style={styles.backdrop}
           accessibilityViewIsModal
-          aria-modal
           aria-busy
           accessibilityState={{ busy: true }}
           testID="loader-overlay"
@@ -110,7 +119,14 @@ export function LoaderHost({ children }: { children: ReactNode }) {
             accessibilityValue={percent === null ? undefined : { min: 0, max: 100, now: percent }}
             accessibilityLiveRegion="polite"
           >
-            <ActivityIndicator size="large" color="#000000" animating />
+            {/* The box around it is the one progress bar a screen reader meets. */}
+            <ActivityIndicator
+              size="large"
+              color="#000000"
+              animating
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            />
             {uploading !== null ? (
               <>
                 <View style={styles.track}>

@@ -1,8 +1,11 @@
-import { forwardRef, memo, useEffect, useRef } from 'react';
+import { forwardRef, memo, useEffect, useId, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { FONT_BOLD, FONT_REGULAR, WARNA_MERAH } from '../theme';
+import { useWarna } from '../contrast';
+import { announceOnIos } from '../platform';
+import { FONT_BOLD, FONT_REGULAR, WARNA_GARIS, WARNA_MERAH } from '../theme';
 import { useFieldErrorTarget } from './fieldErrors';
+import { PasswordToggle } from './PasswordToggle';
 import { useRevealField } from './revealField';
 
 export interface TextInputComponentProps extends Omit<TextInputProps, 'value'> {
@@ -27,6 +30,7 @@ export const TextInputComponent = memo(
       style,
       onFocus,
       onBlur,
+      secureTextEntry,
       ...rest
     },
     ref,
@@ -37,6 +41,13 @@ export const TextInputComponent = memo(
     const target = useFieldErrorTarget(hasError);
     const focused = useRef(false);
     const revealField = useRevealField();
+    const { warna, teks } = useWarna();
+    const [passwordShown, setPasswordShown] = useState(false);
+    const errorId = useId();
+    // VoiceOver says an error as it appears, as Android's live region does.
+    useEffect(() => {
+      if (hasError && errorText) announceOnIos(errorText);
+    }, [hasError, errorText]);
     // An error shown under the focused field is brought into view with it.
     useEffect(() => {
       if (hasError && focused.current && target.block.current) revealField(target.block.current);
@@ -49,7 +60,6 @@ export const TextInputComponent = memo(
           <View style={[styles.input, styles.readOnly, styles.readOnlyBox, style]}>
             <Text
               selectable
-              numberOfLines={1}
               accessibilityLabel={label}
               accessibilityValue={{ text: value ?? '' }}
               accessibilityHint={READ_ONLY_HINT}
@@ -59,34 +69,60 @@ export const TextInputComponent = memo(
             </Text>
           </View>
         ) : (
-          <TextInput
-            ref={ref}
-            {...rest}
-            onFocus={(event) => {
-              // The keyboard-aware form brings the input itself into view.
-              focused.current = true;
-              onFocus?.(event);
-            }}
-            onBlur={(event) => {
-              focused.current = false;
-              onBlur?.(event);
-            }}
-            accessibilityLabel={label}
-            accessibilityHint={readOnly ? READ_ONLY_HINT : rest.accessibilityHint}
-            aria-readonly={readOnly || undefined}
-            value={value ?? ''}
-            keyboardType={keyboardType}
-            autoCapitalize="none"
-            style={[
-              styles.input,
-              hasError && styles.inputError,
-              readOnly && styles.readOnly,
-              style,
-            ]}
-          />
+          <View style={styles.inputRow}>
+            <TextInput
+              ref={ref}
+              {...rest}
+              onFocus={(event) => {
+                // The keyboard-aware form brings the input itself into view.
+                focused.current = true;
+                onFocus?.(event);
+              }}
+              onBlur={(event) => {
+                focused.current = false;
+                onBlur?.(event);
+              }}
+              accessibilityLabel={label}
+              accessibilityHint={
+                readOnly
+                  ? READ_ONLY_HINT
+                  : hasError
+                    ? (errorText ?? undefined)
+                    : rest.accessibilityHint
+              }
+              aria-readonly={readOnly || undefined}
+              aria-invalid={hasError || undefined}
+              aria-describedby={hasError ? errorId : undefined}
+              secureTextEntry={secureTextEntry === true && !passwordShown}
+              value={value ?? ''}
+              keyboardType={keyboardType}
+              autoCapitalize="none"
+              style={[
+                styles.input,
+                { borderColor: warna(WARNA_GARIS) },
+                hasError && { borderColor: warna(WARNA_MERAH) },
+                readOnly && styles.readOnly,
+                secureTextEntry && styles.secretInput,
+                style,
+              ]}
+            />
+            {secureTextEntry ? (
+              <View style={styles.toggle}>
+                <PasswordToggle
+                  shown={passwordShown}
+                  onToggle={() => setPasswordShown((shown) => !shown)}
+                />
+              </View>
+            ) : null}
+          </View>
         )}
         {hasError ? (
-          <Text ref={target.message} style={styles.error}>
+          <Text
+            ref={target.message}
+            nativeID={errorId}
+            accessibilityLiveRegion="polite"
+            style={[styles.error, { color: teks(WARNA_MERAH) }]}
+          >
             {errorText}
           </Text>
         ) : null}
@@ -99,16 +135,17 @@ const styles = StyleSheet.create({
   block: { marginBottom: 15 },
   label: { fontFamily: FONT_BOLD, fontSize: 15, color: '#000000', marginBottom: 6 },
   input: {
-    height: 45,
+    minHeight: 45,
     borderWidth: 1,
-    borderColor: '#C8C8C8',
     borderRadius: 8,
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 12,
     fontFamily: FONT_REGULAR,
     color: '#000000',
   },
-  inputError: { borderColor: WARNA_MERAH },
+  inputRow: { justifyContent: 'center' },
+  secretInput: { paddingRight: 48 },
+  toggle: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   // Grey fill, a quiet border that never lights up on focus.
   readOnly: {
     backgroundColor: '#EFEFEF',
@@ -119,5 +156,5 @@ const styles = StyleSheet.create({
   },
   readOnlyBox: { justifyContent: 'center' },
   readOnlyText: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#333333' },
-  error: { color: WARNA_MERAH, fontSize: 13, marginTop: 4, fontFamily: FONT_REGULAR },
+  error: { fontSize: 13, marginTop: 4, fontFamily: FONT_REGULAR },
 });

@@ -47,9 +47,7 @@ const MenuItem = memo(function MenuItem({ title, caption, onPress }: MenuRow) {
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
-        <Text style={styles.rowCaption} numberOfLines={1}>
-          {caption}
-        </Text>
+        <Text style={styles.rowCaption}>{caption}</Text>
       </View>
       <Image
         source={PanahKanan}
@@ -72,7 +70,7 @@ function KunciAplikasiItem({ on, toggle }: KunciAplikasi) {
     >
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>Kunci Aplikasi</Text>
-        <Text style={styles.rowCaption} numberOfLines={2}>
+        <Text style={styles.rowCaption}>
           Minta sidik jari atau kunci layar saat membuka aplikasi
         </Text>
       </View>

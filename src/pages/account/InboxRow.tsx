@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { InboxEntry } from '@/api/types';
 import { keepDatesWhole, toNumber } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
+import { ReaderText } from '@/foundation/widgets/ScreenHeading';
 import {
   FONT_BOLD,
   FONT_REGULAR,
@@ -23,7 +24,11 @@ export function isUnread(status: unknown): boolean {
   return false;
 }
 
+/** The height of a row at the design's text size; a row grows with its text beyond it. */
 export const ROW_HEIGHT = 80;
+
+/** How a screen reader starts an entry not read yet. */
+export const UNREAD = 'Belum dibaca';
 
 interface Props {
   entry: InboxEntry;
@@ -32,41 +37,35 @@ interface Props {
   onPress: (entry: InboxEntry) => void;
 }
 
-/** One bill, message or payment: a fixed-height row, bold while not read. */
+/**
+ * One bill, message or payment: the whole entry (there is no detail view), so every text is
+ * shown whole and the row grows with it; bold, and read as "Belum dibaca", while not read.
+ */
 export const InboxRow = memo(function InboxRow({ entry, layout, onPress }: Props) {
-  const weight = { fontFamily: isUnread(entry.Status) ? FONT_BOLD : FONT_REGULAR };
+  const unread = isUnread(entry.Status);
+  const weight = { fontFamily: unread ? FONT_BOLD : FONT_REGULAR };
   const judul = textOf(entry.Judul);
   const tanggal = textOf(entry.Tanggal);
   // A date in the text never breaks at its hyphens ("14-" over "01-2027").
   const deskripsi = keepDatesWhole(textOf(entry.Deskripsi));
   return (
-    // Named by its texts, as they are shown.
+    // Named by its texts, as they are shown; bold alone says nothing to a listener, so an unread
+    // entry starts with a text for screen readers only.
     <Pressable accessibilityRole="button" onPress={() => onPress(entry)} style={styles.row}>
+      {unread ? <ReaderText text={`${UNREAD}, `} /> : null}
       {layout === 'tagihan' ? (
         <>
           <View style={styles.line}>
-            <Text style={[styles.judul, styles.grow, weight]} numberOfLines={1}>
-              {judul}
-            </Text>
-            <Text style={styles.tanggal} numberOfLines={1}>
-              {tanggal}
-            </Text>
+            <Text style={[styles.judul, styles.grow, weight]}>{judul}</Text>
+            <Text style={styles.tanggal}>{tanggal}</Text>
           </View>
-          <Text style={[styles.deskripsi, weight]} numberOfLines={2}>
-            {deskripsi}
-          </Text>
+          <Text style={[styles.deskripsi, weight]}>{deskripsi}</Text>
         </>
       ) : (
         <>
-          <Text style={[styles.judul, weight]} numberOfLines={1}>
-            {judul}
-          </Text>
-          <Text style={styles.tanggalKecil} numberOfLines={1}>
-            {tanggal}
-          </Text>
-          <Text style={[styles.deskripsi, weight]} numberOfLines={1}>
-            {deskripsi}
-          </Text>
+          <Text style={[styles.judul, weight]}>{judul}</Text>
+          <Text style={styles.tanggalKecil}>{tanggal}</Text>
+          <Text style={[styles.deskripsi, weight]}>{deskripsi}</Text>
         </>
       )}
     </Pressable>
@@ -80,8 +79,7 @@ export function inboxKey(entry: InboxEntry, index: number): string {
 
 const styles = StyleSheet.create({
   row: {
-    height: ROW_HEIGHT,
-    overflow: 'hidden',
+    minHeight: ROW_HEIGHT,
     paddingHorizontal: JARAK_TEPI,
     paddingVertical: 10,
     justifyContent: 'center',
@@ -89,8 +87,8 @@ const styles = StyleSheet.create({
     borderBottomColor: WARNA_DISABLE,
     backgroundColor: WARNA_PUTIH,
   },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, marginRight: 8 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap' },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginRight: 8 },
   judul: { fontSize: 15, color: WARNA_HITAM },
   // The title gives way; the date keeps its full width on one line.
   tanggal: { ...TEKS_KETERANGAN, flexShrink: 0 },

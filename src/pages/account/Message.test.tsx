@@ -132,7 +132,7 @@ describe('Message', () => {
     expect(fontOf('Isi Pesan Mei')).toBe(font);
   });
 
-  it('keeps every row 80 high whatever the length of its texts', async () => {
+  it('shows every entry whole, in a row at least 80 high that grows with its texts', async () => {
     const long = 'sangat panjang '.repeat(40);
     backend.on('Notifikasi/Tagihan', {
       body: { data: [entry(1, long, 1, { Pesan: long }), entry(2, 'Pendek', 1)] },
@@ -146,10 +146,11 @@ describe('Message', () => {
     const messages = screen.getAllByRole('button', { name: /01-02-2024/ });
     expect(messages).toHaveLength(1);
     for (const row of [...bills, ...messages]) {
-      expect(StyleSheet.flatten(row.props.style).height).toBe(80);
+      const style = StyleSheet.flatten(row.props.style);
+      expect([style.minHeight, style.height, style.overflow]).toEqual([80, undefined, undefined]);
     }
     for (const text of screen.getAllByText(long, hidden)) {
-      expect(text.props.numberOfLines).toBeGreaterThan(0);
+      expect(text.props.numberOfLines).toBeUndefined();
     }
   });
 

@@ -11,6 +11,7 @@ import {
   WARNA_UTAMA,
   WARNA_UTAMA_KONTRAS,
 } from '@/foundation/theme';
+import { ScreenHeading } from '@/foundation/widgets/ScreenHeading';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 
 import { NotifikasiPesan } from './NotifikasiPesan';
@@ -44,6 +45,7 @@ export function Message({ navigation }: TabScreenProps<'Kotak Masuk'>) {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading title="Kotak Masuk" />
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={setIndex}

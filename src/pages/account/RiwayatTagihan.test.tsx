@@ -57,12 +57,17 @@ describe('RiwayatTagihan', () => {
     open();
     await waitFor(() => expect(screen.getByText('Angsuran Mei')).toBeTruthy());
     const rows = screen.getAllByRole('button', { name: /Angsuran/ });
-    // Each row is named by its texts: title, date and description.
+    // Each row is named by its texts: title, date and description; bold says nothing to a
+    // listener, so an unread row says so first.
     expect(rows.map(textContentOf)).toEqual([
-      'Angsuran Mei01-05-2024Rp 1.000',
+      'Belum dibaca, Angsuran Mei01-05-2024Rp 1.000',
       'Angsuran April02-05-2024Rp 2.000',
     ]);
-    for (const row of rows) expect(StyleSheet.flatten(row.props.style).height).toBe(80);
+    for (const row of rows) {
+      expect(StyleSheet.flatten(row.props.style).minHeight).toBe(80);
+      // Named by its texts alone, so the name holds what the row shows.
+      expect(row.props.accessibilityLabel).toBeUndefined();
+    }
     expect(fontOf('Angsuran Mei')).toBe(FONT_BOLD);
     expect(fontOf('Rp 1.000')).toBe(FONT_BOLD);
     expect(fontOf('Angsuran April')).toBe(FONT_REGULAR);

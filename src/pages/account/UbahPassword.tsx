@@ -63,6 +63,7 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
           secureTextEntry
           autoCorrect={false}
           textContentType="password"
+          autoComplete="current-password"
         />
         <TextInputComponent
           placeHolderText="New Password"
@@ -71,6 +72,7 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
           secureTextEntry
           autoCorrect={false}
           textContentType="newPassword"
+          autoComplete="new-password"
         />
         <TextInputComponent
           placeHolderText="Confirm Password"
@@ -79,6 +81,7 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
           secureTextEntry
           autoCorrect={false}
           textContentType="newPassword"
+          autoComplete="new-password"
         />
         <PrimaryButton title=" Simpan Perubahan " onPress={onPressSimpan} style={styles.button} />
       </FormPage>

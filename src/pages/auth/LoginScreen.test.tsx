@@ -114,6 +114,26 @@ describe('LoginScreen', () => {
     },
   );
 
+  it('says what each input holds, so the phone can fill them, and shows the password on the eye', () => {
+    renderRoute('AuthScreen');
+    const username = screen.getByPlaceholderText('Enter Username');
+    const password = () => screen.getByPlaceholderText('Enter Password');
+    expect([username.props.autoComplete, username.props.textContentType]).toEqual([
+      'username',
+      'username',
+    ]);
+    expect([password().props.autoComplete, password().props.textContentType]).toEqual([
+      'current-password',
+      'password',
+    ]);
+    expect(screen.getByRole('header', { name: 'Wenara' })).toBeTruthy();
+    expect(password().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Tampilkan password' }));
+    expect(password().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Sembunyikan password' }));
+    expect(password().props.secureTextEntry).toBe(true);
+  });
+
   it('moves the focus to the password input on the user name return key', () => {
     renderRoute('AuthScreen');
     const username = screen.getByPlaceholderText('Enter Username');

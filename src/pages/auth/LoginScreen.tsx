@@ -4,7 +4,9 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { login } from '@/api/auth';
 import type { ScreenProps } from '@/app/routes';
 import { showPlainAlert } from '@/foundation/alert';
+import { useWarna } from '@/foundation/contrast';
 import { IconLogo } from '@/foundation/images';
+import { PasswordToggle } from '@/foundation/widgets/PasswordToggle';
 import { logError } from '@/foundation/log';
 import { KEY_TOKEN, KEY_USER, setCredentials, type MemberRecord } from '@/foundation/session';
 import {
@@ -27,6 +29,9 @@ export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
   const [userEmail, setUserEmail] = useState('');
   const [userPassword, setUserPassword] = useState('');
   const passwordInput = useRef<TextInput>(null);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const { warna } = useWarna();
+  const inputStyle = [styles.input, { borderColor: warna(WARNA_GARIS) }];
   const { loading, load } = useRequest();
 
   const simpanUserLoggedIn = (record: MemberRecord | null) => {
@@ -72,32 +77,46 @@ export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
           accessibilityLabel="Logo Koperasi"
         />
         <Text style={styles.caption}>Koperasi Pegawai PT Harvenda</Text>
-        <Text style={styles.brand}>Wenara</Text>
+        <Text style={styles.brand} accessibilityRole="header">
+          Wenara
+        </Text>
         <TextInput
-          style={styles.input}
+          style={inputStyle}
           placeholder="Enter Username"
           placeholderTextColor={WARNA_ABU}
           accessibilityLabel="Enter Username"
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete="username"
+          textContentType="username"
           value={userEmail}
           onChangeText={setUserEmail}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordInput.current?.focus()}
         />
-        <TextInput
-          ref={passwordInput}
-          style={styles.input}
-          placeholder="Enter Password"
-          placeholderTextColor={WARNA_ABU}
-          accessibilityLabel="Enter Password"
-          autoCapitalize="none"
-          secureTextEntry
-          value={userPassword}
-          onChangeText={setUserPassword}
-          returnKeyType="done"
-        />
+        <View style={styles.secret}>
+          <TextInput
+            ref={passwordInput}
+            style={[inputStyle, styles.secretInput]}
+            placeholder="Enter Password"
+            placeholderTextColor={WARNA_ABU}
+            accessibilityLabel="Enter Password"
+            autoCapitalize="none"
+            autoComplete="current-password"
+            textContentType="password"
+            secureTextEntry={!passwordShown}
+            value={userPassword}
+            onChangeText={setUserPassword}
+            returnKeyType="done"
+          />
+          <View style={styles.toggle}>
+            <PasswordToggle
+              shown={passwordShown}
+              onToggle={() => setPasswordShown((shown) => !shown)}
+            />
+          </View>
+        </View>
         <Pressable accessibilityRole="button" onPress={handleSubmitPress} style={styles.login}>
           <Text style={styles.buttonText}>LOGIN</Text>
         </Pressable>
@@ -128,17 +147,21 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   input: {
-    height: 48,
+    minHeight: 48,
     borderWidth: 1,
-    borderColor: WARNA_GARIS,
     borderRadius: 24,
     paddingHorizontal: 18,
     marginBottom: 14,
     fontFamily: FONT_REGULAR,
     color: WARNA_HITAM,
   },
+  secret: { justifyContent: 'center' },
+  secretInput: { paddingRight: 52 },
+  // Level with the input, above its bottom margin.
+  toggle: { position: 'absolute', right: 6, top: 2, bottom: 16, justifyContent: 'center' },
   login: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 24,
     backgroundColor: WARNA_UTAMA_KONTRAS,
     alignItems: 'center',
@@ -146,7 +169,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   register: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: WARNA_UTAMA_KONTRAS,

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { login } from '@/api/auth';
 import type { ScreenProps } from '@/app/routes';
 import { showPlainAlert } from '@/foundation/alert';
+import { useWarna } from '@/foundation/contrast';
 import {
   FONT_BOLD,
   FONT_REGULAR,
@@ -27,6 +28,7 @@ const COUNTDOWN_SECONDS = 5;
 export function VerifikasiOTP({ navigation }: ScreenProps<'VerifikasiOTP'>) {
   const { loading, load } = useRequest();
   const [timer, setTimer] = useState(COUNTDOWN_SECONDS);
+  const { warna } = useWarna();
 
   useFirstShow(() => {
     let left = COUNTDOWN_SECONDS;
@@ -57,7 +59,7 @@ export function VerifikasiOTP({ navigation }: ScreenProps<'VerifikasiOTP'>) {
           Kode OTP telah terkirim ke WhatsApp anda yang terhubung dengan akun ini
         </Text>
         <TextInput
-          style={styles.input}
+          style={[styles.input, { borderColor: warna(WARNA_GARIS) }]}
           accessibilityLabel="Kode OTP"
           keyboardType="number-pad"
           autoComplete="one-time-code"
@@ -84,10 +86,9 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FONT_BOLD, fontSize: 20, color: WARNA_TEKS_JUDUL, marginTop: 16 },
   text: { fontFamily: FONT_REGULAR, fontSize: 14, color: WARNA_TEKS_LEMBUT, marginTop: 8 },
   input: {
-    height: 48,
+    minHeight: 48,
     marginTop: 24,
     borderWidth: 1,
-    borderColor: WARNA_GARIS,
     borderRadius: 8,
     paddingHorizontal: 14,
     fontFamily: FONT_REGULAR,
@@ -111,6 +112,12 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: WARNA_TEKS_LEMBUT,
   },
-  resend: { marginTop: 18, alignItems: 'center', paddingVertical: 8 },
+  resend: {
+    marginTop: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingVertical: 8,
+  },
   resendText: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: WARNA_UTAMA_KONTRAS },
 });

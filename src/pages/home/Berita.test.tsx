@@ -5,9 +5,10 @@ import { alertsShown } from '@test/alerts';
 import { backend } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
+import { columnWidth } from '@/foundation/layout';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
-import { newsCardHeight } from './NewsCards';
+import { itemBeritaHeight } from './ItemBerita';
 
 function entry(id: number, over: Record<string, unknown> = {}) {
   return {
@@ -110,7 +111,7 @@ describe('Berita', () => {
         renderRoute('Berita');
         await screen.findByText('Judul 1');
         const list = screen.UNSAFE_getByType(VirtualizedList);
-        const height = newsCardHeight(fontScale);
+        const height = itemBeritaHeight(fontScale, columnWidth(original.width));
         expect(height).toBeGreaterThanOrEqual(90 * fontScale);
         // Each card is placed below the list's top padding, one card height after the last.
         const last = list.props.getItemLayout(list.props.data, count - 1);

@@ -21,6 +21,7 @@ import { NO_ROWS } from '@/api/rowList';
 import type { RootStackParamList, TabScreenProps } from '@/app/routes';
 import { config } from '@/foundation/config';
 import { Avatar, HeaderBackground } from '@/foundation/images';
+import { useColumnDimensions } from '@/foundation/layout';
 import { IconCredit, IconPelunasan, IconPembiayaan, IconSaldo } from '@/foundation/icons';
 import { field, isRecord, textOf } from '@/foundation/read';
 import {
@@ -37,7 +38,7 @@ import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
-import { HomeButton } from './HomeButton';
+import { HomeButton, menuFitsOneRow } from './HomeButton';
 import { NewsCards } from './NewsCards';
 import { OfferCarousel } from './OfferCarousel';
 import { forcedUpdateLink } from './versionCheck';
@@ -51,7 +52,9 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
   const [saldo_simpanan, setSaldoSimpanan] = useState('');
   const [dataBerita, setDataBerita] = useState<NewsList>(NO_ROWS);
   const [dataPenawaran, setDataPenawaran] = useState<OfferEntry[]>([]);
-  const { height } = useWindowDimensions();
+  const { height, fontScale } = useWindowDimensions();
+  const { width } = useColumnDimensions();
+  const menuInTwoRows = !menuFitsOneRow(width, fontScale);
   const { alive, load } = useRequest();
   // The first request that asks to leave the tabs wins; later ones change nothing.
   const leaving = useRef(false);
@@ -150,7 +153,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
       <ImageBackground
         source={HeaderBackground}
         resizeMode="cover"
-        style={[styles.band, { height: height * 0.19 }]}
+        style={[styles.band, { minHeight: height * 0.19 }]}
         imageStyle={styles.bandPicture}
         importantForAccessibility="no"
       >
@@ -163,18 +166,26 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
         />
         <View style={styles.greeting}>
           <Text style={styles.hello}>Hai sobat Rekanda,</Text>
-          <Text style={styles.name} numberOfLines={1}>
-            {nama_anggota}
-          </Text>
+          <Text style={styles.name}>{nama_anggota}</Text>
           <Text style={styles.hello}>Total Saldo</Text>
           <Text style={styles.saldo}>{'Rp. ' + saldo_simpanan}</Text>
         </View>
       </ImageBackground>
-      <View style={styles.menu}>
-        <HomeButton judul="Pembiayaan" event="ProdukPinjaman" icon={<IconPembiayaan />} />
-        <HomeButton judul="Kredit" event="Kredit" icon={<IconCredit />} />
-        <HomeButton judul="Pelunasan" event="DataPengajuan" icon={<IconPelunasan />} />
-        <HomeButton judul="Order" event="Orders" icon={<IconSaldo />} />
+      <View style={[styles.menu, menuInTwoRows && styles.menuTwoRows]}>
+        <HomeButton
+          judul="Pembiayaan"
+          event="ProdukPinjaman"
+          icon={<IconPembiayaan />}
+          half={menuInTwoRows}
+        />
+        <HomeButton judul="Kredit" event="Kredit" icon={<IconCredit />} half={menuInTwoRows} />
+        <HomeButton
+          judul="Pelunasan"
+          event="DataPengajuan"
+          icon={<IconPelunasan />}
+          half={menuInTwoRows}
+        />
+        <HomeButton judul="Order" event="Orders" icon={<IconSaldo />} half={menuInTwoRows} />
       </View>
       {noAnswer ? (
         <LoadFailed onRetry={onRetry} />
@@ -193,6 +204,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
+    // The band grows with the text inside it.
+    paddingVertical: 12,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
     overflow: 'hidden',
@@ -209,6 +222,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 18,
   },
+  // Two rows of two tiles, each in half the width.
+  menuTwoRows: { flexWrap: 'wrap', rowGap: 16 },
   heading: {
     fontFamily: FONT_SEMIBOLD,
     fontSize: 16,

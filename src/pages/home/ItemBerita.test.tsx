@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { FONT_SEMIBOLD, WARNA_MERAH, WARNA_WARNING } from '@/foundation/theme';
 
-import { firstCharacters, ItemBerita } from './ItemBerita';
+import { firstCharacters, itemBeritaHeight, ItemBerita } from './ItemBerita';
 
 const card = {
   title: 'Judul',
@@ -28,9 +28,22 @@ describe('ItemBerita', () => {
     expect(style('Judul')).toMatchObject({ fontFamily: FONT_SEMIBOLD, color: WARNA_MERAH });
     expect(style('Isi')).toMatchObject({ color: WARNA_WARNING });
     expect(style('01-05-2025')).toMatchObject({ color: WARNA_MERAH });
+    // As high as the text size of the phone (the test's window: twice the design's size).
+    const { fontScale, width } = Dimensions.get('window');
     expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toMatchObject({
-      height: 90,
+      minHeight: itemBeritaHeight(fontScale, Math.min(width, 480)),
     });
+  });
+
+  it('is as high as the design at its text size and grows with a larger one', () => {
+    expect(itemBeritaHeight(1, 412)).toBe(90);
+    expect(itemBeritaHeight(0.85, 412)).toBe(90);
+    const heights = [1.3, 2, 3.1].map((scale) => itemBeritaHeight(scale, 412));
+    expect(heights).toEqual([...heights].sort((a, b) => a - b));
+    // At twice the size: two 14-point title lines, the date and a summary of several lines.
+    expect(heights[1]).toBeGreaterThan(2 * 2 * 14 * 1.4 + 4 * 2 * 11 * 1.4);
+    // A narrower card needs more lines for the same summary.
+    expect(itemBeritaHeight(2, 320)).toBeGreaterThan(heights[1] as number);
   });
 
   it('keeps the values it was built with', () => {

@@ -4,7 +4,10 @@ import { Dimensions, Text, VirtualizedList } from 'react-native';
 
 import { rowList } from '@/api/rowList';
 
-import { newsCardHeight, NewsCards } from './NewsCards';
+import { columnWidth } from '@/foundation/layout';
+
+import { itemBeritaHeight } from './ItemBerita';
+import { NewsCards } from './NewsCards';
 
 const news = rowList(
   Array.from({ length: 200 }, (_, index) => index + 1),
@@ -19,7 +22,8 @@ describe('NewsCards', () => {
       </NavigationContainer>,
     );
     const list = () => screen.UNSAFE_getByType(VirtualizedList).props;
-    const height = newsCardHeight(Dimensions.get('window').fontScale);
+    const { fontScale, width } = Dimensions.get('window');
+    const height = itemBeritaHeight(fontScale, columnWidth(width));
     // The header's height is known once it is drawn: the cards move down by it.
     const wrapper = screen.getByText('Penawaran').parent?.parent;
     if (!wrapper) throw new Error('the header is not wrapped');

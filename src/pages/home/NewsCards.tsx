@@ -2,7 +2,6 @@ import { useCallback, useState, type ReactElement } from 'react';
 import {
   View,
   VirtualizedList,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
   type StyleProp,
@@ -11,19 +10,9 @@ import {
 
 import type { NewsEntry, NewsList } from '@/api/auth';
 import { rowAt, rowCount } from '@/api/rowList';
+import { useColumnDimensions } from '@/foundation/layout';
 
-import { ItemBerita } from './ItemBerita';
-
-/** A news card's height at the design's text size. */
-const CARD_HEIGHT = 90;
-
-/**
- * The height every news card of a list shares at the member's text size (`fontScale`): the
- * list places any card from it without measuring the ones before.
- */
-export function newsCardHeight(fontScale: number): number {
-  return Math.ceil(CARD_HEIGHT * Math.max(1, fontScale));
-}
+import { ItemBerita, itemBeritaHeight } from './ItemBerita';
 
 const newsKey = (item: NewsEntry, index: number) => `${item.id}-${index}`;
 
@@ -43,9 +32,10 @@ interface Props {
 
 /** The news as cards of one height, any of them reached without drawing the ones before. */
 export function NewsCards({ data, header, paddingTop = 0, paddingBottom = 0, style }: Props) {
-  const { fontScale } = useWindowDimensions();
+  // Every card is as high as the member's text size needs, so the list places any of them.
+  const { fontScale, width } = useColumnDimensions();
   const [headerHeight, setHeaderHeight] = useState(0);
-  const rowHeight = newsCardHeight(fontScale);
+  const rowHeight = itemBeritaHeight(fontScale, width);
   const top = paddingTop + headerHeight;
 
   const getItemLayout = useCallback(

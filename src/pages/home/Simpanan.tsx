@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getSaldoSimpanan as requestSaldoSimpanan, type SaldoSimpanan } from '@/api/auth';
 import type { ScreenProps, TabScreenProps } from '@/app/routes';
 import { field, isRecord, textOf } from '@/foundation/read';
+import { useWarna } from '@/foundation/contrast';
 import type { MemberRecord } from '@/foundation/session';
 import {
   FONT_BOLD,
@@ -159,9 +160,13 @@ interface RowProps {
 }
 
 function Row({ label, value, highlighted = false }: RowProps) {
+  const { warna } = useWarna();
   const textStyle = [styles.rowText, highlighted && styles.highlightedText];
   return (
-    <View style={[styles.row, highlighted && styles.highlighted]} testID={`baris-${label}`}>
+    <View
+      style={[styles.row, highlighted && { backgroundColor: warna(WARNA_UTAMA) }]}
+      testID={`baris-${label}`}
+    >
       <Text style={textStyle}>{label}</Text>
       <View style={styles.amount}>
         <Text style={textStyle}>Rp</Text>
@@ -177,6 +182,8 @@ const styles = StyleSheet.create({
   periods: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
   period: {
     flex: 1,
+    minHeight: 44,
+    justifyContent: 'center',
     marginHorizontal: 4,
     paddingVertical: 10,
     borderRadius: 20,
@@ -207,7 +214,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 8,
   },
-  highlighted: { backgroundColor: WARNA_UTAMA },
   rowText: TEKS_URAIAN,
   highlightedText: { color: WARNA_PUTIH, fontFamily: FONT_SEMIBOLD },
   amount: { flexDirection: 'row', alignItems: 'center' },

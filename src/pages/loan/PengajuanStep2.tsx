@@ -5,6 +5,7 @@ import { getPinjamanAnggota } from '@/api/payoff';
 import type { LoanEntry } from '@/api/types';
 import { FormatRupiah, onlyDigits, toNumber, formatAmount } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
+import { useWarna } from '@/foundation/contrast';
 import {
   FONT_REGULAR,
   TEKS_LABEL,
@@ -37,6 +38,7 @@ interface RadioProps {
 }
 
 const Radio = memo(function Radio({ label, value, checked, onSelect }: RadioProps) {
+  const { warna } = useWarna();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -45,9 +47,10 @@ const Radio = memo(function Radio({ label, value, checked, onSelect }: RadioProp
       accessibilityLabel={label}
       onPress={() => onSelect(value)}
       style={styles.radio}
-      hitSlop={6}
     >
-      <View style={[styles.radioOuter, checked && styles.radioOuterOn]}>
+      <View
+        style={[styles.radioOuter, { borderColor: warna(checked ? WARNA_UTAMA : WARNA_DISABLE) }]}
+      >
         {checked ? <View style={styles.radioInner} /> : null}
       </View>
       <Text style={styles.radioText}>{label}</Text>
@@ -226,17 +229,15 @@ const styles = StyleSheet.create({
   hint: { fontFamily: FONT_REGULAR, fontSize: 13, color: WARNA_ABU, marginBottom: 4 },
   label: { ...TEKS_LABEL, marginBottom: 6 },
   radios: { flexDirection: 'row', marginBottom: 15 },
-  radio: { flexDirection: 'row', alignItems: 'center', marginRight: 28 },
+  radio: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: 28 },
   radioOuter: {
     width: 22,
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: WARNA_DISABLE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOuterOn: { borderColor: WARNA_UTAMA },
   radioInner: { width: 11, height: 11, borderRadius: 6, backgroundColor: WARNA_UTAMA },
   radioText: { marginLeft: 8, fontFamily: FONT_REGULAR, fontSize: 15, color: WARNA_HITAM },
   buttons: { marginTop: 10 },

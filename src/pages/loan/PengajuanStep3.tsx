@@ -1,7 +1,7 @@
-import Checkbox from 'expo-checkbox';
 import { memo, useRef, useState } from 'react';
 import {
   FlatList,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -25,6 +25,8 @@ import {
   WARNA_GARIS_TABEL,
   WARNA_GARIS_TIPIS,
   WARNA_HITAM,
+  WARNA_PUTIH,
+  WARNA_TEKS,
   WARNA_TEKS_LEMBUT,
   WARNA_UTAMA,
 } from '@/foundation/theme';
@@ -40,6 +42,8 @@ import { WizardButton } from './WizardButton';
 import { WizardButtons } from './WizardButtons';
 
 /** The terms count as read once their end is this close to the bottom of the view. */
+const TERMS_TEXT = 'Saya telah membaca dan menyetujui semua syarat & ketentuan yang berlaku';
+
 const READ_MARGIN = 20;
 
 interface BarisAngsuran {
@@ -205,17 +209,25 @@ export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
         <View style={styles.center}>
           <WizardButton title=" Hitung Simulasi " onPress={fetchSimulasiPinjaman} />
         </View>
-        <View style={styles.terms}>
-          <Checkbox
-            value={termsAccepted}
-            onValueChange={onPressCheckbox}
-            color={termsAccepted ? WARNA_UTAMA : undefined}
-            accessibilityLabel="Saya telah membaca dan menyetujui semua syarat & ketentuan yang berlaku"
-          />
-          <Text style={styles.termsText}>
-            Saya telah membaca dan menyetujui semua syarat & ketentuan yang berlaku
-          </Text>
-        </View>
+        {/* The whole row is the check box: the box and its text, one target, one name. */}
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={TERMS_TEXT}
+          accessibilityState={{ checked: termsAccepted }}
+          aria-checked={termsAccepted}
+          onPress={onPressCheckbox}
+          style={styles.terms}
+        >
+          <View
+            style={[
+              styles.box,
+              termsAccepted && { backgroundColor: WARNA_UTAMA, borderColor: WARNA_UTAMA },
+            ]}
+          >
+            {termsAccepted ? <View style={styles.tick} /> : null}
+          </View>
+          <Text style={styles.termsText}>{TERMS_TEXT}</Text>
+        </Pressable>
         <WizardButtons
           onBack={() => nextStep(1)}
           onNext={onPressNext}
@@ -228,6 +240,7 @@ export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
         wide
         title="Tabel Angsuran Pinjaman"
         buttons={[{ text: 'Close', onPress: () => setModalVisible(false) }]}
+        onRequestClose={() => setModalVisible(false)}
         body={
           <>
             <View style={[styles.tableRow, styles.tableHead]}>
@@ -240,6 +253,8 @@ export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
               renderItem={renderBaris}
               keyExtractor={barisKey}
               style={styles.table}
+              // A keyboard can scroll it too (the web's Tab and arrows).
+              focusable
             />
           </>
         }
@@ -249,6 +264,7 @@ export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
         visible={modalTermVisible}
         wide
         title="Term and Condition"
+        onRequestClose={termMissing ? onPressTutup : undefined}
         buttons={[
           ...(termMissing ? [{ text: 'Tutup', onPress: onPressTutup }] : []),
           { text: 'Setuju', disabled: !accepted, onPress: () => setModalTermVisible(false) },
@@ -267,6 +283,7 @@ export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
               checkEndVisible();
             }}
             accessibilityLabel="Syarat dan ketentuan"
+            focusable
           >
             {termMissing && termFailure !== null ? (
               <Text style={styles.termText} accessibilityLiveRegion="polite">
@@ -302,7 +319,26 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: WARNA_HITAM,
   },
-  terms: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  terms: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginBottom: 16 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: WARNA_TEKS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // A tick drawn by two borders of a turned box.
+  tick: {
+    width: 6,
+    height: 11,
+    marginTop: -2,
+    borderColor: WARNA_PUTIH,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: '45deg' }],
+  },
   termsText: { ...TEKS_ISI, flex: 1, marginLeft: 10 },
   table: { flexGrow: 0, flexShrink: 1 },
   tableHead: { borderBottomWidth: 1, borderBottomColor: WARNA_GARIS_TABEL },

@@ -1,6 +1,7 @@
-import { Fragment } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { focusReaderOn } from '@/foundation/platform';
 import {
   FONT_BOLD,
   TEKS_KETERANGAN,
@@ -19,8 +20,18 @@ interface Props {
 // Ours, not react-native-step-indicator: four display-only circles need no unmaintained package.
 /** Steps before `current` are finished, the current one is highlighted; display only. */
 export function StepIndicator({ labels, current }: Props) {
+  const row = useRef<View>(null);
+  const shownStep = useRef(current);
+  // A new page starts the screen reader on the step it shows.
+  useEffect(() => {
+    if (shownStep.current === current) return;
+    shownStep.current = current;
+    if (row.current) focusReaderOn(row.current);
+  }, [current]);
   return (
     <View
+      ref={row}
+      tabIndex={-1}
       style={styles.row}
       accessible
       accessibilityLabel={`Langkah ${current + 1} dari ${labels.length}: ${labels[current] ?? ''}`}

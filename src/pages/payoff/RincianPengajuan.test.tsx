@@ -129,7 +129,11 @@ describe('RincianPengajuan', () => {
     await choose(picture('first.jpg'));
     expect(screen.getByText('first.jpg')).toBeTruthy();
     expect(screen.queryByText('Choose File')).toBeNull();
-    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+    // It keeps its name for a screen reader; the chosen file is its value.
+    expect(
+      screen.getByRole('button', { name: 'Pilih bukti transfer' }).props.accessibilityValue,
+    ).toEqual({ text: 'first.jpg' });
+    expect(screen.getByText('OK')).toBeTruthy();
     await choose(picture('second.jpg'));
     expect(screen.getByText('second.jpg')).toBeTruthy();
     expect(screen.queryByText('first.jpg')).toBeNull();

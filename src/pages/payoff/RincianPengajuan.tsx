@@ -115,8 +115,11 @@ export function RincianPengajuan({ navigation, route }: ScreenProps<'RincianPeng
                   <Text style={styles.buktiText}>Bukti Transfer pembayaran</Text>
                   <PickedFileName file={photo} />
                 </View>
+                {/* Keeps its name once a file is chosen; the file is its value. */}
                 <Pressable
                   accessibilityRole="button"
+                  accessibilityLabel="Pilih bukti transfer"
+                  accessibilityValue={photo ? { text: textOf(photo.fileName) } : undefined}
                   onPress={handleChoosePhoto}
                   style={styles.pilih}
                 >
@@ -141,6 +144,8 @@ const styles = StyleSheet.create({
   buktiLabel: { flex: 1, marginRight: 8 },
   buktiText: TEKS_URAIAN,
   pilih: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: JARAK_TEPI,
     paddingVertical: 8,
     borderRadius: 6,

@@ -1,4 +1,4 @@
-import type { KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { onlyDigits } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
@@ -70,6 +70,13 @@ export const field = {
     placeholder: string,
     searchPlaceholder: string,
   ): DropdownRow<Name> => ({ kind: 'dropdown', name, label, placeholder, searchPlaceholder }),
+};
+
+/** What the phone may fill a field with, for the fields that hold the member's own details. */
+const PURPOSE: Record<string, Pick<TextInputProps, 'autoComplete' | 'textContentType'>> = {
+  nama_lengkap: { autoComplete: 'name', textContentType: 'name' },
+  email: { autoComplete: 'email', textContentType: 'emailAddress' },
+  telepon: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
 };
 
 interface Props<F extends FieldRow> {
@@ -165,6 +172,7 @@ export function FormFields<F extends FieldRow>({
                   onChange(row, shape.kind === 'digits' ? onlyDigits(typed) : typed)
                 }
                 errorText={errorText}
+                {...PURPOSE[shape.name]}
               />
             );
         }

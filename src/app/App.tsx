@@ -17,13 +17,13 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <KeyboardProvider>
-        <AppHosts>
-          <AppColumn>
-            <NavigationContainer>
-              <Router />
-            </NavigationContainer>
-          </AppColumn>
-        </AppHosts>
+          <AppHosts>
+            <AppColumn>
+              <NavigationContainer>
+                <Router />
+              </NavigationContainer>
+            </AppColumn>
+          </AppHosts>
         </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

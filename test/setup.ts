@@ -29,11 +29,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The keyboard of a phone, driven by the tests (see keyboard.tsx); the animation libraries'
-// own mocks wherever they are imported.
+// The keyboard of a phone, driven by the tests (see keyboard.tsx).
 jest.mock('react-native-keyboard-controller', () => require('./keyboard').keyboardModule);
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
 // The phone's owner check: no way of checking unless a test says so (see localAuth.ts).
 jest.mock('expo-local-authentication', () => require('./localAuth').localAuthModule);

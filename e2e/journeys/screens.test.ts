@@ -10,6 +10,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../support/backend';
 import { answerAlert, checkTraces, openLogin, openPage } from '../support/browser';
+import { dayName } from '../support/calendar';
 import { openSignedIn, startJourneys } from '../support/journey';
 
 const FAILED = 'Data tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
@@ -221,7 +222,7 @@ for (const size of [PHONE, WIDE]) {
 
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
     if (tomorrow.getMonth() === today.getMonth()) {
-      const day = button(page, String(tomorrow.getDate()));
+      const day = button(page, await dayName(page, tomorrow));
       assert.equal(await day.isDisabled(), true, 'tomorrow cannot be chosen');
       await day.click({ force: true });
     }

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { databasePath } from '../../server/db';
 import { callApi, DEMO, storedUploads, type RunningBackend } from '../support/backend';
 import { answerAlert, checkTraces, openLogin, openPage } from '../support/browser';
+import { dayName } from '../support/calendar';
 import { startJourneys } from '../support/journey';
 import { tinyPdf, tinyPng } from '../support/files';
 
@@ -141,14 +142,15 @@ test('a newcomer registers with five documents and the server holds the applicat
   await yearPage.waitFor();
   for (let turn = 0; turn < 5 && (await yearButton.count()) === 0; turn++) {
     const shown = String(await yearPage.textContent());
-    await page.getByRole('button', { name: 'Prev', exact: true }).click();
+    await page.getByRole('button', { name: '12 tahun sebelumnya', exact: true }).click();
     await page
       .getByText(/^\d{4} - \d{4}$/)
       .filter({ hasNotText: shown })
       .waitFor();
   }
   await yearButton.click();
-  await page.getByRole('button', { name: '15', exact: true }).click();
+  const day = await dayName(page, new Date(year, today.getMonth(), 15));
+  await page.getByRole('button', { name: day, exact: true }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByRole('button', { name: 'Batal', exact: true }).waitFor({ state: 'detached' });
   const month = String(today.getMonth() + 1).padStart(2, '0');

@@ -10,6 +10,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../support/backend';
 import { answerAlert, checkTraces, openLogin, openPage } from '../support/browser';
+import { dayName } from '../support/calendar';
 import { openSignedIn, startJourneys } from '../support/journey';
 
 const FAILED = 'Data tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
@@ -208,6 +209,14 @@ for (const size of [PHONE, WIDE]) {
     // Indonesian weekday names, the week starting on Monday.
     await visible(page.getByText('Sn', { exact: true })).waitFor();
     await snap(page, 'kalender', size);
+    // The arrows are named in Indonesian and are 44 px square in the page itself; today is the
+    // chosen day, and says so.
+    for (const name of ['Bulan sebelumnya', 'Bulan berikutnya']) {
+      const box = await button(page, name).boundingBox();
+      assert.ok(box && box.width >= 44 && box.height >= 44, `${name}: ${JSON.stringify(box)}`);
+    }
+    const chosen = button(page, await dayName(page, today));
+    assert.equal(await chosen.getAttribute('aria-pressed'), 'true');
 
     // The year list is one tap away in the heading.
     await button(page, String(today.getFullYear())).click();
@@ -221,7 +230,7 @@ for (const size of [PHONE, WIDE]) {
 
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
     if (tomorrow.getMonth() === today.getMonth()) {
-      const day = button(page, String(tomorrow.getDate()));
+      const day = button(page, await dayName(page, tomorrow));
       assert.equal(await day.isDisabled(), true, 'tomorrow cannot be chosen');
       await day.click({ force: true });
     }

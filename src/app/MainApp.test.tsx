@@ -1,5 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { backend } from '@test/fakeBackend';
 import { quietHome, signIn } from '@test/fixtures';
@@ -105,6 +106,27 @@ describe('BottomNavigator', () => {
       'Kotak Masuk',
       'Profil',
     ]);
+  });
+
+  it('draws every label whole at the largest text size (3.1x): it wraps, and no box holds it in', () => {
+    renderBar(false);
+    for (const label of ['Beranda', 'Dompetku', 'Kotak Masuk', 'Profil']) {
+      const text = within(screen.getByRole('tab', { name: label })).getByText(label);
+      expect(text.props.numberOfLines).toBeUndefined();
+      expect(text.props.allowFontScaling).not.toBe(false);
+      expect(text.props.maxFontSizeMultiplier ?? Infinity).toBeGreaterThanOrEqual(3.1);
+      // From the label up to the bar, every box grows with its content.
+      for (let box = text.parent; box; box = box.parent) {
+        if (typeof box.type !== 'string') continue;
+        const style = StyleSheet.flatten(box.props.style) ?? {};
+        const fixed = { height: style.height, maxHeight: style.maxHeight };
+        expect({ label, ...fixed, clips: style.overflow === 'hidden' }).toEqual({
+          label,
+          clips: false,
+        });
+        if (box.props.accessibilityRole === 'tablist') break;
+      }
+    }
   });
 
   it('emits a cancellable tabPress, then navigates with merge unless it was prevented', () => {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { calendarLocale } from '../calendarLocale';
 import { DatePickerModal } from './DatePickerModal';
+import { dayName } from '@test/calendar';
 
 function open(date: Date) {
   const onConfirm = jest.fn();
@@ -27,7 +28,7 @@ describe('DatePickerModal', () => {
 
   it('confirms the day picked in the month it opened on', () => {
     const { onConfirm, onCancel } = open(new Date(1990, 11, 17));
-    fireEvent.press(screen.getByRole('button', { name: '25' }));
+    fireEvent.press(screen.getByRole('button', { name: dayName(new Date(1990, 11, 25)) }));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     const picked: Date = onConfirm.mock.calls[0][0];
     expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([1990, 11, 25]);
@@ -58,7 +59,7 @@ describe('DatePickerModal', () => {
     const { rerender } = render(
       <DatePickerModal visible date={new Date(1990, 11, 17)} {...props} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: '25' }));
+    fireEvent.press(screen.getByRole('button', { name: dayName(new Date(1990, 11, 25)) }));
     rerender(<DatePickerModal visible={false} date={new Date(1990, 11, 17)} {...props} />);
     rerender(<DatePickerModal visible date={new Date(1990, 11, 17)} {...props} />);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -91,7 +92,7 @@ describe('DatePickerModal calendar', () => {
     const { onConfirm } = open(new Date(1990, 11, 17));
     fireEvent.press(screen.getByRole('button', { name: '1990' }));
     fireEvent.press(screen.getByRole('button', { name: '1985' }));
-    fireEvent.press(screen.getByRole('button', { name: '9' }));
+    fireEvent.press(screen.getByRole('button', { name: dayName(new Date(1985, 11, 9)) }));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(picked(onConfirm)).toEqual([1985, 11, 9]);
   });
@@ -108,7 +109,7 @@ describe('DatePickerModal calendar', () => {
         onCancel={jest.fn()}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: '25' }));
+    fireEvent.press(screen.getByRole('button', { name: dayName(new Date(1990, 11, 25)) }));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(picked(onConfirm)).toEqual([1990, 11, 17]);
 

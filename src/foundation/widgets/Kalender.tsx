@@ -95,6 +95,9 @@ export function Kalender({ date, onChange, maxDate }: Props) {
         selected_label: { color: '#FFFFFF' },
         today: { borderColor: WARNA_UTAMA, borderWidth: 1, borderRadius: 5 },
         disabled_label: { color: '#B0B0B0' },
+        // The arrows' own boxes, not a hit slop, so that the web counts them as 44 too.
+        button_prev: styles.arrow,
+        button_next: styles.arrow,
       }}
     />
   );
@@ -111,6 +114,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 1,
   },
+  arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   headingOpen: { borderColor: WARNA_UTAMA_KONTRAS },
   headingText: { fontFamily: FONT_BOLD, fontSize: 16, color: '#000000' },
   caret: { fontSize: 12, color: WARNA_UTAMA_KONTRAS },

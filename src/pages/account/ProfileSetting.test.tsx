@@ -13,6 +13,7 @@ import { LIST_FAILED_TEXT } from '@/foundation/widgets/Dropdown';
 import { formatTanggal } from '@/pages/shared/tanggal';
 
 import { holdProfile, profileDraft } from './profileDraft';
+import { dayName } from '@test/calendar';
 
 /** The account screen's record, as the edits left it. */
 const held = () => profileDraft() ?? {};
@@ -472,7 +473,7 @@ describe('ProfileSetting', () => {
       const record = memberRecord({ tgl_lahir: '17-12-1990' });
       await open(record);
       fireEvent(input('Tanggal Lahir'), 'focus');
-      fireEvent.press(screen.getByRole('button', { name: '25' }));
+      fireEvent.press(screen.getByRole('button', { name: dayName(new Date(1990, 11, 25)) }));
       fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
       expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
       expect(held().tgl_lahir).toBe('17-12-1990');

@@ -13,6 +13,7 @@ import { IconCheck, IconGallery, IconPDF } from '@/foundation/images';
 import { LIST_FAILED_TEXT } from '@/foundation/widgets/Dropdown';
 import { askCameraPermission, pickImage, pickPdf, type Dokumen } from '@/foundation/pickers';
 import { formatTanggal } from '@/pages/shared/tanggal';
+import { dayName } from '@test/calendar';
 
 const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
@@ -95,7 +96,11 @@ function choose(field: string, item: string) {
 
 function pickDate() {
   fireEvent(screen.getByLabelText('Tanggal Lahir'), 'focus');
-  fireEvent.press(screen.getByRole('button', { name: String(pickedDay) }));
+  fireEvent.press(
+    screen.getByRole('button', {
+      name: dayName(new Date(today.getFullYear(), today.getMonth(), pickedDay)),
+    }),
+  );
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 }
 

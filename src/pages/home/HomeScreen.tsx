@@ -43,6 +43,14 @@ import { NewsCards } from './NewsCards';
 import { OfferCarousel } from './OfferCarousel';
 import { forcedUpdateLink } from './versionCheck';
 
+/** The home menu's tiles, in their order. */
+const MENU = [
+  { judul: 'Pembiayaan', event: 'ProdukPinjaman', Icon: IconPembiayaan },
+  { judul: 'Kredit', event: 'Kredit', Icon: IconCredit },
+  { judul: 'Pelunasan', event: 'DataPengajuan', Icon: IconPelunasan },
+  { judul: 'Order', event: 'Orders', Icon: IconSaldo },
+] as const;
+
 type Leave =
   | { name: 'AuthScreen'; params?: undefined }
   | { name: 'UpdateScreen'; params: RootStackParamList['UpdateScreen'] };
@@ -172,20 +180,15 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
         </View>
       </ImageBackground>
       <View style={[styles.menu, menuInTwoRows && styles.menuTwoRows]}>
-        <HomeButton
-          judul="Pembiayaan"
-          event="ProdukPinjaman"
-          icon={<IconPembiayaan />}
-          half={menuInTwoRows}
-        />
-        <HomeButton judul="Kredit" event="Kredit" icon={<IconCredit />} half={menuInTwoRows} />
-        <HomeButton
-          judul="Pelunasan"
-          event="DataPengajuan"
-          icon={<IconPelunasan />}
-          half={menuInTwoRows}
-        />
-        <HomeButton judul="Order" event="Orders" icon={<IconSaldo />} half={menuInTwoRows} />
+        {MENU.map(({ judul, event, Icon }) => (
+          <HomeButton
+            key={event}
+            judul={judul}
+            event={event}
+            icon={<Icon />}
+            half={menuInTwoRows}
+          />
+        ))}
       </View>
       {noAnswer ? (
         <LoadFailed onRetry={onRetry} />

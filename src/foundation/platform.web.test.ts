@@ -1,6 +1,6 @@
-import { BackHandler, type View } from 'react-native';
+import { AccessibilityInfo, BackHandler, type View } from 'react-native';
 
-import { closeApp, focusReaderOn } from './platform';
+import { announce, announceOnIos, closeApp, focusReaderOn } from './platform';
 
 describe('platform calls in the browser', () => {
   it('moving the screen reader is left to the browser: the call fails nothing', () => {
@@ -23,5 +23,12 @@ describe('platform calls in the browser', () => {
     const exit = jest.spyOn(BackHandler, 'exitApp');
     closeApp();
     expect(exit).not.toHaveBeenCalled();
+  });
+
+  it("announcements are left to the page's live regions: no reader call is made", () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announceOnIos('Email wajib diisi');
+    announce('Selesai memuat');
+    expect(said).not.toHaveBeenCalled();
   });
 });

@@ -12,141 +12,84 @@ import { useRequest } from '@/foundation/useRequest';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { Loader } from '@/foundation/widgets/Loader';
-import { emailError } from '@/pages/shared/emailError';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
-import { MemberFields, memberFields, type MemberField } from '@/pages/shared/MemberFields';
+import {
+  MemberFields,
+  memberFields,
+  recordFieldOf,
+  type MemberField,
+} from '@/pages/shared/MemberFields';
 import { tanggalAwal } from '@/pages/shared/tanggal';
+import { useForm } from '@/pages/shared/useForm';
 import { useWilayah } from '@/pages/shared/useWilayah';
 
 import { editProfile } from './profileDraft';
 
-/** The editable fields, named as the screen holds them. */
-interface ProfilForm {
-  IDUnitKerja: unknown;
-  departemen: unknown;
-  jabatan: unknown;
-  no_ktp: unknown;
-  tempat_lahir: unknown;
-  tgl_lahir: unknown;
-  IDProvinsi: unknown;
-  IDKota: unknown;
-  IDKecamatan: unknown;
-  IDKelurahan: unknown;
-  alamat: unknown;
-  rt: unknown;
-  rw: unknown;
-  telepon: unknown;
-  telepon_keluarga: unknown;
-  email: unknown;
-  tinggi: unknown;
-  berat: unknown;
-}
-
-/** The record field each form field is written back to. */
-const RECORD_FIELD: Record<keyof ProfilForm, keyof MemberRecord> = {
-  IDUnitKerja: 'id_perusahaan',
-  departemen: 'departemen',
-  jabatan: 'jabatan',
-  no_ktp: 'no_ktp',
-  tempat_lahir: 'tempat_lahir',
-  tgl_lahir: 'tgl_lahir',
-  IDProvinsi: 'id_provinsi',
-  IDKota: 'id_kota',
-  IDKecamatan: 'id_kecamatan',
-  IDKelurahan: 'id_kelurahan',
-  alamat: 'alamat',
-  rt: 'rt',
-  rw: 'rw',
-  telepon: 'telepon',
-  telepon_keluarga: 'telepon_keluarga',
-  email: 'email',
-  tinggi: 'tinggi',
-  berat: 'berat',
-};
-
-function formOf(record: MemberRecord): ProfilForm {
-  const form = {} as ProfilForm;
-  for (const key of Object.keys(RECORD_FIELD) as Array<keyof ProfilForm>) {
-    form[key] = record[RECORD_FIELD[key]];
-  }
-  return form;
-}
-
 const FIELDS = memberFields({ tanggalLahir: 'date', emailKeyboard: 'email-address' });
 
-/** The fields shown but not changed here, none of them sent with the save. */
-type ReadOnlyField = 'niak' | 'nip' | 'nama_lengkap' | 'bank' | 'nama_rekening' | 'no_rekening';
-
-const isReadOnly = (name: MemberField): name is ReadOnlyField =>
+const isReadOnly = (name: MemberField): boolean =>
   FIELDS.some((row) => row.name === name && row.kind === 'readOnly');
+
+/** The record's values: those shown only as text, the editable ones exactly as held. */
+function valuesOf(record: MemberRecord): Record<MemberField, unknown> {
+  return Object.fromEntries(
+    FIELDS.map(({ name }) => {
+      const held = record[recordFieldOf(name)];
+      return [name, isReadOnly(name) ? textOf(held) : held];
+    }),
+  ) as Record<MemberField, unknown>;
+}
 
 /** The member's own data; every edit goes into the record the account screen holds. */
 export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSetting'>) {
   // The account screen's record as it was handed over; edits go back through editProfile.
   const [userLoggedIn] = useState(() => route.params.userLoggedIn);
   const [IDAnggota] = useState(() => userLoggedIn.id_anggota);
-  const [readOnly] = useState<Record<ReadOnlyField, string>>(() => ({
-    niak: textOf(userLoggedIn.niak),
-    nip: textOf(userLoggedIn.nip),
-    nama_lengkap: textOf(userLoggedIn.full_name),
-    bank: textOf(userLoggedIn.bank),
-    nama_rekening: textOf(userLoggedIn.nama_rekening),
-    no_rekening: textOf(userLoggedIn.no_rekening),
-  }));
-  const [form, setForm] = useState<ProfilForm>(() => formOf(userLoggedIn));
-  const [errorEmail, setErrorEmail] = useState('');
+  const form = useForm(() => valuesOf(userLoggedIn), FIELDS);
   const { loading, load, submit } = useRequest();
 
   const wilayah = useWilayah({ load, logContext: 'ProfileSetting' });
 
   useFirstShow(() => {
-    wilayah.loadFirstShow({
-      IDProvinsi: form.IDProvinsi,
-      IDKota: form.IDKota,
-      IDKecamatan: form.IDKecamatan,
-    });
+    wilayah.loadFirstShow(form.values);
   });
 
-  const setField = (key: keyof ProfilForm, value: unknown) => {
-    editProfile({ [RECORD_FIELD[key]]: value });
-    setForm((current) => ({ ...current, [key]: value }));
-  };
-
   const onChange = (name: MemberField, value: unknown) => {
-    if (!isReadOnly(name)) setField(name, value);
+    if (isReadOnly(name)) return;
+    editProfile({ [recordFieldOf(name)]: value });
+    form.setValue(name, value);
   };
 
   const errorScroll = useErrorScroll();
 
   const onPressSimpan = () => {
-    const error = emailError(textOf(form.email));
-    setErrorEmail(error);
-    if (error !== '') {
+    if (!form.validate()) {
       errorScroll.scrollToFirstError();
       return;
     }
+    const { values } = form;
     // A second tap while the save is on its way sends nothing.
     const send = () =>
       updateAnggota({
         id_anggota: IDAnggota,
-        id_perusahaan: form.IDUnitKerja,
-        departemen: form.departemen,
-        jabatan: form.jabatan,
-        no_ktp: form.no_ktp,
-        tempat_lahir: form.tempat_lahir,
-        tgl_lahir: form.tgl_lahir,
-        id_provinsi: form.IDProvinsi,
-        id_kota: form.IDKota,
-        id_kecamatan: form.IDKecamatan,
-        id_kelurahan: form.IDKelurahan,
-        alamat: form.alamat,
-        rt: form.rt,
-        rw: form.rw,
-        no_telp: form.telepon,
-        no_telp_keluarga: form.telepon_keluarga,
-        email: form.email,
-        tinggi: form.tinggi,
-        berat: form.berat,
+        id_perusahaan: values.IDUnitKerja,
+        departemen: values.departemen,
+        jabatan: values.jabatan,
+        no_ktp: values.no_ktp,
+        tempat_lahir: values.tempat_lahir,
+        tgl_lahir: values.tgl_lahir,
+        id_provinsi: values.IDProvinsi,
+        id_kota: values.IDKota,
+        id_kecamatan: values.IDKecamatan,
+        id_kelurahan: values.IDKelurahan,
+        alamat: values.alamat,
+        rt: values.rt,
+        rw: values.rw,
+        no_telp: values.telepon,
+        no_telp_keluarga: values.telepon_keluarga,
+        email: values.email,
+        tinggi: values.tinggi,
+        berat: values.berat,
       });
     submit(send, {
       failure: 'ProfileSetting: save failed',
@@ -162,10 +105,10 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
         <MemberFields
           fields={FIELDS}
           wilayah={wilayah}
-          value={(name) => (isReadOnly(name) ? readOnly[name] : form[name])}
+          value={(name) => form.values[name]}
           onChange={onChange}
-          errorEmail={errorEmail}
-          initialDate={() => tanggalAwal(form.tgl_lahir)}
+          errors={form.errors}
+          initialDate={() => tanggalAwal(form.values.tgl_lahir)}
         />
         <PrimaryButton title=" Simpan Data " onPress={onPressSimpan} style={styles.button} />
       </FormPage>

@@ -1,19 +1,18 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { useRequest } from '@/foundation/useRequest';
-import { emailError } from '@/pages/shared/emailError';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
 import {
   isMemberChoice,
   MemberFields,
   memberFields,
-  type MemberChoice,
+  recordFieldOf,
   type MemberField,
 } from '@/pages/shared/MemberFields';
+import { useForm } from '@/pages/shared/useForm';
 import { useWilayah } from '@/pages/shared/useWilayah';
 
 import { editMember, useApplication } from './application';
@@ -22,74 +21,38 @@ import type { PageProps } from './records';
 
 const FIELDS = memberFields({ tanggalLahir: 'text' });
 
-const CHOICE_RECORD: Record<MemberChoice, keyof MemberRecord> = {
-  IDUnitKerja: 'id_perusahaan',
-  IDProvinsi: 'id_provinsi',
-  IDKota: 'id_kota',
-  IDKecamatan: 'id_kecamatan',
-  IDKelurahan: 'id_kelurahan',
-};
-
-type TextField = Exclude<MemberField, MemberChoice>;
-
-const TEXT_FIELDS = FIELDS.map(({ name }) => name).filter(
-  (name): name is TextField => !isMemberChoice(name),
-);
-
-/** The record field a text field is read from and written to: its own name but for one. */
-const textRecord = (name: TextField): keyof MemberRecord =>
-  name === 'nama_lengkap' ? 'full_name' : name;
-
-function initialTexts(record: MemberRecord): Record<TextField, string> {
+/** The record's values: a text field's as text, a chosen identifier exactly as held. */
+function valuesOf(record: MemberRecord): Record<MemberField, unknown> {
   return Object.fromEntries(
-    TEXT_FIELDS.map((name) => [name, textOf(record[textRecord(name)])]),
-  ) as Record<TextField, string>;
-}
-
-function initialChoices(record: MemberRecord): Record<MemberChoice, unknown> {
-  return Object.fromEntries(
-    (Object.keys(CHOICE_RECORD) as MemberChoice[]).map((name) => [
-      name,
-      record[CHOICE_RECORD[name]],
-    ]),
-  ) as Record<MemberChoice, unknown>;
+    FIELDS.map(({ name }) => {
+      const held = record[recordFieldOf(name)];
+      return [name, isMemberChoice(name) ? held : textOf(held)];
+    }),
+  ) as Record<MemberField, unknown>;
 }
 
 /** Page 1, "Data Diri": the member's personal data, prefilled and corrected in place. */
 export function PengajuanStep1({ nextStep }: PageProps) {
   const { userLoggedIn } = useApplication();
   const { loading, load } = useRequest();
-  const [texts, setTexts] = useState(() => initialTexts(userLoggedIn));
-  const [choices, setChoices] = useState(() => initialChoices(userLoggedIn));
-  const [errorEmail, setErrorEmail] = useState('');
+  const form = useForm(() => valuesOf(userLoggedIn), FIELDS);
   const wilayah = useWilayah({ load, logContext: 'Data diri' });
 
   useFirstShow(() => {
-    wilayah.loadFirstShow(choices);
+    wilayah.loadFirstShow(form.values);
   });
 
-  const onChangeText = (name: TextField, value: string) => {
-    setTexts((current) => ({ ...current, [name]: value }));
-    editMember({ [textRecord(name)]: value });
-  };
-
-  const choose = (name: MemberChoice, value: unknown) => {
-    setChoices((current) => ({ ...current, [name]: value }));
-    editMember({ [CHOICE_RECORD[name]]: value });
+  const onChange = (name: MemberField, value: unknown) => {
+    const held = isMemberChoice(name) ? value : textOf(value);
+    form.setValue(name, held);
+    editMember({ [recordFieldOf(name)]: held });
   };
 
   const errorScroll = useErrorScroll();
 
   const onPressNext = () => {
-    const error = emailError(texts.email);
-    setErrorEmail(error);
-    if (error === '') nextStep(1);
+    if (form.validate()) nextStep(1);
     else errorScroll.scrollToFirstError();
-  };
-
-  const onChange = (name: MemberField, value: unknown) => {
-    if (isMemberChoice(name)) choose(name, value);
-    else onChangeText(name, textOf(value));
   };
 
   return (
@@ -97,9 +60,9 @@ export function PengajuanStep1({ nextStep }: PageProps) {
       <MemberFields
         fields={FIELDS}
         wilayah={wilayah}
-        value={(name) => (isMemberChoice(name) ? choices[name] : texts[name])}
+        value={(name) => form.values[name]}
         onChange={onChange}
-        errorEmail={errorEmail}
+        errors={form.errors}
       />
       <WizardButtons onNext={onPressNext} style={styles.buttons} />
     </FormPage>

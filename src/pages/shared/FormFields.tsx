@@ -7,11 +7,10 @@ import type { DropdownItem } from '@/foundation/widgets/Dropdown';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 
 import { TanggalLahirField } from './TanggalLahirField';
+import type { Check, Checked } from './useForm';
 import { useFormPickers } from './useFormPickers';
 
-interface Named<Name extends string> {
-  /** How the screen knows the field. */
-  name: Name;
+interface Named<Name extends string> extends Checked<Name> {
   /** The label above it, also the name a screen reader says. */
   label: string;
 }
@@ -41,35 +40,49 @@ export interface DropdownRow<Name extends string> extends Named<Name> {
 export type FieldRow<Name extends string = string> =
   TextRow<Name> | PlainRow<Name> | DropdownRow<Name>;
 
+/** A row's rule (see `useForm`): the text under the field when its value is refused. */
+interface Rule {
+  check?: Check;
+}
+
 /** The rows of a form's table, one call a field. */
 export const field = {
   text: <Name extends string>(
     name: Name,
     label: string,
-    keyboardType?: KeyboardTypeOptions,
-  ): TextRow<Name> =>
-    keyboardType ? { kind: 'text', name, label, keyboardType } : { kind: 'text', name, label },
-  digits: <Name extends string>(name: Name, label: string): PlainRow<Name> => ({
+    options: Rule & { keyboardType?: KeyboardTypeOptions } = {},
+  ): TextRow<Name> => ({ kind: 'text', name, label, ...options }),
+  digits: <Name extends string>(name: Name, label: string, rule: Rule = {}): PlainRow<Name> => ({
     kind: 'digits',
     name,
     label,
+    ...rule,
   }),
   readOnly: <Name extends string>(name: Name, label: string): PlainRow<Name> => ({
     kind: 'readOnly',
     name,
     label,
   }),
-  date: <Name extends string>(name: Name, label: string): PlainRow<Name> => ({
+  date: <Name extends string>(name: Name, label: string, rule: Rule = {}): PlainRow<Name> => ({
     kind: 'date',
     name,
     label,
+    ...rule,
   }),
   dropdown: <Name extends string>(
     name: Name,
     label: string,
     placeholder: string,
     searchPlaceholder: string,
-  ): DropdownRow<Name> => ({ kind: 'dropdown', name, label, placeholder, searchPlaceholder }),
+    rule: Rule = {},
+  ): DropdownRow<Name> => ({
+    kind: 'dropdown',
+    name,
+    label,
+    placeholder,
+    searchPlaceholder,
+    ...rule,
+  }),
 };
 
 /** What the phone may fill a field with, for the fields that hold the member's own details. */

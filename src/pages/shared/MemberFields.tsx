@@ -1,8 +1,13 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
 import type { ChoiceItem } from '@/api/types';
+import type { MemberRecord } from '@/foundation/session';
 
+import { textOf } from '@/foundation/read';
+
+import { emailError } from './emailError';
 import { field, FormFields, type FieldRow } from './FormFields';
+import type { FormErrors } from './useForm';
 import type { ListName, Wilayah } from './useWilayah';
 
 /** The member's personal data as the wizard's first page and the profile show it. */
@@ -61,7 +66,10 @@ export function memberFields({ tanggalLahir, emailKeyboard }: Options): FieldRow
     field.text('rw', 'RW'),
     field.digits('telepon', 'Telepon Pribadi'),
     field.digits('telepon_keluarga', 'Telepon Keluarga'),
-    field.text('email', 'Email', emailKeyboard),
+    field.text('email', 'Email', {
+      keyboardType: emailKeyboard,
+      check: (value) => emailError(textOf(value)),
+    }),
     field.digits('tinggi', 'Tinggi Badan'),
     field.digits('berat', 'Berat Badan'),
     field.readOnly('bank', 'Bank'),
@@ -69,6 +77,18 @@ export function memberFields({ tanggalLahir, emailKeyboard }: Options): FieldRow
     field.readOnly('no_rekening', 'No Rekening'),
   ];
 }
+
+/** The record field each member field is read from and written to: its own name but for six. */
+const RECORD_OF: Partial<Record<MemberField, keyof MemberRecord>> = {
+  nama_lengkap: 'full_name',
+  IDUnitKerja: 'id_perusahaan',
+  IDProvinsi: 'id_provinsi',
+  IDKota: 'id_kota',
+  IDKecamatan: 'id_kecamatan',
+  IDKelurahan: 'id_kelurahan',
+};
+
+export const recordFieldOf = (name: MemberField): keyof MemberRecord => RECORD_OF[name] ?? name;
 
 /** The member fields chosen from a list. */
 export type MemberChoice = 'IDUnitKerja' | 'IDProvinsi' | 'IDKota' | 'IDKecamatan' | 'IDKelurahan';
@@ -118,12 +138,12 @@ interface Props {
   value: (name: MemberField) => unknown;
   /** After a region is chosen, the list of the level below it is already on its way, anew. */
   onChange: (name: MemberField, value: unknown) => void;
-  errorEmail: string;
+  errors: FormErrors<MemberField>;
   initialDate?: () => Date;
 }
 
 /** The member's personal data, with the work units and the region cascade in its dropdowns. */
-export function MemberFields({ fields, wilayah, value, onChange, errorEmail, initialDate }: Props) {
+export function MemberFields({ fields, wilayah, value, onChange, errors, initialDate }: Props) {
   return (
     <FormFields
       fields={fields}
@@ -132,7 +152,7 @@ export function MemberFields({ fields, wilayah, value, onChange, errorEmail, ini
         if (isMemberChoice(name)) loadBelow(wilayah, name, chosen);
         onChange(name, chosen);
       }}
-      error={({ name }) => (name === 'email' ? errorEmail : undefined)}
+      error={({ name }) => errors[name]}
       items={({ name }) => (isMemberChoice(name) ? itemsOf(wilayah, name) : [])}
       loadAgain={({ name }) =>
         isMemberChoice(name) ? wilayah.loadAgain(LIST_OF[name]) : undefined

@@ -2,14 +2,18 @@ import { field, textOf } from '@/foundation/read';
 
 import { listIn } from './answer';
 import { postOpen, postSigned, wireValue, type FormFields } from './client';
-import type { ChoiceItem } from './types';
+import type { ChoiceItem, Id } from './types';
 
 export type JenisWilayah = 'provinsi' | 'kota' | 'kecamatan' | 'kelurahan';
+
+function idOf(value: unknown): Id | null {
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
 
 function itemsOf(body: unknown, path: string, idKey: string, nameKey: string): ChoiceItem[] {
   // Identifiers stay exactly as sent; the order is the server's.
   return listIn(body, `POST ${path}`).map((entry) => ({
-    value: field(entry, idKey),
+    value: idOf(field(entry, idKey)),
     label: textOf(field(entry, nameKey)),
   }));
 }

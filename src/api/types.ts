@@ -1,3 +1,6 @@
+/** An identifier exactly as the backend sent it (5 stays 5, "5" stays "5"); compare with sameId. */
+export type Id = string | number;
+
 // Records the backend sends, as the client keeps them. Values are typed `unknown` where the
 // backend may send a number or a text, or leave the field out: read them with foundation/read.
 
@@ -87,9 +90,12 @@ export interface PaymentAccount {
   no_rekening?: unknown;
 }
 
-/** A dropdown item: the identifier exactly as sent, and the name shown. */
+/**
+ * A dropdown item: the identifier exactly as sent (null for an entry sent without a usable one,
+ * still listed as it came), and the name shown.
+ */
 export interface ChoiceItem {
-  value: unknown;
+  value: Id | null;
   label: string;
 }
 

@@ -3,7 +3,7 @@ import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { pendaftaranAnggota } from '@/api/member';
 import { getBank, getUnitKerjaPendaftaran } from '@/api/reference';
-import type { ChoiceItem } from '@/api/types';
+import type { ChoiceItem, Id } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
 import { config } from '@/foundation/config';
@@ -13,7 +13,7 @@ import { logError } from '@/foundation/log';
 import { askCameraPermission, pickImage, pickPdf, type Dokumen } from '@/foundation/pickers';
 import { textOf } from '@/foundation/read';
 import { FONT_BOLD, WARNA_GARIS, WARNA_HITAM, WARNA_PUTIH } from '@/foundation/theme';
-import { useRequest } from '@/foundation/useRequest';
+import { useRequest, type Requests } from '@/foundation/useRequest';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { IconButton } from '@/foundation/widgets/IconButton';
@@ -21,6 +21,7 @@ import { PickedFileName } from '@/foundation/widgets/PickedFileName';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { field, FormFields, type FieldRow } from '@/pages/shared/FormFields';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
+import { useForm, type Check } from '@/pages/shared/useForm';
 
 const listJenisKelamin: ChoiceItem[] = [
   { value: 'L', label: 'Laki-Laki' },
@@ -41,71 +42,6 @@ const listStatusKawin: ChoiceItem[] = [
 const FORMS: Record<1 | 2, string> = {
   1: '/dalvesaweb/ux/form/Surat_Pernyataan_Keanggotaan.pdf',
   2: '/dalvesaweb/ux/form/Surat_Kuasa_Keanggotaan.pdf',
-};
-
-/** Typed texts; null until the field is first given a value. */
-interface Isian {
-  nip: string | null;
-  nama_lengkap: string | null;
-  departemen: string | null;
-  lokasi_kerja: string | null;
-  jabatan: string | null;
-  tempat_lahir: string | null;
-  tgl_lahir: string | null;
-  alamat: string | null;
-  telepon: string | null;
-  email: string | null;
-  no_rekening: string | null;
-  nama_rekening: string | null;
-}
-
-const ISIAN_KOSONG: Isian = {
-  nip: null,
-  nama_lengkap: null,
-  departemen: null,
-  lokasi_kerja: null,
-  jabatan: null,
-  tempat_lahir: null,
-  tgl_lahir: null,
-  alamat: null,
-  telepon: null,
-  email: null,
-  no_rekening: null,
-  nama_rekening: null,
-};
-
-interface Kesalahan {
-  errorNip: string;
-  errorNamaLengkap: string;
-  errorStatusKepegawaian: string;
-  errorDepartemen: string;
-  errorLokasiKerja: string;
-  errorJabatan: string;
-  errorTempatLahir: string;
-  errorTglLahir: string;
-  errorAlamat: string;
-  errorTelepon: string;
-  errorEmail: string;
-  errorJenisKelamin: string;
-  errorNoRekening: string;
-  errorNamaRekening: string;
-}
-
-const TANPA_KESALAHAN: Kesalahan = {
-  errorNip: '',
-  errorNamaLengkap: '',
-  errorStatusKepegawaian: '',
-  errorDepartemen: '',
-  errorLokasiKerja: '',
-  errorJabatan: '',
-  errorTempatLahir: '',
-  errorTglLahir: '',
-  errorAlamat: '',
-  errorTelepon: '',
-  errorEmail: '',
-  errorJenisKelamin: '',
-  errorNoRekening: '',
-  errorNamaRekening: '',
 };
 
 type NamaDokumen = 'KTP' | 'KK' | 'buku_rekening' | 'surat_pernyataan' | 'surat_kuasa';
@@ -144,36 +80,52 @@ const TANPA_TANDA: Tanda = {
   surat_kuasa: false,
 };
 
-/** The chosen identifiers of the dropdowns; null until chosen. */
-interface Pilihan {
-  IDUnitKerja: unknown;
-  status_kepegawaian: unknown;
-  status_kawin: unknown;
-  jenis_kelamin: unknown;
-  id_bank: unknown;
-}
-
-const BELUM_DIPILIH: Pilihan = {
-  IDUnitKerja: null,
-  status_kepegawaian: null,
-  status_kawin: null,
-  jenis_kelamin: null,
-  id_bank: null,
+/** The texts typed, and the identifiers chosen; each null until first given a value. */
+type Isian = {
+  nip: string | null;
+  nama_lengkap: string | null;
+  IDUnitKerja: Id | null;
+  departemen: string | null;
+  lokasi_kerja: string | null;
+  status_kepegawaian: Id | null;
+  status_kawin: Id | null;
+  jabatan: string | null;
+  tempat_lahir: string | null;
+  tgl_lahir: string | null;
+  jenis_kelamin: Id | null;
+  alamat: string | null;
+  telepon: string | null;
+  email: string | null;
+  id_bank: Id | null;
+  no_rekening: string | null;
+  nama_rekening: string | null;
 };
 
-type NamaField = keyof Isian | keyof Pilihan;
+type NamaField = keyof Isian;
+
+/** A field the member must give a value; one typed and erased again counts as given. */
+const wajib =
+  (message: string): Check =>
+  (value) =>
+    value === null ? message : '';
+
+const checkEmail: Check = (value) => {
+  if (value === null) return 'Harap masukkan email';
+  return validateEmail(textOf(value).trim()) ? '' : 'Alamat email tidak valid';
+};
 
 const FIELDS: readonly FieldRow<NamaField>[] = [
-  field.text('nip', 'NIP'),
-  field.text('nama_lengkap', 'Nama Lengkap'),
+  field.text('nip', 'NIP', { check: wajib('Harap masukkan NIP') }),
+  field.text('nama_lengkap', 'Nama Lengkap', { check: wajib('Harap masukkan nama lengkap') }),
   field.dropdown('IDUnitKerja', 'Unit Kerja', 'Pilih nama Unit Kerja', 'Cari nama Unit Kerja'),
-  field.text('departemen', 'Departemen'),
-  field.text('lokasi_kerja', 'Lokasi Kerja'),
+  field.text('departemen', 'Departemen', { check: wajib('Harap masukkan departemen') }),
+  field.text('lokasi_kerja', 'Lokasi Kerja', { check: wajib('Harap masukkan lokasi kerja') }),
   field.dropdown(
     'status_kepegawaian',
     'Status Kepegawaian',
     'Pilih status kepegawaian',
     'Cari status kepegawaian',
+    { check: wajib('Harap masukkan status kepegawaian') },
   ),
   field.dropdown(
     'status_kawin',
@@ -181,73 +133,53 @@ const FIELDS: readonly FieldRow<NamaField>[] = [
     'Pilih status Perkawinan',
     'Cari status Perkawinan',
   ),
-  field.text('jabatan', 'Jabatan'),
-  field.text('tempat_lahir', 'Tempat Lahir'),
-  field.date('tgl_lahir', 'Tanggal Lahir'),
-  field.dropdown('jenis_kelamin', 'Jenis Kelamin', 'Pilih Jenis Kelamin', 'Cari Jenis Kelamin'),
-  field.text('alamat', 'Alamat'),
-  field.text('telepon', 'Telepon Pribadi'),
-  field.text('email', 'Email'),
+  field.text('jabatan', 'Jabatan', { check: wajib('Harap masukkan jabatan') }),
+  field.text('tempat_lahir', 'Tempat Lahir', { check: wajib('Harap masukkan tempat lahir') }),
+  field.date('tgl_lahir', 'Tanggal Lahir', { check: wajib('Harap masukkan tgl lahir') }),
+  field.dropdown('jenis_kelamin', 'Jenis Kelamin', 'Pilih Jenis Kelamin', 'Cari Jenis Kelamin', {
+    check: wajib('Harap masukkan jenis kelamin'),
+  }),
+  field.text('alamat', 'Alamat', { check: wajib('Harap masukkan alamat') }),
+  field.text('telepon', 'Telepon Pribadi', { check: wajib('Harap masukkan telepon') }),
+  field.text('email', 'Email', { check: checkEmail }),
   field.dropdown('id_bank', 'Bank', 'Pilih nama Bank', 'Cari nama Bank'),
-  field.text('no_rekening', 'No Rekening'),
-  field.text('nama_rekening', 'Nama Rekening'),
+  field.text('no_rekening', 'No Rekening', { check: wajib('Harap masukkan nomor rekening') }),
+  field.text('nama_rekening', 'Nama Rekening', { check: wajib('Harap masukkan nama rekening') }),
 ];
 
-const isPilihan = (name: NamaField): name is keyof Pilihan => name in BELUM_DIPILIH;
-
-/** The error text each field shows. */
-const KESALAHAN_OF: Partial<Record<NamaField, keyof Kesalahan>> = {
-  nip: 'errorNip',
-  nama_lengkap: 'errorNamaLengkap',
-  departemen: 'errorDepartemen',
-  lokasi_kerja: 'errorLokasiKerja',
-  status_kepegawaian: 'errorStatusKepegawaian',
-  jabatan: 'errorJabatan',
-  tempat_lahir: 'errorTempatLahir',
-  tgl_lahir: 'errorTglLahir',
-  jenis_kelamin: 'errorJenisKelamin',
-  alamat: 'errorAlamat',
-  telepon: 'errorTelepon',
-  email: 'errorEmail',
-  no_rekening: 'errorNoRekening',
-  nama_rekening: 'errorNamaRekening',
-};
-
-/** Field checks: every one runs; the texts of those that fail, "" for those that pass. */
-function periksa(isian: Isian, status_kepegawaian: unknown, jenis_kelamin: unknown): Kesalahan {
-  const wajib = (value: unknown, message: string) =>
-    value === null || value === undefined ? message : '';
-  let errorEmail = wajib(isian.email, 'Harap masukkan email');
-  if (isian.email !== null && !validateEmail(isian.email.trim())) {
-    errorEmail = 'Alamat email tidak valid';
-  }
-  return {
-    errorNamaLengkap: wajib(isian.nama_lengkap, 'Harap masukkan nama lengkap'),
-    errorNip: wajib(isian.nip, 'Harap masukkan NIP'),
-    errorStatusKepegawaian: wajib(status_kepegawaian, 'Harap masukkan status kepegawaian'),
-    errorDepartemen: wajib(isian.departemen, 'Harap masukkan departemen'),
-    errorLokasiKerja: wajib(isian.lokasi_kerja, 'Harap masukkan lokasi kerja'),
-    errorJabatan: wajib(isian.jabatan, 'Harap masukkan jabatan'),
-    errorTempatLahir: wajib(isian.tempat_lahir, 'Harap masukkan tempat lahir'),
-    errorTglLahir: wajib(isian.tgl_lahir, 'Harap masukkan tgl lahir'),
-    errorAlamat: wajib(isian.alamat, 'Harap masukkan alamat'),
-    errorTelepon: wajib(isian.telepon, 'Harap masukkan telepon'),
-    errorEmail,
-    errorJenisKelamin: wajib(jenis_kelamin, 'Harap masukkan jenis kelamin'),
-    errorNoRekening: wajib(isian.no_rekening, 'Harap masukkan nomor rekening'),
-    errorNamaRekening: wajib(isian.nama_rekening, 'Harap masukkan nama rekening'),
-  };
-}
+const KOSONG: Isian = Object.fromEntries(FIELDS.map(({ name }) => [name, null])) as Record<
+  NamaField,
+  null
+>;
 
 function pesanError(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : String(error);
 }
 
+/** A list for a dropdown, loaded quietly; while its last load failed, opening it loads it again. */
+function usePilihan(load: Requests['load'], request: () => Promise<ChoiceItem[]>, failure: string) {
+  const [items, setItems] = useState<ChoiceItem[]>([]);
+  const [gagal, setGagal] = useState(false);
+  const get = () =>
+    load(
+      request,
+      {
+        failure,
+        onDone: (list) => {
+          setItems(list);
+          setGagal(false);
+        },
+        onFailed: () => setGagal(true),
+      },
+      { overlay: false },
+    );
+  return { items, get, loadAgain: gagal ? get : undefined };
+}
+
 /** The membership application of an employee who is not a member yet. */
 export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
-  const [isian, setIsian] = useState<Isian>(ISIAN_KOSONG);
-  const [pilihan, setPilihan] = useState<Pilihan>(BELUM_DIPILIH);
+  const form = useForm<Isian>(KOSONG, FIELDS);
   const [dokumen, setDokumen] = useState<Dokumens>({
     KTP: null,
     KK: null,
@@ -257,48 +189,14 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
   });
   const [fotoDipilih, setFotoDipilih] = useState<Tanda>(TANPA_TANDA);
   const [pdfDipilih, setPdfDipilih] = useState<Tanda>(TANPA_TANDA);
-  const [listUnitkerja, setListUnitkerja] = useState<ChoiceItem[]>([]);
-  const [listBank, setListBank] = useState<ChoiceItem[]>([]);
-  const [kesalahan, setKesalahan] = useState<Kesalahan>(TANPA_KESALAHAN);
   const { alive, load, submit } = useRequest();
-  const quiet = { overlay: false };
-
-  // The lists whose load failed: their dropdowns say so and load them again when opened.
-  const [gagalUnitkerja, setGagalUnitkerja] = useState(false);
-  const [gagalBank, setGagalBank] = useState(false);
-
-  const getUnitkerja = () =>
-    load(
-      getUnitKerjaPendaftaran,
-      {
-        failure: 'Pendaftaran: work units failed',
-        onDone: (list) => {
-          setListUnitkerja(list);
-          setGagalUnitkerja(false);
-        },
-        onFailed: () => setGagalUnitkerja(true),
-      },
-      quiet,
-    );
-
-  const getBankList = () =>
-    load(
-      getBank,
-      {
-        failure: 'Pendaftaran: banks failed',
-        onDone: (list) => {
-          setListBank(list);
-          setGagalBank(false);
-        },
-        onFailed: () => setGagalBank(true),
-      },
-      quiet,
-    );
+  const unitKerja = usePilihan(load, getUnitKerjaPendaftaran, 'Pendaftaran: work units failed');
+  const bank = usePilihan(load, getBank, 'Pendaftaran: banks failed');
 
   useFirstShow((isAlive) => {
-    // getUnitkerja and getBank go out together; neither waits for the other.
-    getUnitkerja();
-    getBankList();
+    // The work units and the banks go out together; neither waits for the other.
+    unitKerja.get();
+    bank.get();
     if (Platform.OS === 'android') {
       askCameraPermission(
         'Izin Akses Kamera',
@@ -309,17 +207,16 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
     }
   });
 
-  const onChange = ({ name }: FieldRow<NamaField>, value: unknown) => {
-    if (isPilihan(name)) setPilihan((current) => ({ ...current, [name]: value }));
-    else setIsian((current) => ({ ...current, [name]: textOf(value) }));
+  const onChange = ({ kind, name }: FieldRow<NamaField>, value: unknown) => {
+    form.setValue(name, kind === 'dropdown' ? (value as Id) : textOf(value));
   };
 
-  const itemsOf = ({ name }: FieldRow<NamaField>): readonly ChoiceItem[] => {
-    if (name === 'IDUnitKerja') return listUnitkerja;
+  const pilihanOf = ({ name }: FieldRow<NamaField>): readonly ChoiceItem[] => {
+    if (name === 'IDUnitKerja') return unitKerja.items;
     if (name === 'status_kepegawaian') return listStatusPegawai;
     if (name === 'status_kawin') return listStatusKawin;
     if (name === 'jenis_kelamin') return listJenisKelamin;
-    return name === 'id_bank' ? listBank : [];
+    return name === 'id_bank' ? bank.items : [];
   };
 
   const handleChoosePhoto = ({ name }: JenisDokumen) => {
@@ -363,11 +260,8 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
   const errorScroll = useErrorScroll();
 
   const onPressRegister = () => {
-    const { IDUnitKerja, status_kepegawaian, status_kawin, jenis_kelamin, id_bank } = pilihan;
     // Step A: every field check runs and shows its result.
-    const hasil = periksa(isian, status_kepegawaian, jenis_kelamin);
-    setKesalahan(hasil);
-    const adaKesalahan = Object.values(hasil).some((text) => text !== '');
+    const adaKesalahan = !form.validate();
     // Step B: then the documents, stopping at the first one missing. The form leads to its
     // first field in error once the member has read the alert.
     const kurang = DOKUMEN.find(({ name }) => dokumen[name] === null);
@@ -382,27 +276,28 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
       errorScroll.scrollToFirstError();
       return;
     }
+    const isian = form.values;
     const { KTP, KK, buku_rekening, surat_pernyataan, surat_kuasa } = dokumen;
     // All five are there (see above); said once more for their types.
     if (!KTP || !KK || !buku_rekening || !surat_pernyataan || !surat_kuasa) return;
     // Step C: the application, as typed.
     const send = () =>
       pendaftaranAnggota({
-        id_perusahaan: IDUnitKerja,
-        id_status_kepegawaian: status_kepegawaian,
+        id_perusahaan: isian.IDUnitKerja,
+        id_status_kepegawaian: isian.status_kepegawaian,
         nip: isian.nip,
         nama: isian.nama_lengkap,
         jabatan: isian.jabatan,
-        jenis_kelamin,
+        jenis_kelamin: isian.jenis_kelamin,
         tempat_lahir: isian.tempat_lahir,
         tgl_lahir: isian.tgl_lahir,
         departemen: isian.departemen,
-        id_status_pernikahan: status_kawin,
+        id_status_pernikahan: isian.status_kawin,
         alamat: isian.alamat,
         no_telp: isian.telepon,
         email: isian.email,
         lokasi_kerja: isian.lokasi_kerja,
-        id_bank,
+        id_bank: isian.id_bank,
         no_rekening: isian.no_rekening,
         nama_rekening: isian.nama_rekening,
         KTP,
@@ -418,7 +313,7 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
         // Step D: the answer.
         onDone: ({ sukses, message }) => showAlert(sukses ? 'Sukses' : 'Warning', message),
       },
-      quiet,
+      { overlay: false },
     );
   };
 
@@ -428,17 +323,13 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
       <FormPage errorScroll={errorScroll}>
         <FormFields
           fields={FIELDS}
-          value={({ name }) => (isPilihan(name) ? pilihan[name] : isian[name])}
+          value={({ name }) => form.values[name]}
           onChange={onChange}
-          error={({ name }) => {
-            const key = KESALAHAN_OF[name];
-            return key ? kesalahan[key] : undefined;
-          }}
-          items={itemsOf}
+          error={({ name }) => form.errors[name]}
+          items={pilihanOf}
           loadAgain={({ name }) => {
-            if (name === 'IDUnitKerja' && gagalUnitkerja) return getUnitkerja;
-            if (name === 'id_bank' && gagalBank) return getBankList;
-            return undefined;
+            if (name === 'IDUnitKerja') return unitKerja.loadAgain;
+            return name === 'id_bank' ? bank.loadAgain : undefined;
           }}
         />
 

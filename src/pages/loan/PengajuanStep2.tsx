@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getPinjamanAnggota } from '@/api/payoff';
-import type { LoanEntry } from '@/api/types';
+import type { DataProduk, LoanEntry } from '@/api/types';
 import { FormatRupiah, onlyDigits, toNumber, formatAmount } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
 import { useWarna } from '@/foundation/contrast';
@@ -18,6 +18,7 @@ import { useRequest } from '@/foundation/useRequest';
 import { useSteady } from '@/foundation/useSteady';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
+import { useForm, type Checked } from '@/pages/shared/useForm';
 
 import { editPinjaman, useApplication } from './application';
 import { KompensasiPinjaman, type KompensasiEntry } from './KompensasiPinjaman';
@@ -67,68 +68,100 @@ function grouped(digits: string): string {
   return digits === '' ? '' : FormatRupiah(digits);
 }
 
-/** Page 2, "Pengajuan": amount, tenor, compensation, income and spouse's name. */
-export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
-  const { userLoggedIn, dataPinjaman } = useApplication();
-  const { loading, load } = useRequest();
-  const [plafon, setPlafon] = useState(dataPinjaman.plafon);
-  const [tenor, setTenor] = useState(dataPinjaman.tenor);
-  const [tenorInput, setTenorInput] = useState('');
-  const [penghasilan, setPenghasilan] = useState(dataPinjaman.penghasilan);
-  const [nama_keluarga, setNamaKeluarga] = useState(dataPinjaman.nama_keluarga);
-  const [checkedKompen, setCheckedKompen] = useState<Kompen>('0');
-  const [listKompensasi, setListKompensasi] = useState<KompensasiEntry[]>([]);
-  const [gagalKompensasi, setGagalKompensasi] = useState(false);
-  const [dataKompensasi, setDataKompensasi] = useState<unknown[]>([]);
-  const [errorPlafon, setErrorPlafon] = useState('');
-  const [errorTenor, setErrorTenor] = useState('');
-  const [errorPenghasilan, setErrorPenghasilan] = useState('');
-  const [errorNamaKeluarga, setErrorNamaKeluarga] = useState('');
+type Isian = {
+  plafon: string;
+  /** In months, as the backend takes it. */
+  tenor: string;
+  /** As typed: in years when the product counts them so. */
+  tenorInput: string;
+  penghasilan: string;
+  nama_keluarga: string;
+};
 
+/** The rules of the page, the amount's and the tenor's bounds from the product. */
+function rulesOf(dataProduk: DataProduk): readonly Checked<keyof Isian>[] {
   const minPlafon = toNumber(dataProduk.min_plafon);
   const maxPlafon = toNumber(dataProduk.max_plafon);
   const minTenor = toNumber(dataProduk.min_tenor);
   const maxTenor = toNumber(dataProduk.max_tenor);
+  const filled = (message: string) => (value: unknown) =>
+    String(value).trim() === '' ? message : '';
+  return [
+    {
+      name: 'plafon',
+      check: (value) => {
+        if (value === '') return 'Harap masukkan plafon pinjaman';
+        const amount = Number(value);
+        if (amount < minPlafon) return 'Plafon Pinjaman kurang dari batas minimal pinjaman';
+        if (amount > maxPlafon) return 'Plafon Pinjaman melebihi batas maksimal pinjaman';
+        return '';
+      },
+    },
+    {
+      name: 'tenor',
+      check: (value) => {
+        if (value === '') return 'Harap masukkan tenor pinjaman';
+        const months = Number(value);
+        if (months < minTenor) return 'Tenor Pinjaman kurang dari batas minimal';
+        if (months > maxTenor) return 'Tenor Pinjaman melebihi batas maksimal';
+        return '';
+      },
+    },
+    { name: 'penghasilan', check: filled('Harap masukkan Penghasilan (per bulan)') },
+    { name: 'nama_keluarga', check: filled('Harap masukkan Nama suami/istri') },
+  ];
+}
 
-  const checkPlafon = (value: string): string => {
-    if (value === '') return '';
-    const amount = Number(value);
-    if (amount < minPlafon) return 'Plafon Pinjaman kurang dari batas minimal pinjaman';
-    if (amount > maxPlafon) return 'Plafon Pinjaman melebihi batas maksimal pinjaman';
-    return '';
-  };
+/** Page 2, "Pengajuan": amount, tenor, compensation, income and spouse's name. */
+export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
+  const { userLoggedIn, dataPinjaman } = useApplication();
+  const { loading, load } = useRequest();
+  const form = useForm<Isian>(
+    () => ({
+      plafon: dataPinjaman.plafon,
+      tenor: dataPinjaman.tenor,
+      tenorInput: '',
+      penghasilan: dataPinjaman.penghasilan,
+      nama_keluarga: dataPinjaman.nama_keluarga,
+    }),
+    rulesOf(dataProduk),
+  );
+  const { values, errors, setValue, validate, validateField, clearError } = form;
+  const [checkedKompen, setCheckedKompen] = useState<Kompen>('0');
+  const [listKompensasi, setListKompensasi] = useState<KompensasiEntry[]>([]);
+  const [gagalKompensasi, setGagalKompensasi] = useState(false);
+  const [dataKompensasi, setDataKompensasi] = useState<unknown[]>([]);
 
-  const checkTenor = (months: string): string => {
-    const value = Number(months);
-    if (value < minTenor) return 'Tenor Pinjaman kurang dari batas minimal';
-    if (value > maxTenor) return 'Tenor Pinjaman melebihi batas maksimal';
-    return '';
+  // The bounds are told while typing; an emptied field shows nothing until the next press.
+  const checkTyped = (name: 'plafon' | 'tenor', typed: string) => {
+    if (typed === '') clearError(name);
+    else validateField(name);
   };
 
   const onChangePlafon = useSteady((typed: string) => {
     const digits = onlyDigits(typed).slice(0, MAX_AMOUNT_DIGITS);
-    setPlafon(digits);
+    setValue('plafon', digits);
     editPinjaman({ plafon: digits });
-    setErrorPlafon(checkPlafon(digits));
+    checkTyped('plafon', digits);
   });
 
   const onChangeTenor = useSteady((typed: string) => {
     const digits = onlyDigits(typed).slice(0, MAX_AMOUNT_DIGITS);
     const months = tenorMonths(digits, dataProduk.max_tenor);
-    setTenorInput(digits);
-    setTenor(months);
+    setValue('tenorInput', digits);
+    setValue('tenor', months);
     editPinjaman({ tenor: months });
-    setErrorTenor(digits === '' ? '' : checkTenor(months));
+    checkTyped('tenor', digits);
   });
 
   const onChangePenghasilan = useSteady((typed: string) => {
     const digits = onlyDigits(typed).slice(0, MAX_AMOUNT_DIGITS);
-    setPenghasilan(digits);
+    setValue('penghasilan', digits);
     editPinjaman({ penghasilan: digits });
   });
 
   const onChangeNamaKeluarga = useSteady((typed: string) => {
-    setNamaKeluarga(typed);
+    setValue('nama_keluarga', typed);
     editPinjaman({ nama_keluarga: typed });
   });
 
@@ -161,17 +194,7 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
 
   const onPressNext = useSteady(() => {
     editPinjaman({ id_pinjaman_kompensasi: checkedKompen === '1' ? [...dataKompensasi] : [] });
-    const errors = {
-      plafon: plafon === '' ? 'Harap masukkan plafon pinjaman' : checkPlafon(plafon),
-      tenor: tenor === '' ? 'Harap masukkan tenor pinjaman' : checkTenor(tenor),
-      penghasilan: penghasilan.trim() === '' ? 'Harap masukkan Penghasilan (per bulan)' : '',
-      nama: nama_keluarga.trim() === '' ? 'Harap masukkan Nama suami/istri' : '',
-    };
-    setErrorPlafon(errors.plafon);
-    setErrorTenor(errors.tenor);
-    setErrorPenghasilan(errors.penghasilan);
-    setErrorNamaKeluarga(errors.nama);
-    if (Object.values(errors).every((error) => error === '')) nextStep(2);
+    if (validate()) nextStep(2);
     else errorScroll.scrollToFirstError();
   });
 
@@ -183,17 +206,17 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
       <TextInputComponent
         placeHolderText="Plafon"
         keyboardType="numeric"
-        value={grouped(plafon)}
+        value={grouped(values.plafon)}
         onChangeText={onChangePlafon}
-        errorText={errorPlafon}
+        errorText={errors.plafon}
       />
       <Text style={styles.hint}>{tenorHint(dataProduk.min_tenor, dataProduk.max_tenor)}</Text>
       <TextInputComponent
         placeHolderText="Tenor"
         keyboardType="numeric"
-        value={tenorInput}
+        value={values.tenorInput}
         onChangeText={onChangeTenor}
-        errorText={errorTenor}
+        errorText={errors.tenor}
       />
       <Text style={styles.label}>Apakah Kompensasi ?</Text>
       <View style={styles.radios} accessibilityRole="radiogroup">
@@ -210,15 +233,15 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
       <TextInputComponent
         placeHolderText="Penghasilan Per-Bulan"
         keyboardType="numeric"
-        value={grouped(penghasilan)}
+        value={grouped(values.penghasilan)}
         onChangeText={onChangePenghasilan}
-        errorText={errorPenghasilan}
+        errorText={errors.penghasilan}
       />
       <TextInputComponent
         placeHolderText="Nama Suami/Istri"
-        value={nama_keluarga}
+        value={values.nama_keluarga}
         onChangeText={onChangeNamaKeluarga}
-        errorText={errorNamaKeluarga}
+        errorText={errors.nama_keluarga}
       />
       <WizardButtons onBack={onBack} onNext={onPressNext} style={styles.buttons} />
     </FormPage>

@@ -10,36 +10,49 @@ import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { FormPage } from '@/pages/shared/FormPage';
+import { filled, useForm, type Checked } from '@/pages/shared/useForm';
 
-/** The first local check that fails, or null; blanks at either end are not counted. */
-function firstProblem(oldPassword: string, newPassword: string, retype: string): string | null {
-  if (oldPassword.trim() === '') return 'Password lama harus diisi!';
-  if (newPassword.trim() === '') return 'Password baru harus diisi!';
-  if (retype.trim() === '') return 'Konfirmasi password baru harus diisi!';
-  if (retype.trim() !== newPassword.trim()) return 'Password baru dan konfirmasi tidak sama!';
-  return null;
-}
+type Isian = {
+  p_password_old: string;
+  p_password_new: string;
+  p_password_new_retype: string;
+};
+
+const KOSONG: Isian = { p_password_old: '', p_password_new: '', p_password_new_retype: '' };
+
+/** Checked in this order, the first refusal told; blanks at either end are not counted. */
+const RULES: readonly Checked<keyof Isian>[] = [
+  { name: 'p_password_old', check: filled('Password lama harus diisi!') },
+  { name: 'p_password_new', check: filled('Password baru harus diisi!') },
+  {
+    name: 'p_password_new_retype',
+    check: (retype, { p_password_new }) => {
+      const typed = String(retype).trim();
+      if (typed === '') return 'Konfirmasi password baru harus diisi!';
+      return typed === String(p_password_new).trim()
+        ? ''
+        : 'Password baru dan konfirmasi tidak sama!';
+    },
+  },
+];
 
 /** Change of the member's password; the typed texts stay on the screen only. */
 export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>) {
   const { userLoggedIn } = route.params;
   const [nama] = useState(userLoggedIn.full_name);
   const [p_username] = useState(userLoggedIn.username);
-  const [p_password_old, setPasswordOld] = useState('');
-  const [p_password_new, setPasswordNew] = useState('');
-  const [p_password_new_retype, setPasswordNewRetype] = useState('');
+  const { values, setValue, firstProblem } = useForm(KOSONG, RULES);
   const { load } = useRequest();
 
   const onPressSimpan = () => {
-    const problem = firstProblem(p_password_old, p_password_new, p_password_new_retype);
+    const problem = firstProblem();
     if (problem) {
       showAlert('Warning', problem);
       return;
     }
     // Unguarded and without the overlay: each tap sends one request.
     load(
-      () =>
-        ubahPassword({ nama, p_username, p_password_old, p_password_new, p_password_new_retype }),
+      () => ubahPassword({ nama, p_username, ...values }),
       {
         failure: 'UbahPassword: request failed',
         onDone: ({ sukses, message }) => showAlert(sukses ? 'Sukses' : 'Warning', message),
@@ -58,8 +71,8 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
         </Text>
         <TextInputComponent
           placeHolderText="Old Password"
-          value={p_password_old}
-          onChangeText={setPasswordOld}
+          value={values.p_password_old}
+          onChangeText={(typed) => setValue('p_password_old', typed)}
           secureTextEntry
           autoCorrect={false}
           textContentType="password"
@@ -67,8 +80,8 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
         />
         <TextInputComponent
           placeHolderText="New Password"
-          value={p_password_new}
-          onChangeText={setPasswordNew}
+          value={values.p_password_new}
+          onChangeText={(typed) => setValue('p_password_new', typed)}
           secureTextEntry
           autoCorrect={false}
           textContentType="newPassword"
@@ -76,8 +89,8 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
         />
         <TextInputComponent
           placeHolderText="Confirm Password"
-          value={p_password_new_retype}
-          onChangeText={setPasswordNewRetype}
+          value={values.p_password_new_retype}
+          onChangeText={(typed) => setValue('p_password_new_retype', typed)}
           secureTextEntry
           autoCorrect={false}
           textContentType="newPassword"

@@ -24,10 +24,19 @@ import {
 import { useRequest } from '@/foundation/useRequest';
 import { Loader } from '@/foundation/widgets/Loader';
 import { FormPage } from '@/pages/shared/FormPage';
+import { useForm, type Checked } from '@/pages/shared/useForm';
+
+const KOSONG = { userEmail: '', userPassword: '' };
+
+/** Checked in this order, the first refusal told; what is typed counts, blanks included. */
+const RULES: readonly Checked<keyof typeof KOSONG>[] = [
+  { name: 'userEmail', check: (value) => (value === '' ? 'Please fill Username' : '') },
+  { name: 'userPassword', check: (value) => (value === '' ? 'Please fill Password' : '') },
+];
 
 export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
-  const [userEmail, setUserEmail] = useState('');
-  const [userPassword, setUserPassword] = useState('');
+  const { values, setValue, firstProblem } = useForm(KOSONG, RULES);
+  const { userEmail, userPassword } = values;
   const passwordInput = useRef<TextInput>(null);
   const [passwordShown, setPasswordShown] = useState(false);
   const { warna } = useWarna();
@@ -47,12 +56,9 @@ export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
   };
 
   const handleSubmitPress = () => {
-    if (userEmail === '') {
-      showPlainAlert('Please fill Username');
-      return;
-    }
-    if (userPassword === '') {
-      showPlainAlert('Please fill Password');
+    const problem = firstProblem();
+    if (problem) {
+      showPlainAlert(problem);
       return;
     }
     load(() => login(userEmail, userPassword), {
@@ -90,7 +96,7 @@ export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
           autoComplete="username"
           textContentType="username"
           value={userEmail}
-          onChangeText={setUserEmail}
+          onChangeText={(typed) => setValue('userEmail', typed)}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordInput.current?.focus()}
@@ -107,7 +113,7 @@ export function LoginScreen({ navigation }: ScreenProps<'AuthScreen'>) {
             textContentType="password"
             secureTextEntry={!passwordShown}
             value={userPassword}
-            onChangeText={setUserPassword}
+            onChangeText={(typed) => setValue('userPassword', typed)}
             returnKeyType="done"
           />
           <View style={styles.toggle}>

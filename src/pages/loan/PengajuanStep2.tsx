@@ -18,7 +18,7 @@ import { useRequest } from '@/foundation/useRequest';
 import { useSteady } from '@/foundation/useSteady';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
-import { useForm, type Checked } from '@/pages/shared/useForm';
+import { filled, useForm, type Checked } from '@/pages/shared/useForm';
 
 import { editPinjaman, useApplication } from './application';
 import { KompensasiPinjaman, type KompensasiEntry } from './KompensasiPinjaman';
@@ -84,8 +84,6 @@ function rulesOf(dataProduk: DataProduk): readonly Checked<keyof Isian>[] {
   const maxPlafon = toNumber(dataProduk.max_plafon);
   const minTenor = toNumber(dataProduk.min_tenor);
   const maxTenor = toNumber(dataProduk.max_tenor);
-  const filled = (message: string) => (value: unknown) =>
-    String(value).trim() === '' ? message : '';
   return [
     {
       name: 'plafon',

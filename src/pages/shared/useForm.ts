@@ -15,6 +15,12 @@ export interface Checked<Name extends string = string> {
   check?: Check;
 }
 
+/** The rule of a field that must hold more than blanks. */
+export const filled =
+  (message: string): Check =>
+  (value) =>
+    String(value ?? '').trim() === '' ? message : '';
+
 export type FormErrors<Name extends string> = Partial<Record<Name, string>>;
 
 export interface Form<Values extends FormValues> {
@@ -25,6 +31,8 @@ export interface Form<Values extends FormValues> {
   setValue: <Name extends keyof Values>(name: Name, value: Values[Name]) => void;
   /** Runs every rule in table order, shows each result; true when all passed. */
   validate: () => boolean;
+  /** The text of the first rule refused, in table order ("" when all pass); shows nothing. */
+  firstProblem: () => string;
   /** Runs one field's rule on its current value and shows the result; returns it. */
   validateField: (name: Extract<keyof Values, string>) => string;
   /** Removes a field's error text. */
@@ -68,6 +76,14 @@ export function useForm<Values extends FormValues>(
     return passed;
   }, []);
 
+  const firstProblem = useCallback(() => {
+    for (const { name, check } of table.current) {
+      const text = check?.(current.current[name], current.current) ?? '';
+      if (text !== '') return text;
+    }
+    return '';
+  }, []);
+
   const validateField = useCallback((name: Name) => {
     const row = table.current.find((candidate) => candidate.name === name);
     const text = row?.check?.(current.current[name], current.current) ?? '';
@@ -79,5 +95,5 @@ export function useForm<Values extends FormValues>(
     setErrors((shown) => (shown[name] ? { ...shown, [name]: '' } : shown));
   }, []);
 
-  return { values, errors, setValue, validate, validateField, clearError };
+  return { values, errors, setValue, validate, firstProblem, validateField, clearError };
 }

@@ -3,9 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { updateAnggota } from '@/api/member';
 import type { ScreenProps } from '@/app/routes';
-import { showAlert } from '@/foundation/alert';
-import { textOf } from '@/foundation/read';
-import type { MemberRecord } from '@/foundation/session';
 import { WARNA_PUTIH } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { useRequest } from '@/foundation/useRequest';
@@ -16,9 +13,11 @@ import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
 import {
   MemberFields,
   memberFields,
+  memberValues,
   recordFieldOf,
   type MemberField,
 } from '@/pages/shared/MemberFields';
+import { showOutcome } from '@/pages/shared/showOutcome';
 import { tanggalAwal } from '@/pages/shared/tanggal';
 import { useForm } from '@/pages/shared/useForm';
 import { useWilayah } from '@/pages/shared/useWilayah';
@@ -30,22 +29,16 @@ const FIELDS = memberFields({ tanggalLahir: 'date', emailKeyboard: 'email-addres
 const isReadOnly = (name: MemberField): boolean =>
   FIELDS.some((row) => row.name === name && row.kind === 'readOnly');
 
-/** The record's values: those shown only as text, the editable ones exactly as held. */
-function valuesOf(record: MemberRecord): Record<MemberField, unknown> {
-  return Object.fromEntries(
-    FIELDS.map(({ name }) => {
-      const held = record[recordFieldOf(name)];
-      return [name, isReadOnly(name) ? textOf(held) : held];
-    }),
-  ) as Record<MemberField, unknown>;
-}
-
 /** The member's own data; every edit goes into the record the account screen holds. */
 export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSetting'>) {
   // The account screen's record as it was handed over; edits go back through editProfile.
   const [userLoggedIn] = useState(() => route.params.userLoggedIn);
   const [IDAnggota] = useState(() => userLoggedIn.id_anggota);
-  const form = useForm(() => valuesOf(userLoggedIn), FIELDS);
+  // Those shown only as text, the editable ones exactly as held.
+  const form = useForm(
+    () => memberValues(FIELDS, userLoggedIn, ({ kind }) => kind === 'readOnly'),
+    FIELDS,
+  );
   const { loading, load, submit } = useRequest();
 
   const wilayah = useWilayah({ load, logContext: 'ProfileSetting' });
@@ -93,7 +86,7 @@ export function ProfileSetting({ navigation, route }: ScreenProps<'ProfileSettin
       });
     submit(send, {
       failure: 'ProfileSetting: save failed',
-      onDone: ({ sukses, message }) => showAlert(sukses ? 'Sukses' : 'Warning', message),
+      onDone: showOutcome,
     });
   };
 

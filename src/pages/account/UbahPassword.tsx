@@ -10,6 +10,7 @@ import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { FormPage } from '@/pages/shared/FormPage';
+import { showOutcome } from '@/pages/shared/showOutcome';
 import { filled, useForm, type Checked } from '@/pages/shared/useForm';
 
 type Isian = {
@@ -20,12 +21,33 @@ type Isian = {
 
 const KOSONG: Isian = { p_password_old: '', p_password_new: '', p_password_new_retype: '' };
 
-/** Checked in this order, the first refusal told; blanks at either end are not counted. */
-const RULES: readonly Checked<keyof Isian>[] = [
-  { name: 'p_password_old', check: filled('Password lama harus diisi!') },
-  { name: 'p_password_new', check: filled('Password baru harus diisi!') },
+interface PasswordRow extends Checked<keyof Isian> {
+  label: string;
+  /** The password held, or a new one (the phone may offer to make and keep one). */
+  baru: boolean;
+}
+
+/**
+ * The fields top to bottom, checked in this order with the first refusal told; blanks at either
+ * end are not counted.
+ */
+const FIELDS: readonly PasswordRow[] = [
+  {
+    name: 'p_password_old',
+    label: 'Old Password',
+    baru: false,
+    check: filled('Password lama harus diisi!'),
+  },
+  {
+    name: 'p_password_new',
+    label: 'New Password',
+    baru: true,
+    check: filled('Password baru harus diisi!'),
+  },
   {
     name: 'p_password_new_retype',
+    label: 'Confirm Password',
+    baru: true,
     check: (retype, { p_password_new }) => {
       const typed = String(retype).trim();
       if (typed === '') return 'Konfirmasi password baru harus diisi!';
@@ -41,7 +63,7 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
   const { userLoggedIn } = route.params;
   const [nama] = useState(userLoggedIn.full_name);
   const [p_username] = useState(userLoggedIn.username);
-  const { values, setValue, firstProblem } = useForm(KOSONG, RULES);
+  const { values, setValue, firstProblem } = useForm(KOSONG, FIELDS);
   const { load } = useRequest();
 
   const onPressSimpan = () => {
@@ -55,7 +77,7 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
       () => ubahPassword({ nama, p_username, ...values }),
       {
         failure: 'UbahPassword: request failed',
-        onDone: ({ sukses, message }) => showAlert(sukses ? 'Sukses' : 'Warning', message),
+        onDone: showOutcome,
       },
       { overlay: false },
     );
@@ -69,33 +91,18 @@ export function UbahPassword({ navigation, route }: ScreenProps<'UbahPassword'>)
           Untuk meningkatkan keamanan data pengguna, kamu harus melakukan perubahan password secara
           berkala yach!
         </Text>
-        <TextInputComponent
-          placeHolderText="Old Password"
-          value={values.p_password_old}
-          onChangeText={(typed) => setValue('p_password_old', typed)}
-          secureTextEntry
-          autoCorrect={false}
-          textContentType="password"
-          autoComplete="current-password"
-        />
-        <TextInputComponent
-          placeHolderText="New Password"
-          value={values.p_password_new}
-          onChangeText={(typed) => setValue('p_password_new', typed)}
-          secureTextEntry
-          autoCorrect={false}
-          textContentType="newPassword"
-          autoComplete="new-password"
-        />
-        <TextInputComponent
-          placeHolderText="Confirm Password"
-          value={values.p_password_new_retype}
-          onChangeText={(typed) => setValue('p_password_new_retype', typed)}
-          secureTextEntry
-          autoCorrect={false}
-          textContentType="newPassword"
-          autoComplete="new-password"
-        />
+        {FIELDS.map(({ name, label, baru }) => (
+          <TextInputComponent
+            key={name}
+            placeHolderText={label}
+            value={values[name]}
+            onChangeText={(typed) => setValue(name, typed)}
+            secureTextEntry
+            autoCorrect={false}
+            textContentType={baru ? 'newPassword' : 'password'}
+            autoComplete={baru ? 'new-password' : 'current-password'}
+          />
+        ))}
         <PrimaryButton title=" Simpan Perubahan " onPress={onPressSimpan} style={styles.button} />
       </FormPage>
     </View>

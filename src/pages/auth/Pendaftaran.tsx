@@ -21,6 +21,7 @@ import { PickedFileName } from '@/foundation/widgets/PickedFileName';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { field, FormFields, type FieldRow } from '@/pages/shared/FormFields';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
+import { showOutcome } from '@/pages/shared/showOutcome';
 import { useForm, type Check } from '@/pages/shared/useForm';
 
 const listJenisKelamin: ChoiceItem[] = [
@@ -311,7 +312,7 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
       {
         failure: 'Pendaftaran: registration failed',
         // Step D: the answer.
-        onDone: ({ sukses, message }) => showAlert(sukses ? 'Sukses' : 'Warning', message),
+        onDone: showOutcome,
       },
       { overlay: false },
     );

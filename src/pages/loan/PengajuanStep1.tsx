@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { textOf } from '@/foundation/read';
-import type { MemberRecord } from '@/foundation/session';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { useRequest } from '@/foundation/useRequest';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
@@ -9,6 +8,7 @@ import {
   isMemberChoice,
   MemberFields,
   memberFields,
+  memberValues,
   recordFieldOf,
   type MemberField,
 } from '@/pages/shared/MemberFields';
@@ -21,21 +21,15 @@ import type { PageProps } from './records';
 
 const FIELDS = memberFields({ tanggalLahir: 'text' });
 
-/** The record's values: a text field's as text, a chosen identifier exactly as held. */
-function valuesOf(record: MemberRecord): Record<MemberField, unknown> {
-  return Object.fromEntries(
-    FIELDS.map(({ name }) => {
-      const held = record[recordFieldOf(name)];
-      return [name, isMemberChoice(name) ? held : textOf(held)];
-    }),
-  ) as Record<MemberField, unknown>;
-}
-
 /** Page 1, "Data Diri": the member's personal data, prefilled and corrected in place. */
 export function PengajuanStep1({ nextStep }: PageProps) {
   const { userLoggedIn } = useApplication();
   const { loading, load } = useRequest();
-  const form = useForm(() => valuesOf(userLoggedIn), FIELDS);
+  // A text field's value as text, a chosen identifier exactly as held.
+  const form = useForm(
+    () => memberValues(FIELDS, userLoggedIn, ({ name }) => !isMemberChoice(name)),
+    FIELDS,
+  );
   const wilayah = useWilayah({ load, logContext: 'Data diri' });
 
   useFirstShow(() => {

@@ -18,7 +18,7 @@ import { useRequest } from '@/foundation/useRequest';
 import { useSteady } from '@/foundation/useSteady';
 import { TextInputComponent } from '@/foundation/widgets/TextInputComponent';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
-import { filled, useForm, type Checked } from '@/pages/shared/useForm';
+import { filled, useForm, type Check, type Checked } from '@/pages/shared/useForm';
 
 import { editPinjaman, useApplication } from './application';
 import { KompensasiPinjaman, type KompensasiEntry } from './KompensasiPinjaman';
@@ -78,33 +78,32 @@ type Isian = {
   nama_keluarga: string;
 };
 
+/** A number the member must give between two bounds: the texts when none, too small, too big. */
+function within(min: number, max: number, [none, below, above]: [string, string, string]): Check {
+  return (value) => {
+    if (value === '') return none;
+    const amount = Number(value);
+    if (amount < min) return below;
+    return amount > max ? above : '';
+  };
+}
+
 /** The rules of the page, the amount's and the tenor's bounds from the product. */
 function rulesOf(dataProduk: DataProduk): readonly Checked<keyof Isian>[] {
-  const minPlafon = toNumber(dataProduk.min_plafon);
-  const maxPlafon = toNumber(dataProduk.max_plafon);
-  const minTenor = toNumber(dataProduk.min_tenor);
-  const maxTenor = toNumber(dataProduk.max_tenor);
+  const plafon = within(toNumber(dataProduk.min_plafon), toNumber(dataProduk.max_plafon), [
+    'Harap masukkan plafon pinjaman',
+    'Plafon Pinjaman kurang dari batas minimal pinjaman',
+    'Plafon Pinjaman melebihi batas maksimal pinjaman',
+  ]);
+  // The months kept (the member may type years), against the product's bounds in months.
+  const tenor = within(toNumber(dataProduk.min_tenor), toNumber(dataProduk.max_tenor), [
+    'Harap masukkan tenor pinjaman',
+    'Tenor Pinjaman kurang dari batas minimal',
+    'Tenor Pinjaman melebihi batas maksimal',
+  ]);
   return [
-    {
-      name: 'plafon',
-      check: (value) => {
-        if (value === '') return 'Harap masukkan plafon pinjaman';
-        const amount = Number(value);
-        if (amount < minPlafon) return 'Plafon Pinjaman kurang dari batas minimal pinjaman';
-        if (amount > maxPlafon) return 'Plafon Pinjaman melebihi batas maksimal pinjaman';
-        return '';
-      },
-    },
-    {
-      name: 'tenor',
-      check: (value) => {
-        if (value === '') return 'Harap masukkan tenor pinjaman';
-        const months = Number(value);
-        if (months < minTenor) return 'Tenor Pinjaman kurang dari batas minimal';
-        if (months > maxTenor) return 'Tenor Pinjaman melebihi batas maksimal';
-        return '';
-      },
-    },
+    { name: 'plafon', check: plafon },
+    { name: 'tenor', check: tenor },
     { name: 'penghasilan', check: filled('Harap masukkan Penghasilan (per bulan)') },
     { name: 'nama_keluarga', check: filled('Harap masukkan Nama suami/istri') },
   ];

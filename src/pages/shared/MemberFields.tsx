@@ -90,6 +90,23 @@ const RECORD_OF: Partial<Record<MemberField, keyof MemberRecord>> = {
 
 export const recordFieldOf = (name: MemberField): keyof MemberRecord => RECORD_OF[name] ?? name;
 
+/**
+ * The form's values from a member record: as text where `asText` says so (a field only shown),
+ * exactly as held otherwise.
+ */
+export function memberValues(
+  fields: readonly FieldRow<MemberField>[],
+  record: MemberRecord,
+  asText: (row: FieldRow<MemberField>) => boolean,
+): Record<MemberField, unknown> {
+  return Object.fromEntries(
+    fields.map((row) => {
+      const held = record[recordFieldOf(row.name)];
+      return [row.name, asText(row) ? textOf(held) : held];
+    }),
+  ) as Record<MemberField, unknown>;
+}
+
 /** The member fields chosen from a list. */
 export type MemberChoice = 'IDUnitKerja' | 'IDProvinsi' | 'IDKota' | 'IDKecamatan' | 'IDKelurahan';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Linking, Platform, StyleSheet, Text, View } from 'react-native';
+import { Linking, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { pendaftaranAnggota } from '@/api/member';
 import { getBank, getUnitKerjaPendaftaran } from '@/api/reference';
@@ -156,6 +156,26 @@ const KOSONG: Isian = Object.fromEntries(FIELDS.map(({ name }) => [name, null]))
 function pesanError(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : String(error);
+}
+
+interface PickProps {
+  icon: ImageSourcePropType;
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+}
+
+/** A document's way to pick a file: its mark, or the check once a file was picked with it. */
+function PickButton({ icon, label, chosen, onPress }: PickProps) {
+  return (
+    <IconButton
+      icon={chosen ? IconCheck : icon}
+      label={label}
+      chosen={chosen}
+      onPress={onPress}
+      style={styles.mark}
+    />
+  );
 }
 
 /** A list for a dropdown, loaded quietly; while its last load failed, opening it loads it again. */
@@ -352,20 +372,18 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
                     style={styles.mark}
                   />
                 ) : null}
-                <IconButton
-                  icon={fotoDipilih[name] ? IconCheck : IconGallery}
+                <PickButton
+                  icon={IconGallery}
                   label={`Pilih foto ${judul}`}
                   chosen={fotoDipilih[name]}
                   onPress={() => handleChoosePhoto(jenis)}
-                  style={styles.mark}
                 />
                 {form ? (
-                  <IconButton
-                    icon={pdfDipilih[name] ? IconCheck : IconPDF}
+                  <PickButton
+                    icon={IconPDF}
                     label={`Pilih PDF ${judul}`}
                     chosen={pdfDipilih[name]}
                     onPress={() => selectPDF(jenis)}
-                    style={styles.mark}
                   />
                 ) : null}
               </View>

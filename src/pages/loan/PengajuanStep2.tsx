@@ -195,18 +195,27 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
     else errorScroll.scrollToFirstError();
   });
 
+  // An amount shows with its thousands grouped.
+  const amountInput = (
+    label: string,
+    name: 'plafon' | 'penghasilan',
+    onChangeText: (typed: string) => void,
+  ) => (
+    <TextInputComponent
+      placeHolderText={label}
+      keyboardType="numeric"
+      value={grouped(values[name])}
+      onChangeText={onChangeText}
+      errorText={errors[name]}
+    />
+  );
+
   return (
     <FormPage loading={loading} errorScroll={errorScroll}>
       <Text style={styles.hint}>
         {`${formatAmount(dataProduk.min_plafon)} - ${formatAmount(dataProduk.max_plafon)}`}
       </Text>
-      <TextInputComponent
-        placeHolderText="Plafon"
-        keyboardType="numeric"
-        value={grouped(values.plafon)}
-        onChangeText={onChangePlafon}
-        errorText={errors.plafon}
-      />
+      {amountInput('Plafon', 'plafon', onChangePlafon)}
       <Text style={styles.hint}>{tenorHint(dataProduk.min_tenor, dataProduk.max_tenor)}</Text>
       <TextInputComponent
         placeHolderText="Tenor"
@@ -227,13 +236,7 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
           loadAgain={gagalKompensasi ? getDataPinjamanKompensasi : undefined}
         />
       ) : null}
-      <TextInputComponent
-        placeHolderText="Penghasilan Per-Bulan"
-        keyboardType="numeric"
-        value={grouped(values.penghasilan)}
-        onChangeText={onChangePenghasilan}
-        errorText={errors.penghasilan}
-      />
+      {amountInput('Penghasilan Per-Bulan', 'penghasilan', onChangePenghasilan)}
       <TextInputComponent
         placeHolderText="Nama Suami/Istri"
         value={values.nama_keluarga}

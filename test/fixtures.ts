@@ -2,7 +2,7 @@
 // request can meet, and waiting for a screen to settle.
 import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import type { ApplicationSummary } from '@/api/types';
+import type { ApplicationSummary, DataProduk } from '@/api/types';
 import { FAILED_TEXT } from '@/foundation/failure';
 import type { MemberRecord } from '@/foundation/session';
 import { backend } from '@test/fakeBackend';
@@ -159,4 +159,24 @@ export async function settled(): Promise<void> {
  */
 export const AS_WRITTEN = {
   normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+};
+
+/** A loan product counted in months (its longest tenor under a year); figures as numbers or texts. */
+export const produkBulanan: DataProduk = {
+  id_produk: 1,
+  text: 'Pinjaman Reguler',
+  min_plafon: 1000000,
+  max_plafon: '50000000',
+  min_tenor: 6,
+  max_tenor: 10,
+};
+
+/** A loan product whose tenor is typed in years (its longest tenor is 60 months). */
+export const produkTahunan: DataProduk = {
+  id_produk: 1,
+  text: 'Pinjaman Reguler',
+  min_plafon: '1000000',
+  max_plafon: 50000000,
+  min_tenor: 12,
+  max_tenor: '60',
 };

@@ -5,7 +5,7 @@ import { FAILED_TEXT } from '@/foundation/failure';
 import { pickImage } from '@/foundation/pickers';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf, type Reply } from '@test/fakeBackend';
-import { member as signedInMember, signIn as signInAs } from '@test/fixtures';
+import { produkBulanan, member as signedInMember, signIn as signInAs } from '@test/fixtures';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 
@@ -24,15 +24,6 @@ const member = {
   id_kota: null,
   id_kecamatan: null,
   token: 'tok-abc',
-};
-
-const reguler: DataProduk = {
-  id_produk: 1,
-  text: 'Pinjaman Reguler',
-  min_plafon: 1000000,
-  max_plafon: '50000000',
-  min_tenor: 6,
-  max_tenor: 10,
 };
 
 const signIn = () => signInAs(member);
@@ -61,7 +52,7 @@ function answerLookups() {
   backend.on('PengajuanPinjaman/SyaratKetentuan', { body: { message: 'Syarat lengkap.' } });
 }
 
-function open(dataProduk: DataProduk = reguler) {
+function open(dataProduk: DataProduk = produkBulanan) {
   signIn();
   answerLookups();
   return renderRoute('PengajuanPinjaman', { userLoggedIn: member, dataProduk });
@@ -155,7 +146,10 @@ beforeEach(() => {
 
 describe('PengajuanPinjaman', () => {
   it('without a member record goes to the login screen', async () => {
-    const app = renderRoute('PengajuanPinjaman', { userLoggedIn: member, dataProduk: reguler });
+    const app = renderRoute('PengajuanPinjaman', {
+      userLoggedIn: member,
+      dataProduk: produkBulanan,
+    });
     await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
   });
 
@@ -198,7 +192,7 @@ describe('PengajuanPinjaman', () => {
   });
 
   it.each([3, '3'])('product %p sends all 15 documents in slot order', async (id) => {
-    open({ ...reguler, id_produk: id });
+    open({ ...produkBulanan, id_produk: id });
     await fillUpToAttachments();
     await attach(15);
     backend.on('PengajuanPinjaman/SimpanData', { body: { status: true, message: 'ok' } });
@@ -314,7 +308,10 @@ describe('PengajuanPinjaman', () => {
     await waitFor(() => expect(backend.to('ProdukPinjaman')).toHaveLength(1));
     const startWizard = async () => {
       await act(async () =>
-        app.navigation.navigate('PengajuanPinjaman', { userLoggedIn: member, dataProduk: reguler }),
+        app.navigation.navigate('PengajuanPinjaman', {
+          userLoggedIn: member,
+          dataProduk: produkBulanan,
+        }),
       );
       await waitFor(() => expect(screen.getByLabelText('Email')).toBeTruthy());
       await settle();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Profiler } from 'react';
 
 import { backend } from '@test/fakeBackend';
-import { member, signIn } from '@test/fixtures';
+import { member, produkTahunan, signIn } from '@test/fixtures';
 import { renders, resetRenders } from '@test/profiled';
 
 import { editPinjaman, startApplication } from './application';
@@ -34,15 +34,6 @@ jest.mock('react-native-dropdown-picker', () => {
 
 const FIELDS = ['Plafon', 'Tenor', 'Penghasilan Per-Bulan', 'Nama Suami/Istri'];
 
-const produk = {
-  id_produk: 1,
-  text: 'Pinjaman Reguler',
-  min_plafon: '1000000',
-  max_plafon: 50000000,
-  min_tenor: 12,
-  max_tenor: '60',
-};
-
 beforeEach(() => {
   signIn(member);
   backend.on('PinjamanAnggota', {
@@ -65,7 +56,7 @@ describe('PengajuanStep2: a keystroke', () => {
       editPinjaman(newDataPinjaman());
       render(
         <Profiler id="page" onRender={(id) => renders.set(id, (renders.get(id) ?? 0) + 1)}>
-          <PengajuanStep2 dataProduk={produk} nextStep={jest.fn()} />
+          <PengajuanStep2 dataProduk={produkTahunan} nextStep={jest.fn()} />
         </Profiler>,
       );
       fireEvent.press(screen.getByRole('radio', { name: 'Ya' }));

@@ -4,7 +4,7 @@ import type { DataProduk } from '@/api/types';
 import { LIST_FAILED_TEXT } from '@/foundation/widgets/Dropdown';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import { member as signedInMember, signIn } from '@test/fixtures';
+import { member as signedInMember, produkTahunan, signIn } from '@test/fixtures';
 
 import { editPinjaman, getApplication, startApplication } from './application';
 import { PengajuanStep2 } from './PengajuanStep2';
@@ -21,16 +21,19 @@ function busy(): boolean {
 // The member number as a digit text, as the server may send it.
 const member = { ...signedInMember, id_anggota: '7' };
 
-const produk: DataProduk = {
-  id_produk: 1,
-  text: 'Pinjaman Reguler',
-  min_plafon: '1000000',
-  max_plafon: 50000000,
-  min_tenor: 12,
-  max_tenor: '60',
-};
+/** An application whose page 2 passes every check. */
+const complete = (): DataPinjaman => ({
+  ...newDataPinjaman(),
+  plafon: '10000000',
+  tenor: '24',
+  penghasilan: '1',
+  nama_keluarga: 'B',
+});
 
-function show(dataProduk: DataProduk = produk, dataPinjaman: DataPinjaman = newDataPinjaman()) {
+function show(
+  dataProduk: DataProduk = produkTahunan,
+  dataPinjaman: DataPinjaman = newDataPinjaman(),
+) {
   const nextStep = jest.fn();
   startApplication(member);
   editPinjaman(dataPinjaman);
@@ -115,7 +118,7 @@ describe('PengajuanStep2: tenor', () => {
   ])(
     '%p to %p months: hint %p, typing %p keeps %p months (%p)',
     (min, max, hint, typed, kept, error) => {
-      show({ ...produk, min_tenor: min, max_tenor: max });
+      show({ ...produkTahunan, min_tenor: min, max_tenor: max });
       expect(screen.getByText(hint)).toBeTruthy();
       type('Tenor', typed);
       expect(screen.getByLabelText('Tenor').props.value).toBe(typed);
@@ -138,7 +141,7 @@ describe('PengajuanStep2: tenor', () => {
 
 describe('PengajuanStep2: compensation', () => {
   it('"Ya" loads the active loans and labels them; the choice order goes to the application', async () => {
-    const { nextStep } = show(produk, {
+    const { nextStep } = show(produkTahunan, {
       ...newDataPinjaman(),
       plafon: '10000000',
       tenor: '24',
@@ -180,7 +183,7 @@ describe('PengajuanStep2: compensation', () => {
       nama_keluarga: 'Budi',
       id_pinjaman_kompensasi: [99],
     };
-    show(produk, dataPinjaman);
+    show(produkTahunan, complete());
     await chooseYa();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Reguler - 750' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Darurat - 1250000' }));
@@ -225,14 +228,7 @@ describe('PengajuanStep2: compensation', () => {
         ],
       },
     });
-    const dataPinjaman = {
-      ...newDataPinjaman(),
-      plafon: '10000000',
-      tenor: '24',
-      penghasilan: '1',
-      nama_keluarga: 'B',
-    };
-    show(produk, dataPinjaman);
+    show(produkTahunan, complete());
     await chooseYa();
     const marks = () =>
       screen
@@ -252,14 +248,7 @@ describe('PengajuanStep2: compensation', () => {
 
   it('no active loans: an empty list, and " Next " leaves no compensation', async () => {
     backend.on('PinjamanAnggota', { body: { data: [] } });
-    const dataPinjaman = {
-      ...newDataPinjaman(),
-      plafon: '10000000',
-      tenor: '24',
-      penghasilan: '1',
-      nama_keluarga: 'B',
-    };
-    const { nextStep } = show(produk, dataPinjaman);
+    const { nextStep } = show(produkTahunan, complete());
     await chooseYa();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     press('Next');
@@ -320,7 +309,7 @@ describe('PengajuanStep2: buttons', () => {
   });
 
   it('starts from the application, with the tenor field empty yet the kept tenor counting', () => {
-    const { nextStep } = show(produk, {
+    const { nextStep } = show(produkTahunan, {
       ...newDataPinjaman(),
       plafon: '2500000',
       tenor: '36',

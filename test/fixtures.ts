@@ -5,7 +5,7 @@ import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/rea
 import type { ApplicationSummary, DataProduk } from '@/api/types';
 import { FAILED_TEXT } from '@/foundation/failure';
 import type { MemberRecord } from '@/foundation/session';
-import { backend } from '@test/fakeBackend';
+import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 
 export const TOKEN = 'tok-payoff';
@@ -132,6 +132,12 @@ export const FAILURES: Array<[string, Parameters<typeof backend.on>[1]]> = [
   ['a body that is not JSON', { text: '<html>502</html>' }],
 ];
 
+/** Delivered answers to a form that say nothing: no acceptance, and no message to show. */
+export const WORDLESS_ANSWERS: Array<[string, Parameters<typeof backend.on>[1]]> = [
+  ['an empty answer', { text: '' }],
+  ['a plain-text answer', { text: 'Terima kasih' }],
+];
+
 /** The failed requests a member is told of, each with the alert's title and message. */
 export const TOLD_FAILURES: Array<[string, Parameters<typeof backend.on>[1], [string, string]]> = [
   ['a server error (500)', { status: 500, body: { message: 'error' } }, ['', FAILED_TEXT]],
@@ -180,3 +186,12 @@ export const produkTahunan: DataProduk = {
   min_tenor: 12,
   max_tenor: '60',
 };
+
+/** The region lookups sent so far, each with its parts in order ("jenis=kota&id=6"). */
+export function regionAsks(): string[] {
+  return backend.to('provinsi').map((request) =>
+    formOf(request)
+      .map(([name, value]) => `${name}=${String(value)}`)
+      .join('&'),
+  );
+}

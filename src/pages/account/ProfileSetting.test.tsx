@@ -4,7 +4,7 @@ import { Alert, Modal } from 'react-native';
 import { alertTexts } from '@test/alerts';
 import { expectLogged } from '@test/console';
 import { backend, formOf, type RecordedRequest } from '@test/fakeBackend';
-import { AS_WRITTEN, TOLD_FAILURES } from '@test/fixtures';
+import { AS_WRITTEN, regionAsks, TOLD_FAILURES, WORDLESS_ANSWERS } from '@test/fixtures';
 import { fieldShown } from '@test/fields';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
@@ -101,10 +101,6 @@ function input(label: string) {
   return screen.getByLabelText(label);
 }
 
-function regionForms() {
-  return backend.to('provinsi').map(formOf);
-}
-
 function save() {
   const button = screen.getByRole('button', { name: 'Simpan Data' });
   // Its title as written, blanks and all.
@@ -123,23 +119,11 @@ describe('ProfileSetting', () => {
   it('shows the record, loads the regions below each held parent and the work units', async () => {
     await open();
     expect(screen.getByText('Perubahan data profil')).toBeTruthy();
-    expect(regionForms()).toEqual([
-      [
-        ['jenis', 'provinsi'],
-        ['id', ''],
-      ],
-      [
-        ['jenis', 'kota'],
-        ['id', '32'],
-      ],
-      [
-        ['jenis', 'kecamatan'],
-        ['id', '3273'],
-      ],
-      [
-        ['jenis', 'kelurahan'],
-        ['id', '327301'],
-      ],
+    expect(regionAsks()).toEqual([
+      'jenis=provinsi&id=',
+      'jenis=kota&id=32',
+      'jenis=kecamatan&id=3273',
+      'jenis=kelurahan&id=327301',
     ]);
     expect(formOf(backend.to('perusahaan')[0])).toEqual([['jenis', '']]);
     for (const request of backend.requests) expect(request.headers.Kunci).toBe('tok-abc');
@@ -168,7 +152,7 @@ describe('ProfileSetting', () => {
 
   it('with no province held asks for no cities; each child request needs only its parent', async () => {
     await open(memberRecord({ id_provinsi: null, id_kota: '3273', id_kecamatan: undefined }));
-    expect(regionForms().map((form) => form[0]?.[1])).toEqual(['provinsi', 'kecamatan']);
+    expect(regionAsks()).toEqual(['jenis=provinsi&id=', 'jenis=kecamatan&id=3273']);
     expect(screen.getByText('Pilih nama Provinsi')).toBeTruthy();
   });
 
@@ -285,29 +269,18 @@ describe('ProfileSetting', () => {
     fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
     fireEvent.press(screen.getByRole('button', { name: 'Banten' }));
     await waitFor(() => expect(screen.getByText('Kota Bandung (36)')).toBeTruthy());
-    expect(regionForms()).toEqual([
-      [
-        ['jenis', 'kota'],
-        ['id', '36'],
-      ],
-    ]);
+    expect(regionAsks()).toEqual(['jenis=kota&id=36']);
     expect(held()).toMatchObject({ id_provinsi: 36, id_kota: '3273', id_kecamatan: 327301 });
     expect(screen.getByText('Sukasari (3273)')).toBeTruthy();
     fireEvent.press(screen.getByRole('combobox', { name: 'Kota/Kabupaten' }));
     fireEvent.press(screen.getByRole('button', { name: 'Kab. Pandeglang' }));
     await waitFor(() => expect(screen.getByText('Sukasari (3601)', { exact: false })).toBeTruthy());
-    expect(regionForms().at(-1)).toEqual([
-      ['jenis', 'kecamatan'],
-      ['id', '3601'],
-    ]);
+    expect(regionAsks().at(-1)).toBe('jenis=kecamatan&id=3601');
     expect(held().id_kota).toBe('3601');
     fireEvent.press(screen.getByRole('combobox', { name: 'Kecamatan' }));
     fireEvent.press(screen.getByRole('button', { name: 'Labuan' }));
-    await waitFor(() => expect(regionForms()).toHaveLength(3));
-    expect(regionForms().at(-1)).toEqual([
-      ['jenis', 'kelurahan'],
-      ['id', '360101'],
-    ]);
+    await waitFor(() => expect(regionAsks()).toHaveLength(3));
+    expect(regionAsks().at(-1)).toBe('jenis=kelurahan&id=360101');
     expect(held().id_kecamatan).toBe(360101);
   });
 
@@ -379,15 +352,15 @@ describe('ProfileSetting', () => {
     },
   );
 
-  it.each<[string, Parameters<typeof backend.on>[1]]>([
-    ['an empty answer', { text: '' }],
-    ['a plain-text answer', { text: 'tersimpan' }],
-  ])('%s to a save shows "Warning" with the title alone', async (_c, reply) => {
-    backend.on('anggota/UbahAnggota', reply);
-    await open();
-    save();
-    await waitFor(() => expect(alertTexts()).toEqual([['Warning', undefined]]));
-  });
+  it.each(WORDLESS_ANSWERS)(
+    '%s to a save shows "Warning" with the title alone',
+    async (_c, reply) => {
+      backend.on('anggota/UbahAnggota', reply);
+      await open();
+      save();
+      await waitFor(() => expect(alertTexts()).toEqual([['Warning', undefined]]));
+    },
+  );
 
   it('failed lookups leave their dropdowns empty, and the held ids are still sent', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -420,10 +393,7 @@ describe('ProfileSetting', () => {
     expect(screen.getByText(LIST_FAILED_TEXT, { includeHiddenElements: true })).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Jawa Barat' })).toBeTruthy());
     expect(backend.to('provinsi')).toHaveLength(sent + 1);
-    expect(formOf(backend.to('provinsi').at(-1)!)).toEqual([
-      ['jenis', 'provinsi'],
-      ['id', ''],
-    ]);
+    expect(regionAsks().at(-1)).toBe('jenis=provinsi&id=');
     expect(screen.queryByText(LIST_FAILED_TEXT)).toBeNull();
   });
 

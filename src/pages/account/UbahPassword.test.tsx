@@ -4,7 +4,7 @@ import { FAILED_TEXT } from '@/foundation/failure';
 
 import { alertTexts, pressAlertButton } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import { AS_WRITTEN, member, SIGNED, signIn, TOKEN } from '@test/fixtures';
+import { AS_WRITTEN, member, SIGNED, signIn, TOKEN, WORDLESS_ANSWERS } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
@@ -102,16 +102,16 @@ describe('UbahPassword', () => {
     await waitFor(() => expect(alertTexts()).toEqual([['Sukses', undefined]]));
   });
 
-  it.each<[string, Parameters<typeof backend.on>[1]]>([
-    ['an empty answer', { text: '' }],
-    ['a plain-text answer', { text: 'OK' }],
-  ])('%s is no acceptance: "Warning" with the title alone', async (_c, reply) => {
-    backend.on('anggota/UbahPassword', reply);
-    open();
-    type('a', 'b', 'b');
-    simpan();
-    await waitFor(() => expect(alertTexts()).toEqual([['Warning', undefined]]));
-  });
+  it.each(WORDLESS_ANSWERS)(
+    '%s is no acceptance: "Warning" with the title alone',
+    async (_c, reply) => {
+      backend.on('anggota/UbahPassword', reply);
+      open();
+      type('a', 'b', 'b');
+      simpan();
+      await waitFor(() => expect(alertTexts()).toEqual([['Warning', undefined]]));
+    },
+  );
 
   it.each<[string, Parameters<typeof backend.on>[1], [string, string]]>([
     [

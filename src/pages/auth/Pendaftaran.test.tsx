@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image, Linking, Platform } from 'react-native';
+import { Image, Linking, Platform, type ImageSourcePropType } from 'react-native';
 
 import { alertTexts } from '@test/alerts';
 import { expectLogged } from '@test/console';
 import { backend, formOf } from '@test/fakeBackend';
+import { WORDLESS_ANSWERS } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
@@ -139,7 +140,9 @@ function register() {
   fireEvent.press(screen.getByRole('button', { name: 'Register' }));
 }
 
-function markOf(button: string) {
+type Mark = ImageSourcePropType;
+
+function markOf(button: string): Mark {
   return screen.getByRole('button', { name: button }).findByType(Image).props.source;
 }
 
@@ -317,46 +320,40 @@ describe('Pendaftaran', () => {
     },
   );
 
-  it('a photo after a PDF replaces it for the statement; both marks then show the check', async () => {
+  it.each<[string, string, number, Array<['foto' | 'pdf', Dokumen, [Mark, Mark]]>]>([
+    [
+      'a photo after a PDF replaces it for the statement; both marks then show the check',
+      'Surat Pernyataan',
+      3,
+      [
+        ['pdf', pdf('pernyataan'), [IconGallery, IconCheck]],
+        ['foto', foto('pernyataan-baru'), [IconCheck, IconCheck]],
+      ],
+    ],
+    [
+      'a PDF after a photo replaces it for the power of attorney and resets its photo mark',
+      'Surat Kuasa',
+      4,
+      [['pdf', pdf('kuasa'), [IconGallery, IconCheck]]],
+    ],
+  ])('%s', async (_title, judul, place, picks) => {
     backend.on('PendaftaranAnggota', { body: { status: true, message: 'ok' } });
     await open();
     await fillAll();
-    expect(markOf('Pilih PDF Surat Pernyataan')).toBe(IconPDF);
-    await attach('Pilih PDF Surat Pernyataan', pdf('pernyataan'), pickPdfMock);
-    expect(markOf('Pilih PDF Surat Pernyataan')).toBe(IconCheck);
-    expect(markOf('Pilih foto Surat Pernyataan')).toBe(IconGallery);
-    await attach('Pilih foto Surat Pernyataan', foto('pernyataan-baru'));
-    expect(markOf('Pilih foto Surat Pernyataan')).toBe(IconCheck);
-    expect(markOf('Pilih PDF Surat Pernyataan')).toBe(IconCheck);
+    const marks = () => [markOf(`Pilih foto ${judul}`), markOf(`Pilih PDF ${judul}`)];
+    expect(marks()).toEqual([IconCheck, IconPDF]);
+    for (const [kind, picked, after] of picks) {
+      if (kind === 'pdf') await attach(`Pilih PDF ${judul}`, picked, pickPdfMock);
+      else await attach(`Pilih foto ${judul}`, picked);
+      expect(marks()).toEqual(after);
+    }
     register();
     await waitFor(() => expect(backend.to('PendaftaranAnggota')).toHaveLength(1));
     const files = formOf(backend.to('PendaftaranAnggota')[0]).slice(17);
-    expect(files[3]).toEqual([
+    const last = nth(picks, picks.length - 1)[1];
+    expect(files[place]).toEqual([
       'images[]',
-      {
-        file: {
-          uri: 'file:///foto/pernyataan-baru.jpg',
-          name: 'pernyataan-baru.jpg',
-          type: 'image/jpeg',
-        },
-      },
-    ]);
-  });
-
-  it('a PDF after a photo replaces it for the power of attorney and resets its photo mark', async () => {
-    backend.on('PendaftaranAnggota', { body: { status: true, message: 'ok' } });
-    await open();
-    await fillAll();
-    expect(markOf('Pilih foto Surat Kuasa')).toBe(IconCheck);
-    await attach('Pilih PDF Surat Kuasa', pdf('kuasa'), pickPdfMock);
-    expect(markOf('Pilih foto Surat Kuasa')).toBe(IconGallery);
-    expect(markOf('Pilih PDF Surat Kuasa')).toBe(IconCheck);
-    register();
-    await waitFor(() => expect(backend.to('PendaftaranAnggota')).toHaveLength(1));
-    const files = formOf(backend.to('PendaftaranAnggota')[0]).slice(17);
-    expect(files[4]).toEqual([
-      'images[]',
-      { file: { uri: 'file:///dok/kuasa.pdf', name: 'kuasa.pdf', type: 'application/pdf' } },
+      { file: { uri: last.uri, name: last.fileName, type: last.type } },
     ]);
   });
 
@@ -437,16 +434,16 @@ describe('Pendaftaran', () => {
     await waitFor(() => expect(backend.to('PendaftaranAnggota')).toHaveLength(2));
   });
 
-  it.each<[string, Parameters<typeof backend.on>[1]]>([
-    ['an empty answer', { text: '' }],
-    ['a plain-text answer', { text: 'Terima kasih' }],
-  ])('%s to the registration shows "Warning" with the title alone', async (_c, reply) => {
-    backend.on('PendaftaranAnggota', reply);
-    await open();
-    await fillAll();
-    register();
-    await waitFor(() => expect(alertTexts()).toEqual([['Warning', undefined]]));
-  });
+  it.each(WORDLESS_ANSWERS)(
+    '%s to the registration shows "Warning" with the title alone',
+    async (_c, reply) => {
+      backend.on('PendaftaranAnggota', reply);
+      await open();
+      await fillAll();
+      register();
+      await waitFor(() => expect(alertTexts()).toEqual([['Warning', undefined]]));
+    },
+  );
 
   it('a list that failed says so in its open dropdown and loads again when opened again', async () => {
     backend.on('Bank', { networkError: true });

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { MemberRecord } from '@/foundation/session';
 import { backend, formOf, type RecordedRequest } from '@test/fakeBackend';
 import { fieldShown } from '@test/fields';
-import { FULL_MEMBER } from '@test/fixtures';
+import { FULL_MEMBER, regionAsks } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 
 import { getApplication, startApplication } from './application';
@@ -72,10 +72,6 @@ function show(record: MemberRecord) {
   return nextStep;
 }
 
-function regionForms() {
-  return backend.to('provinsi').map(formOf);
-}
-
 async function settle() {
   await waitFor(() => expect(busy()).toBe(false));
 }
@@ -91,12 +87,7 @@ describe('PengajuanStep1', () => {
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
     await waitFor(() => expect(backend.requests).toHaveLength(2));
     expect(backend.paths()).toEqual(['provinsi', 'perusahaan']);
-    expect(regionForms()).toEqual([
-      [
-        ['jenis', 'provinsi'],
-        ['id', ''],
-      ],
-    ]);
+    expect(regionAsks()).toEqual(['jenis=provinsi&id=']);
     expect(formOf(backend.to('perusahaan')[0])).toEqual([['jenis', '']]);
     await settle();
   });
@@ -104,23 +95,11 @@ describe('PengajuanStep1', () => {
   it('with regions held loads each level below with the ids as held and shows the choices', async () => {
     show(memberWith());
     await waitFor(() => expect(screen.getByText('Dago')).toBeTruthy());
-    expect(regionForms()).toEqual([
-      [
-        ['jenis', 'provinsi'],
-        ['id', ''],
-      ],
-      [
-        ['jenis', 'kota'],
-        ['id', '5'],
-      ],
-      [
-        ['jenis', 'kecamatan'],
-        ['id', '51'],
-      ],
-      [
-        ['jenis', 'kelurahan'],
-        ['id', '511'],
-      ],
+    expect(regionAsks()).toEqual([
+      'jenis=provinsi&id=',
+      'jenis=kota&id=5',
+      'jenis=kecamatan&id=51',
+      'jenis=kelurahan&id=511',
     ]);
     // Ids held as numbers or texts select the same items.
     for (const shown of ['Kantor Pusat', 'Jawa Barat', 'Bandung', 'Coblong', 'Dago']) {
@@ -158,10 +137,7 @@ describe('PengajuanStep1', () => {
     fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
     fireEvent.press(screen.getByRole('button', { name: 'Banten' }));
     await waitFor(() => expect(backend.to('provinsi')).toHaveLength(5));
-    expect(regionForms().at(-1)).toEqual([
-      ['jenis', 'kota'],
-      ['id', '6'],
-    ]);
+    expect(regionAsks().at(-1)).toBe('jenis=kota&id=6');
     await settle();
     expect(held()).toMatchObject({
       id_provinsi: 6,
@@ -177,10 +153,7 @@ describe('PengajuanStep1', () => {
     fireEvent.press(screen.getByRole('combobox', { name: 'Kota/Kabupaten' }));
     fireEvent.press(screen.getByRole('button', { name: 'Serang' }));
     await waitFor(() => expect(backend.to('provinsi')).toHaveLength(6));
-    expect(regionForms().at(-1)).toEqual([
-      ['jenis', 'kecamatan'],
-      ['id', '61'],
-    ]);
+    expect(regionAsks().at(-1)).toBe('jenis=kecamatan&id=61');
     await settle();
     expect(held().id_kota).toBe(61);
     expect(backend.requests).toHaveLength(7);

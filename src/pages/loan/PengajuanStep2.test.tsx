@@ -183,7 +183,7 @@ describe('PengajuanStep2: compensation', () => {
       nama_keluarga: 'Budi',
       id_pinjaman_kompensasi: [99],
     };
-    show(produkTahunan, complete());
+    show(produkTahunan, dataPinjaman);
     await chooseYa();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Reguler - 750' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Darurat - 1250000' }));

@@ -229,7 +229,7 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
   });
 
   const onChange = ({ kind, name }: FieldRow<NamaField>, value: unknown) => {
-    form.setValue(name, kind === 'dropdown' ? (value as Id) : textOf(value));
+    form.setValue(name, kind === 'dropdown' ? (value as Id | null) : textOf(value));
   };
 
   const pilihanOf = ({ name }: FieldRow<NamaField>): readonly ChoiceItem[] => {

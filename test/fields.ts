@@ -11,3 +11,11 @@ export function fieldShown(label: string): { value: unknown; editable: unknown }
   }
   return { value: field.props.value, editable: field.props.editable };
 }
+
+/** Expects each labelled field to show its text (one failure lists them all). */
+export function expectShown(expected: Readonly<Record<string, unknown>>): void {
+  const shown = Object.fromEntries(
+    Object.keys(expected).map((label) => [label, fieldShown(label).value]),
+  );
+  expect(shown).toEqual(expected);
+}

@@ -5,6 +5,7 @@ import { FAILED_TEXT } from '@/foundation/failure';
 import { pickImage } from '@/foundation/pickers';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf, type Reply } from '@test/fakeBackend';
+import { expectShown } from '@test/fields';
 import { produkBulanan, member as signedInMember, signIn as signInAs } from '@test/fixtures';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
@@ -283,10 +284,12 @@ describe('PengajuanPinjaman', () => {
     });
     press('Back');
     expect(stepShown()).toBe('Langkah 2 dari 4: Pengajuan');
-    expect(screen.getByLabelText('Plafon').props.value).toBe('10.000.000');
-    expect(screen.getByLabelText('Tenor').props.value).toBe('');
-    expect(screen.getByLabelText('Penghasilan Per-Bulan').props.value).toBe('7.500.000');
-    expect(screen.getByLabelText('Nama Suami/Istri').props.value).toBe('Budi');
+    expectShown({
+      Plafon: '10.000.000',
+      Tenor: '',
+      'Penghasilan Per-Bulan': '7.500.000',
+      'Nama Suami/Istri': 'Budi',
+    });
     expect(screen.getByRole('radio', { name: 'Tidak' }).props.accessibilityState).toMatchObject({
       checked: true,
     });

@@ -76,6 +76,18 @@ async function settle() {
   await waitFor(() => expect(busy()).toBe(false));
 }
 
+/** The shared member shown, with every region list in. */
+async function showLoaded() {
+  show(memberWith());
+  await waitFor(() => expect(screen.getByText('Dago')).toBeTruthy());
+  await settle();
+}
+
+function choose(combobox: string, item: string) {
+  fireEvent.press(screen.getByRole('combobox', { name: combobox }));
+  fireEvent.press(screen.getByRole('button', { name: item }));
+}
+
 beforeEach(() => {
   testStore().data.set('token', '"tok"');
   answerRegions();
@@ -130,12 +142,8 @@ describe('PengajuanStep1', () => {
   });
 
   it('choosing a province loads its cities and leaves the city, district and village as held', async () => {
-    const record = memberWith();
-    show(record);
-    await waitFor(() => expect(screen.getByText('Dago')).toBeTruthy());
-    await settle();
-    fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Banten' }));
+    await showLoaded();
+    choose('Provinsi', 'Banten');
     await waitFor(() => expect(backend.to('provinsi')).toHaveLength(5));
     expect(regionAsks().at(-1)).toBe('jenis=kota&id=6');
     await settle();
@@ -150,8 +158,7 @@ describe('PengajuanStep1', () => {
     expect(screen.getByText('Pilih nama Kota')).toBeTruthy();
     expect(screen.getByText('Coblong')).toBeTruthy();
     expect(screen.getByText('Dago')).toBeTruthy();
-    fireEvent.press(screen.getByRole('combobox', { name: 'Kota/Kabupaten' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Serang' }));
+    choose('Kota/Kabupaten', 'Serang');
     await waitFor(() => expect(backend.to('provinsi')).toHaveLength(6));
     expect(regionAsks().at(-1)).toBe('jenis=kecamatan&id=61');
     await settle();
@@ -160,10 +167,7 @@ describe('PengajuanStep1', () => {
   });
 
   it('opening one dropdown closes the others; a work unit choice changes the record only', async () => {
-    const record = memberWith();
-    show(record);
-    await waitFor(() => expect(screen.getByText('Dago')).toBeTruthy());
-    await settle();
+    await showLoaded();
     fireEvent.press(screen.getByRole('combobox', { name: 'Provinsi' }));
     expect(screen.getByLabelText('Cari nama provinsi')).toBeTruthy();
     fireEvent.press(screen.getByRole('combobox', { name: 'Unit Kerja' }));

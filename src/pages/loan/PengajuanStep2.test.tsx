@@ -4,6 +4,7 @@ import type { DataProduk } from '@/api/types';
 import { LIST_FAILED_TEXT } from '@/foundation/widgets/Dropdown';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
+import { expectShown } from '@test/fields';
 import { member as signedInMember, produkTahunan, signIn } from '@test/fixtures';
 
 import { editPinjaman, getApplication, startApplication } from './application';
@@ -316,10 +317,12 @@ describe('PengajuanStep2: buttons', () => {
       penghasilan: '4000000',
       nama_keluarga: 'Budi',
     });
-    expect(screen.getByLabelText('Plafon').props.value).toBe('2.500.000');
-    expect(screen.getByLabelText('Tenor').props.value).toBe('');
-    expect(screen.getByLabelText('Penghasilan Per-Bulan').props.value).toBe('4.000.000');
-    expect(screen.getByLabelText('Nama Suami/Istri').props.value).toBe('Budi');
+    expectShown({
+      Plafon: '2.500.000',
+      Tenor: '',
+      'Penghasilan Per-Bulan': '4.000.000',
+      'Nama Suami/Istri': 'Budi',
+    });
     expect(screen.getByRole('radio', { name: 'Tidak' }).props.accessibilityState).toEqual({
       checked: true,
     });

@@ -355,7 +355,7 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
         />
 
         {DOKUMEN.map((jenis) => {
-          const { name, judul, form } = jenis;
+          const { name, judul, form: blanko } = jenis;
           return (
             <View key={name} style={styles.document}>
               <View style={styles.documentTitle}>
@@ -363,12 +363,12 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
                 <PickedFileName file={dokumen[name]} />
               </View>
               <View style={styles.marks}>
-                {form ? (
+                {blanko ? (
                   <IconButton
                     icon={IconDownload}
                     label={`Unduh formulir ${judul}`}
                     role="link"
-                    onPress={() => downloadFile(form)}
+                    onPress={() => downloadFile(blanko)}
                     style={styles.mark}
                   />
                 ) : null}
@@ -378,7 +378,7 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
                   chosen={fotoDipilih[name]}
                   onPress={() => handleChoosePhoto(jenis)}
                 />
-                {form ? (
+                {blanko ? (
                   <PickButton
                     icon={IconPDF}
                     label={`Pilih PDF ${judul}`}

@@ -17,7 +17,7 @@ import { editPinjaman, startApplication } from '@/pages/loan/application';
 import { newDataPinjaman, type DataPinjaman } from '@/pages/loan/records';
 import { alertTexts } from '@test/alerts';
 import { backend, type Reply } from '@test/fakeBackend';
-import { FULL_MEMBER, signIn as signInAs } from '@test/fixtures';
+import { FULL_MEMBER, produkBulanan, signIn as signInAs } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
 
@@ -52,14 +52,7 @@ export const member = (): MemberRecord => ({ ...FULL_MEMBER });
 
 export const signIn = (): void => signInAs(FULL_MEMBER);
 
-export const REGULER: DataProduk = {
-  id_produk: 1,
-  text: 'Pinjaman Reguler',
-  min_plafon: 1000000,
-  max_plafon: '50000000',
-  min_tenor: 6,
-  max_tenor: 10,
-};
+export const REGULER: DataProduk = produkBulanan;
 
 function application(over: Partial<DataPinjaman> = {}): DataPinjaman {
   return {

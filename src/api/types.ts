@@ -1,3 +1,6 @@
+/** An identifier exactly as the backend sent it (5 stays 5, "5" stays "5"): it goes back. */
+export type Id = string | number;
+
 // Records the backend sends, as the client keeps them. Values are typed `unknown` where the
 // backend may send a number or a text, or leave the field out: read them with foundation/read.
 
@@ -95,11 +98,13 @@ export interface ChoiceItem {
 
 /** A bill, message or payment row. */
 export interface InboxEntry {
-  id: unknown;
-  Judul: unknown;
-  Deskripsi: unknown;
-  Tanggal: unknown;
-  Status: unknown;
+  /** The notification's id, sent back when it is read; null when the entry came without one. */
+  id: Id | null;
+  Judul: string;
+  Deskripsi: string;
+  Tanggal: string;
+  /** Not read yet. */
+  unread: boolean;
 }
 
 /** A filed payoff request (`Pelunasan/DataPengajuanPelunasan`). */

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { OfferEntry } from '@/api/auth';
+import type { OfferEntry } from '@/api/offers';
 import { memberSettings } from '@test/memberSettings';
 
 import { OfferCarousel, SLIDE_ANIMATION_MS, SLIDE_PAUSE_MS } from './OfferCarousel';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { OfferEntry } from '@/api/auth';
+import type { OfferEntry } from '@/api/offers';
 import { COLUMN_MAX_WIDTH } from '@/foundation/layout';
 
 import { OfferCarousel, SLIDE_ANIMATION_MS, SLIDE_PAUSE_MS } from './OfferCarousel';

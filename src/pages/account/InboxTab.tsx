@@ -26,29 +26,31 @@ interface Props {
  */
 export function InboxTab({ kind, onNoMember }: Props) {
   const { label, fetch } = TABS[kind];
-  const member = useRef<MemberRecord>({});
+  const userLoggedIn = useRef<MemberRecord>({});
   const load = useListLoad<RowList<InboxEntry>>(NO_ROWS);
   const { fetchList, submit } = load;
 
   const fetchItem = useCallback(
     (overlay = true) =>
-      fetchList(() => fetch(member.current.id_anggota), `${label}: list failed`, { overlay }),
+      fetchList(() => fetch(userLoggedIn.current.id_anggota), `${label}: list failed`, { overlay }),
     [fetchList, fetch, label],
   );
 
   useSessionCheck(label, onNoMember, (record) => {
-    member.current = record;
+    userLoggedIn.current = record;
     fetchItem();
   });
 
-  const onPressPesan = useCallback(
-    (entry: InboxEntry) =>
-      submit(() => bacaPesan(entry.id), {
+  const updatePesan = useCallback(
+    (idNotifikasi: InboxEntry['id']) =>
+      submit(() => bacaPesan(idNotifikasi), {
         failure: `${label}: mark as read failed`,
         onDone: () => fetchItem(false),
       }),
     [fetchItem, label, submit],
   );
+
+  const onPressPesan = useCallback((entry: InboxEntry) => updatePesan(entry.id), [updatePesan]);
 
   const onRetry = useCallback(() => fetchItem(), [fetchItem]);
 

@@ -86,7 +86,12 @@ export function Simpanan({
   };
 
   const months = periodMonths(new Date());
-  const { pokok, wajib, khusus, total } = figures;
+  const {
+    pokok: simpanan_pokok,
+    wajib: simpanan_wajib,
+    khusus: simpanan_khusus,
+    total: simpanan_total,
+  } = figures;
 
   return (
     <View style={styles.screen}>
@@ -119,15 +124,15 @@ export function Simpanan({
           <Text style={styles.panelTitle} accessibilityRole="header">
             {'Periode ' + monthName(selected_month, 'long') + ' ' + selected_month.getFullYear()}
           </Text>
-          <Row label="Pokok" value={pokok} />
-          <Row label="Wajib" value={wajib} highlighted />
-          <Row label="Sukarela" value={khusus} />
+          <Row label="Pokok" value={simpanan_pokok} />
+          <Row label="Wajib" value={simpanan_wajib} highlighted />
+          <Row label="Sukarela" value={simpanan_khusus} />
         </View>
         <View style={styles.total}>
           <Text style={styles.totalLabel}>Jumlah</Text>
           <View style={styles.amount}>
             <Text style={styles.totalValue}>Rp</Text>
-            <Text style={styles.totalValue}>{total}</Text>
+            <Text style={styles.totalValue}>{simpanan_total}</Text>
           </View>
         </View>
       </ScrollView>

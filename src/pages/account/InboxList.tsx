@@ -14,7 +14,7 @@ import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { InboxRow, inboxKey } from './InboxRow';
 
 /** The three lists of this kind: the inbox's bills and messages, and the payment history. */
-export const INBOX_KINDS = {
+const INBOX_KINDS = {
   tagihan: {
     layout: 'tagihan',
     emptyImage: IconNotification,
@@ -32,10 +32,10 @@ export const INBOX_KINDS = {
   },
 } as const;
 
-export type InboxKind = keyof typeof INBOX_KINDS;
+type InboxKind = keyof typeof INBOX_KINDS;
 
 /** A list's state as the list hook keeps it. */
-export interface InboxLoad {
+interface InboxLoad {
   list: RowList<InboxEntry>;
   state: ListLoadState;
   loading: boolean;

@@ -142,6 +142,26 @@ export class FakeBackend {
     return later;
   }
 
+  // The requests still waiting for their answer, each with the way to end it.
+  private readonly waiting = new Set<(error: Error) => void>();
+
+  /**
+   * Ends every request still waiting for its answer as a network failure. The setup calls it
+   * when a test's screens are gone, so no request (nor its client's time-out) outlives a test.
+   */
+  endWaiting(): void {
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    waiting.forEach((end) => end(new TypeError('Network request failed')));
+  }
+
+  private tracked(answer: Promise<Response>): Promise<Response> {
+    return new Promise((resolve, reject) => {
+      this.waiting.add(reject);
+      answer.then(resolve, reject).finally(() => this.waiting.delete(reject));
+    });
+  }
+
   /** Requests sent to `path`, in order. */
   to(path: string): RecordedRequest[] {
     return this.requests.filter((request) => request.path === path);
@@ -194,11 +214,14 @@ export class FakeBackend {
       return respond({ status: 404, body: { message: `no fake answer for ${path}` } });
     }
     const reply = typeof handler === 'function' ? handler(request) : handler;
+    if ('never' in reply) return this.tracked(respond(reply));
     if ('later' in reply) {
-      return reply.later.wait().then((settled) => {
-        if ('body' in settled) this.noteTokens(settled.body);
-        return respond(settled);
-      });
+      return this.tracked(
+        reply.later.wait().then((settled) => {
+          if ('body' in settled) this.noteTokens(settled.body);
+          return respond(settled);
+        }),
+      );
     }
     if ('body' in reply) this.noteTokens(reply.body);
     return respond(reply);
@@ -254,6 +277,8 @@ function fakeXhrOf(backend: FakeBackend) {
         headers: this.headers,
         body: body as BodyInit,
       });
+      // An upload given up before its answer was due still has it end quietly.
+      answer.catch(() => undefined);
       const deliver = () =>
         answer.then(
           async (response) => {

@@ -2,6 +2,7 @@
 // request can meet, and waiting for a screen to settle.
 import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
+import type { OfferEntry } from '@/api/offers';
 import type { ApplicationSummary, DataProduk } from '@/api/types';
 import { FAILED_TEXT } from '@/foundation/failure';
 import type { MemberRecord } from '@/foundation/session';
@@ -103,6 +104,15 @@ export const payoffRequest = {
   Rekening: [bankAccount],
   Rincian: [payoffLine, { ...payoffLine, IDPengajuan: 'L2', SisaPokok: 100, Bunga: '5' }],
 };
+
+/** An offer as the home screen's carousel gets it. */
+export const offer = (id: number): OfferEntry => ({
+  id: String(id),
+  text: `Promo ${id}`,
+  image: `https://img.example/offer-${id}.jpg`,
+  desc: `Isi ${id}`,
+  date: `0${id}-07-2025`,
+});
 
 /** Stores a signed-in member as sign-in leaves the store: the record and its token. */
 export function signIn(record: MemberRecord = member): void {

@@ -73,10 +73,14 @@ beforeEach(() => {
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
-afterEach(() => {
+afterEach(async () => {
   // A test that ended (or timed out) with fake timers on leaves the next one real ones.
   jest.useRealTimers();
-  return cleanupAsync();
+  await cleanupAsync();
+  // Requests left unanswered end now, their screens gone: no time-out of theirs fires (and
+  // logs) after the test; their failure logs land in this test's record, a tick later.
+  backend.endWaiting();
+  await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
 const CONSOLE = ['log', 'info', 'warn', 'error', 'debug'] as const;

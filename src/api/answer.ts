@@ -2,7 +2,8 @@
 // `status` and `message`. Values inside are read defensively (foundation/read).
 import { field, isRecord, listOf, textOf, type UnknownRecord } from '@/foundation/read';
 
-import { ApiError, NotJsonError } from './client';
+import { ApiError, NotJsonError, wireValue } from './client';
+import type { Id } from './types';
 
 /**
  * The body of a delivered answer for an operation that takes any 2xx as delivered: undefined
@@ -49,4 +50,14 @@ export interface Outcome {
 export function outcomeOf(body: unknown): Outcome {
   const message = textOf(field(body, 'message'));
   return { sukses: Boolean(field(body, 'status')), message: message === '' ? undefined : message };
+}
+
+/**
+ * An id to send back exactly as it came: texts and numbers as they are, null when there is
+ * none, and anything else as the text it would have gone out as.
+ */
+export function idOf(value: unknown): Id | null {
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  if (value === null || value === undefined) return null;
+  return String(wireValue(value));
 }

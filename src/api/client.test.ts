@@ -1,7 +1,11 @@
 import { backend, formOf } from '@test/fakeBackend';
 import { testStore } from '@test/memoryStore';
 
-import { getBerita, getPenawaran, getSaldoSimpanan, getVersionApp, login } from './auth';
+import { login } from './auth';
+import { getBerita } from './news';
+import { getPenawaran } from './offers';
+import { getSaldoSimpanan } from './savings';
+import { getVersionApp } from './versions';
 import { allRows } from './rowList';
 import { ApiError, NoAnswerError, buildForm, postOpen, postSigned } from './client';
 

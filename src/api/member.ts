@@ -1,10 +1,11 @@
 import type { Dokumen } from '@/foundation/pickers';
+import { toNumber } from '@/foundation/format';
 import { field, listOf, textOf } from '@/foundation/read';
 
-import { deliveredBody, listIn, outcomeOf, type Outcome } from './answer';
+import { deliveredBody, idOf, listIn, outcomeOf, type Outcome } from './answer';
 import { postSigned, wireValue, type FilePart, type FormFields } from './client';
 import { rowList, type RowList } from './rowList';
-import type { InboxEntry } from './types';
+import type { Id, InboxEntry } from './types';
 
 /** The profile fields sent with a save, in the order the backend reads them. */
 export interface ProfilData {
@@ -153,14 +154,21 @@ export async function pendaftaranAnggota(data: PendaftaranData): Promise<Outcome
   return outcomeOf(await deliveredBody(postSigned('PendaftaranAnggota', fields)));
 }
 
+/** Not read yet: a `Status` of 0, or a text that reads as 0 ("0", empty or blank). */
+export function isUnread(status: unknown): boolean {
+  if (typeof status === 'number') return status === 0;
+  if (typeof status === 'string') return toNumber(status) === 0;
+  return false;
+}
+
 /** The entries of a notification list; rejects when the answer holds no list. */
 function inboxEntriesOf(body: unknown, path: string): RowList<InboxEntry> {
   return rowList(listIn(body, `POST ${path}`), (entry) => ({
-    id: field(entry, 'IDNotifikasi'),
-    Judul: field(entry, 'Judul'),
-    Deskripsi: field(entry, 'Pesan'),
-    Tanggal: field(entry, 'CreatedDate'),
-    Status: field(entry, 'Status'),
+    id: idOf(field(entry, 'IDNotifikasi')),
+    Judul: textOf(field(entry, 'Judul')),
+    Deskripsi: textOf(field(entry, 'Pesan')),
+    Tanggal: textOf(field(entry, 'CreatedDate')),
+    unread: isUnread(field(entry, 'Status')),
   }));
 }
 
@@ -200,8 +208,6 @@ export async function getSistemParameter(kode: string): Promise<string | null> {
  * Marks one bill or message as read; the notification's id is the only field. Any delivered
  * answer, whatever its body, counts as done.
  */
-export async function bacaPesan(idNotifikasi: unknown): Promise<void> {
-  await deliveredBody(
-    postSigned('Notifikasi/BacaPesan', [['id_notifikasi', wireValue(idNotifikasi)]]),
-  );
+export async function bacaPesan(idNotifikasi: Id | null): Promise<void> {
+  await deliveredBody(postSigned('Notifikasi/BacaPesan', [['id_notifikasi', idNotifikasi]]));
 }

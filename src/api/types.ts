@@ -1,4 +1,4 @@
-/** An identifier exactly as the backend sent it (5 stays 5, "5" stays "5"); compare with sameId. */
+/** An identifier exactly as the backend sent it (5 stays 5, "5" stays "5"): it goes back; compare with sameId. */
 export type Id = string | number;
 
 // Records the backend sends, as the client keeps them. Values are typed `unknown` where the
@@ -101,11 +101,13 @@ export interface ChoiceItem {
 
 /** A bill, message or payment row. */
 export interface InboxEntry {
-  id: unknown;
-  Judul: unknown;
-  Deskripsi: unknown;
-  Tanggal: unknown;
-  Status: unknown;
+  /** The notification's id, sent back when it is read; null when the entry came without one. */
+  id: Id | null;
+  Judul: string;
+  Deskripsi: string;
+  Tanggal: string;
+  /** Not read yet. */
+  unread: boolean;
 }
 
 /** A filed payoff request (`Pelunasan/DataPengajuanPelunasan`). */

@@ -3,8 +3,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTexts } from '@test/alerts';
+import { FAILED_TEXT } from '@/foundation/failure';
 import { backend, formOf, LaterReply, type Reply } from '@test/fakeBackend';
-import { member, signIn } from '@test/fixtures';
+import { member, signIn, TOLD_FAILURES } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
 
 const FAILED = 'Data tidak dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.';
@@ -30,6 +31,8 @@ interface Case {
   empty: string | null;
   /** The answer form the list request must carry. */
   form: Array<[string, string]>;
+  /** A tap on a row fetches the list again (after marking it read, for the inbox). */
+  tapRefetches?: boolean;
 }
 
 async function openInbox(tab: 'Notifikasi/Tagihan' | 'Notifikasi/Pesan') {
@@ -107,6 +110,7 @@ const CASES: Array<[string, Case]> = [
       shown: 'Tagihan Mei',
       empty: 'Tidak ada tagihan untuk Anda saat ini',
       form: idOnly,
+      tapRefetches: true,
     },
   ],
   [
@@ -118,6 +122,7 @@ const CASES: Array<[string, Case]> = [
       shown: 'Pesan Mei',
       empty: 'Tidak ada pesan untuk Anda saat ini',
       form: idOnly,
+      tapRefetches: true,
     },
   ],
   [
@@ -129,6 +134,7 @@ const CASES: Array<[string, Case]> = [
       shown: 'Bayar Mei',
       empty: 'Tidak ada riwayat pembayaran untuk Anda saat ini',
       form: idOnly,
+      tapRefetches: true,
     },
   ],
   [
@@ -225,4 +231,32 @@ describe.each(CASES)('%s', (_name, c) => {
     expect(screen.queryByText(FAILED, hidden)).toBeNull();
     if (c.empty) expect(screen.getByText(c.empty, hidden)).toBeTruthy();
   });
+});
+
+const REFETCH_FAILURES: typeof TOLD_FAILURES = [
+  ...TOLD_FAILURES,
+  ['data that is not a list', { body: { data: { Judul: 'x' } } }, ['', FAILED_TEXT]],
+  ['no data at all', { body: { status: false } }, ['', FAILED_TEXT]],
+  ['a body that is not JSON', { text: '<html>' }, ['', FAILED_TEXT]],
+];
+
+describe.each(CASES.filter(([, c]) => c.tapRefetches))('%s', (_name, c) => {
+  beforeEach(signIn);
+
+  it.each(REFETCH_FAILURES)(
+    'a refetch after a tap that meets %s keeps the list and tells the member',
+    async (_failure, reply, told) => {
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      backend.on('Notifikasi/BacaPesan', { body: {} });
+      backend.sequence(c.path, { body: { data: [c.entry] } }, reply);
+      await c.open();
+      await answered(c.path);
+      fireEvent.press(screen.getByText(c.shown, hidden));
+      await waitFor(() => expect(errors).toHaveBeenCalled());
+      expect(backend.to(c.path)).toHaveLength(2);
+      await waitFor(() => expect(alertTexts()).toEqual([told]));
+      expect(screen.getByText(c.shown, hidden)).toBeTruthy();
+      expect(busy()).toBe(false);
+    },
+  );
 });

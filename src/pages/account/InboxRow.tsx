@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InboxEntry } from '@/api/types';
-import { keepDatesWhole, toNumber } from '@/foundation/format';
-import { textOf } from '@/foundation/read';
+import { keepDatesWhole } from '@/foundation/format';
 import { ReaderText } from '@/foundation/widgets/ScreenHeading';
 import {
   FONT_BOLD,
@@ -16,13 +15,6 @@ import {
   WARNA_PUTIH,
   WARNA_TEKS,
 } from '@/foundation/theme';
-
-/** Not read yet: a `Status` of 0, or a text that reads as 0 ("0", empty or blank). */
-export function isUnread(status: unknown): boolean {
-  if (typeof status === 'number') return status === 0;
-  if (typeof status === 'string') return toNumber(status) === 0;
-  return false;
-}
 
 /** The height of a row at the design's text size; a row grows with its text beyond it. */
 export const ROW_HEIGHT = 80;
@@ -42,12 +34,10 @@ interface Props {
  * shown whole and the row grows with it; bold, and read as "Belum dibaca", while not read.
  */
 export const InboxRow = memo(function InboxRow({ entry, layout, onPress }: Props) {
-  const unread = isUnread(entry.Status);
+  const { unread, Judul: judul, Tanggal: tanggal } = entry;
   const weight = { fontFamily: unread ? FONT_BOLD : FONT_REGULAR };
-  const judul = textOf(entry.Judul);
-  const tanggal = textOf(entry.Tanggal);
   // A date in the text never breaks at its hyphens ("14-" over "01-2027").
-  const deskripsi = keepDatesWhole(textOf(entry.Deskripsi));
+  const deskripsi = keepDatesWhole(entry.Deskripsi);
   return (
     // Named by its texts, as they are shown; bold alone says nothing to a listener, so an unread
     // entry starts with a text for screen readers only.
@@ -74,7 +64,7 @@ export const InboxRow = memo(function InboxRow({ entry, layout, onPress }: Props
 
 /** A stable key for an entry; the position tells apart entries the server sent without an id. */
 export function inboxKey(entry: InboxEntry, index: number): string {
-  return `${textOf(entry.id)}-${index}`;
+  return `${entry.id ?? ''}-${index}`;
 }
 
 const styles = StyleSheet.create({

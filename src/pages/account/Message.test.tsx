@@ -308,30 +308,6 @@ describe('Message', () => {
     },
   );
 
-  it.each<[string, Parameters<typeof backend.on>[1]]>([
-    ['data that is not a list', { body: { data: { Judul: 'x' } } }],
-    ['no data at all', { body: { status: false } }],
-    ['a server error', { status: 500, body: {} }],
-    ['a body that is not JSON', { text: '<html>' }],
-  ])('a refetch with %s keeps the previous entries', async (_c, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    backend.sequence(
-      'Notifikasi/Tagihan',
-      { body: { data: [entry(41, 'Tagihan Mei', 0)] } },
-      reply,
-    );
-    backend.on('Notifikasi/Pesan', { body: { data: [] } });
-    backend.on('Notifikasi/BacaPesan', { body: {} });
-    await openInbox();
-    await waitFor(() => expect(screen.getByText('Tagihan Mei')).toBeTruthy());
-    fireEvent.press(screen.getByText('Tagihan Mei'));
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    expect(backend.to('Notifikasi/Tagihan')).toHaveLength(2);
-    expect(screen.getByText('Tagihan Mei')).toBeTruthy();
-    expect(screen.queryAllByLabelText('Memuat')).toHaveLength(0);
-    await waitFor(() => expect(alertTexts()).toEqual([['', FAILED_TEXT]]));
-  });
-
   it('a first load that fails shows the failure block, no empty state and no overlay, with no alert', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     backend.on('Notifikasi/Tagihan', { networkError: true });

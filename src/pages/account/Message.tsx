@@ -14,8 +14,7 @@ import {
 import { ScreenHeading } from '@/foundation/widgets/ScreenHeading';
 import { useReplaceFromTab } from '@/pages/shared/replaceFromTab';
 
-import { NotifikasiPesan } from './NotifikasiPesan';
-import { NotifikasiTagihan } from './NotifikasiTagihan';
+import { InboxTab } from './InboxTab';
 
 type TabRoute = { key: 'first' | 'second'; title: string };
 
@@ -34,12 +33,9 @@ export function Message({ navigation }: TabScreenProps<'Kotak Masuk'>) {
   const onNoMember = useCallback(() => replaceTabs({ name: 'AuthScreen' }), [replaceTabs]);
 
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: TabRoute }) =>
-      route.key === 'first' ? (
-        <NotifikasiTagihan onNoMember={onNoMember} />
-      ) : (
-        <NotifikasiPesan onNoMember={onNoMember} />
-      ),
+    ({ route }: SceneRendererProps & { route: TabRoute }) => (
+      <InboxTab kind={route.key === 'first' ? 'tagihan' : 'pesan'} onNoMember={onNoMember} />
+    ),
     [onNoMember],
   );
 

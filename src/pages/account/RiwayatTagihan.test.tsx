@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { FAILED_TEXT } from '@/foundation/failure';
-
-import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { member as signedInMember, signIn, TOKEN } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
@@ -80,25 +77,5 @@ describe('RiwayatTagihan', () => {
       expect(request.headers).toMatchObject({ Kunci: TOKEN });
     }
     expect(screen.queryByLabelText('Memuat')).toBeNull();
-  });
-
-  it.each<[string, Parameters<typeof backend.on>[1]]>([
-    ['data that is not a list', { body: { data: 'none' } }],
-    ['a server error', { status: 503, body: {} }],
-    ['no network', { networkError: true }],
-  ])('a refetch with %s keeps the list and tells the member', async (_c, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    backend.sequence(
-      'Anggota/Pembayaran',
-      { body: { data: [payment(1, 'Angsuran Mei', 0)] } },
-      reply,
-    );
-    open();
-    await waitFor(() => expect(screen.getByText('Angsuran Mei')).toBeTruthy());
-    fireEvent.press(screen.getByText('Angsuran Mei'));
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    expect(screen.getByText('Angsuran Mei')).toBeTruthy();
-    expect(screen.queryByLabelText('Memuat')).toBeNull();
-    expect(alertTexts()).toEqual([['', FAILED_TEXT]]);
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getBerita, type NewsList } from '@/api/auth';
+import { getBerita, type NewsList } from '@/api/news';
 import { NO_ROWS } from '@/api/rowList';
 import type { ScreenProps } from '@/app/routes';
 import { WARNA_PUTIH } from '@/foundation/theme';

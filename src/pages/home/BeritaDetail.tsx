@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { textOf } from '@/foundation/read';
 import {
   FONT_BOLD,
   FONT_REGULAR,
@@ -18,12 +17,7 @@ import { Loader } from '@/foundation/widgets/Loader';
 
 /** One news item or offer in full. */
 export function BeritaDetail({ navigation, route }: ScreenProps<'BeritaDetail'>) {
-  const [{ title, date, image, desc }] = useState(() => ({
-    title: textOf(route.params?.title),
-    date: textOf(route.params?.date),
-    image: textOf(route.params?.image),
-    desc: textOf(route.params?.desc),
-  }));
+  const [{ title, date, image, desc }] = useState(route.params);
   const [loading, setLoading] = useState(true);
   const { height } = useWindowDimensions();
 

@@ -281,39 +281,39 @@ describe('HomeScreen', () => {
       expect(screen.getByText(shown)).toBeTruthy();
     });
 
-    it('a tap opens the detail with the four values the card got', async () => {
+    it.each([
+      [
+        'a news card',
+        () => screen.getByText('Judul 1'),
+        {
+          title: 'Judul 1',
+          desc: 'Rapat anggota tahunan.',
+          date: '12-06-2025',
+          image: 'https://img.example/foto-1.jpg',
+        },
+      ],
+      [
+        'an offer slide',
+        () => nth(screen.getAllByRole('button', { name: 'Judul 11' }), 0),
+        {
+          title: 'Judul 11',
+          date: '01-07-2025',
+          image: 'https://img.example/foto-11.jpg',
+          desc: 'Bunga ringan',
+        },
+      ],
+    ])('%s opens the detail with the four values it got', async (_what, target, params) => {
       signIn(member);
       answerAll(
         listBody([entry(1, { Deskripsi: 'Rapat anggota tahunan.', Tanggal: '12-06-2025' })]),
-      );
-      const app = renderRoute('MainApp');
-      fireEvent.press(await screen.findByText('Judul 1'));
-      await waitFor(() => expect(app.current()).toBe('BeritaDetail'));
-      expect(app.navigation.getCurrentRoute()?.params).toEqual({
-        title: 'Judul 1',
-        desc: 'Rapat anggota tahunan.',
-        date: '12-06-2025',
-        image: 'https://img.example/foto-1.jpg',
-      });
-      expect(app.stack()).toEqual(['MainApp', 'BeritaDetail']);
-    });
-
-    it('an offer slide opens the detail with its text, date, picture and description', async () => {
-      signIn(member);
-      answerAll(
-        undefined,
         listBody([entry(11, { Deskripsi: 'Bunga ringan', Tanggal: '01-07-2025' })]),
       );
       const app = renderRoute('MainApp');
       await screen.findByText('Judul 1');
-      fireEvent.press(nth(screen.getAllByRole('button', { name: 'Judul 11' }), 0));
+      fireEvent.press(target());
       await waitFor(() => expect(app.current()).toBe('BeritaDetail'));
-      expect(app.navigation.getCurrentRoute()?.params).toEqual({
-        title: 'Judul 11',
-        date: '01-07-2025',
-        image: 'https://img.example/foto-11.jpg',
-        desc: 'Bunga ringan',
-      });
+      expect(app.navigation.getCurrentRoute()?.params).toEqual(params);
+      expect(app.stack()).toEqual(['MainApp', 'BeritaDetail']);
     });
   });
 

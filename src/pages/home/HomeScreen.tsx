@@ -9,13 +9,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import {
-  getBerita,
-  getPenawaran,
-  getVersionApp as requestVersionApp,
-  type NewsList,
-  type OfferEntry,
-} from '@/api/auth';
+import { getBerita, type NewsList } from '@/api/news';
+import { getPenawaran, type OfferEntry } from '@/api/offers';
+import { saldoOf } from '@/api/savings';
+import { getVersionApp as requestVersionApp } from '@/api/versions';
 import { NoAnswerError } from '@/api/client';
 import { NO_ROWS } from '@/api/rowList';
 import type { RootStackParamList, TabScreenProps } from '@/app/routes';
@@ -23,7 +20,7 @@ import { config } from '@/foundation/config';
 import { Avatar, HeaderBackground } from '@/foundation/images';
 import { useColumnDimensions } from '@/foundation/layout';
 import { IconCredit, IconPelunasan, IconPembiayaan, IconSaldo } from '@/foundation/icons';
-import { field, isRecord, textOf } from '@/foundation/read';
+import { field, textOf } from '@/foundation/read';
 import {
   FONT_BOLD,
   FONT_REGULAR,
@@ -114,10 +111,10 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
     'Home',
     () => undefined,
     (record) => {
-      const simpanan = field(record, 'simpanan');
-      if (!isRecord(simpanan)) throw new Error('the member record holds no savings');
+      const simpanan = saldoOf(record.simpanan);
+      if (!simpanan) throw new Error('the member record holds no savings');
       setNamaAnggota(textOf(field(record, 'full_name')));
-      setSaldoSimpanan(textOf(simpanan.total));
+      setSaldoSimpanan(simpanan.total);
       fetchItem();
       fetchItemPenawaran();
       getVersionApp();

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { NewsEntry, NewsList } from '@/api/auth';
+import type { NewsEntry, NewsList } from '@/api/news';
 import { rowAt, rowCount } from '@/api/rowList';
 import { useColumnDimensions } from '@/foundation/layout';
 

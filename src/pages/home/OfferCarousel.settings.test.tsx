@@ -2,18 +2,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { OfferEntry } from '@/api/auth';
+import { offer } from '@test/fixtures';
 import { memberSettings } from '@test/memberSettings';
 
 import { OfferCarousel, SLIDE_ANIMATION_MS, SLIDE_PAUSE_MS } from './OfferCarousel';
 
-const offer = (id: number): OfferEntry => ({
-  id: String(id),
-  text: `Promo ${id}`,
-  image: `https://img.example/offer-${id}.jpg`,
-  desc: `Isi ${id}`,
-  date: `0${id}-07-2025`,
-});
 const three = [offer(1), offer(2), offer(3)];
 const hidden = { includeHiddenElements: true };
 

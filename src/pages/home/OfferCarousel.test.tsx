@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { OfferEntry } from '@/api/auth';
+import type { OfferEntry } from '@/api/offers';
+import { offer } from '@test/fixtures';
 import { COLUMN_MAX_WIDTH } from '@/foundation/layout';
 
 import { OfferCarousel, SLIDE_ANIMATION_MS, SLIDE_PAUSE_MS } from './OfferCarousel';
@@ -9,13 +10,6 @@ import { OfferCarousel, SLIDE_ANIMATION_MS, SLIDE_PAUSE_MS } from './OfferCarous
 // The Jest window is 750 points wide, wider than a phone: the app's column is 480.
 const WIDTH = COLUMN_MAX_WIDTH;
 
-const offer = (id: number): OfferEntry => ({
-  id: String(id),
-  text: `Promo ${id}`,
-  image: `https://img.example/offer-${id}.jpg`,
-  desc: `Isi ${id}`,
-  date: `0${id}-07-2025`,
-});
 const three = [offer(1), offer(2), offer(3)];
 
 const hidden = { includeHiddenElements: true };

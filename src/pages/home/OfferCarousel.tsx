@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import type { OfferEntry } from '@/api/auth';
+import type { OfferEntry } from '@/api/offers';
 import { useColumnDimensions } from '@/foundation/layout';
 import { useMemberSettings } from '@/foundation/memberSettings';
 import { JARAK_TEPI, WARNA_LATAR_GAMBAR } from '@/foundation/theme';

@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getSaldoSimpanan as requestSaldoSimpanan, type SaldoSimpanan } from '@/api/auth';
+import {
+  getSaldoSimpanan as requestSaldoSimpanan,
+  saldoOf,
+  type SaldoSimpanan,
+} from '@/api/savings';
 import type { ScreenProps, TabScreenProps } from '@/app/routes';
-import { field, isRecord, textOf } from '@/foundation/read';
 import { useWarna } from '@/foundation/contrast';
 import type { MemberRecord } from '@/foundation/session';
 import {
@@ -25,28 +28,7 @@ import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { Loader } from '@/foundation/widgets/Loader';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
 
-interface Figures {
-  simpanan_pokok: string;
-  simpanan_wajib: string;
-  simpanan_khusus: string;
-  simpanan_total: string;
-}
-
-const NO_FIGURES: Figures = {
-  simpanan_pokok: '',
-  simpanan_wajib: '',
-  simpanan_khusus: '',
-  simpanan_total: '',
-};
-
-function figuresOf(record: SaldoSimpanan): Figures {
-  return {
-    simpanan_pokok: textOf(record.pokok),
-    simpanan_wajib: textOf(record.wajib),
-    simpanan_khusus: textOf(record.khusus),
-    simpanan_total: textOf(record.total),
-  };
-}
+const NO_FIGURES: SaldoSimpanan = { pokok: '', wajib: '', khusus: '', total: '' };
 
 /** The first day of the month `offset` months from the month of `today`. */
 export function firstOfMonth(today: Date, offset: number): Date {
@@ -73,7 +55,7 @@ export function Simpanan({
 }: Pick<ScreenProps<'Saldoku'> | TabScreenProps<'Dompetku'>, 'navigation'>) {
   const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
   const { loading, load } = useRequest();
-  const [figures, setFigures] = useState<Figures>(NO_FIGURES);
+  const [figures, setFigures] = useState<SaldoSimpanan>(NO_FIGURES);
   const [selected_month, setSelectedMonth] = useState(() => new Date());
   const replaceTabs = useReplaceFromTab(navigation);
 
@@ -81,10 +63,10 @@ export function Simpanan({
     'Simpanan',
     () => replaceTabs({ name: 'AuthScreen' }),
     (stored) => {
-      const simpanan = field(stored, 'simpanan');
-      if (!isRecord(simpanan)) throw new Error('the member record holds no savings');
+      const simpanan = saldoOf(stored.simpanan);
+      if (!simpanan) throw new Error('the member record holds no savings');
       setUserLoggedIn(stored);
-      setFigures(figuresOf(simpanan));
+      setFigures(simpanan);
     },
   );
 
@@ -94,7 +76,7 @@ export function Simpanan({
     setSelectedMonth(month);
     load(() => requestSaldoSimpanan(userLoggedIn.id_anggota, periodeOf(month)), {
       failure: 'Simpanan: the savings of the month could not be loaded',
-      onDone: (saldo) => setFigures(figuresOf(saldo)),
+      onDone: setFigures,
       // The month whose figures are shown stays selected, and the member is told.
       onFailed: (error) => {
         setSelectedMonth(shown);
@@ -104,7 +86,12 @@ export function Simpanan({
   };
 
   const months = periodMonths(new Date());
-  const { simpanan_pokok, simpanan_wajib, simpanan_khusus, simpanan_total } = figures;
+  const {
+    pokok: simpanan_pokok,
+    wajib: simpanan_wajib,
+    khusus: simpanan_khusus,
+    total: simpanan_total,
+  } = figures;
 
   return (
     <View style={styles.screen}>

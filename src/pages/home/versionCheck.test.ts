@@ -1,4 +1,4 @@
-import { versionsOf } from '@/api/auth';
+import { versionsOf } from '@/api/versions';
 
 import { compareVersions, forcedUpdateLink, parseVersion } from './versionCheck';
 

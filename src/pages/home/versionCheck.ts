@@ -1,5 +1,4 @@
-import type { PublishedVersions } from '@/api/auth';
-import { toNumber } from '@/foundation/format';
+import type { PublishedVersions } from '@/api/versions';
 import { textOf } from '@/foundation/read';
 
 const VERSION = /^\d+(?:\.\d+)*$/;
@@ -44,7 +43,7 @@ export function forcedUpdateLink(
   os: string,
   settings: VersionSettings,
 ): string | null {
-  if (!versions || !(toNumber(versions.forceUpdate) > 0)) return null;
+  if (!versions?.forced) return null;
   if (os === 'ios') {
     return isOutdated(settings.appVersiIOS, versions.ios) ? settings.linkAppStore : null;
   }

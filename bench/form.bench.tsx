@@ -9,7 +9,7 @@ import { editPinjaman, startApplication } from '@/pages/loan/application';
 import { PengajuanStep2 } from '@/pages/loan/PengajuanStep2';
 import { newDataPinjaman } from '@/pages/loan/records';
 import { backend } from '@test/fakeBackend';
-import { member, signIn } from '@test/fixtures';
+import { member, produkOf, signIn } from '@test/fixtures';
 import { renders, resetRenders } from '@test/profiled';
 
 import { printFigures, recordFigures, type Figure } from './stats';
@@ -58,14 +58,14 @@ it('counts the renders of one keystroke in each field of page 2', async () => {
     const view = render(
       <Profiler id="page" onRender={(id) => renders.set(id, (renders.get(id) ?? 0) + 1)}>
         <PengajuanStep2
-          dataProduk={{
+          dataProduk={produkOf({
             id_produk: 1,
             text: 'Pinjaman Reguler',
             min_plafon: '1000000',
             max_plafon: 50000000,
             min_tenor: 12,
             max_tenor: '60',
-          }}
+          })}
           nextStep={jest.fn()}
         />
       </Profiler>,

@@ -2,7 +2,9 @@
 // request can meet, and waiting for a screen to settle.
 import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import type { ApplicationSummary } from '@/api/types';
+import { toDataProduk } from '@/api/loans';
+import { linesOfSimulasi } from '@/api/payoff';
+import type { ApplicationSummary, DataProduk, PayoffLine } from '@/api/types';
 import { FAILED_TEXT } from '@/foundation/failure';
 import type { MemberRecord } from '@/foundation/session';
 import { backend } from '@test/fakeBackend';
@@ -70,11 +72,37 @@ export const loan = {
 export const applicationSummary: ApplicationSummary = {
   text: 'Pinjaman Multiguna',
   plafon: '10.000.000',
-  tenor: 24,
+  tenor: '24',
   tgl_pengajuan: '01-03-2026',
   est_tgl_pencairan: '15-03-2026',
   last_approval: 'Menunggu Ketua',
 };
+
+/** A product as the wizard is given it, from the values the product list sends. */
+export function produkOf(fields: {
+  id_produk: unknown;
+  text: unknown;
+  min_plafon: unknown;
+  max_plafon: unknown;
+  min_tenor: unknown;
+  max_tenor: unknown;
+}): DataProduk {
+  return toDataProduk({
+    IDProduk: fields.id_produk,
+    Nama: fields.text,
+    MinPinjaman: fields.min_plafon,
+    MaxPinjaman: fields.max_plafon,
+    MinTenor: fields.min_tenor,
+    MaxTenor: fields.max_tenor,
+  });
+}
+
+/** One loan of a payoff calculation, from the values the calculation sends. */
+export function payoffLineOf(fields: Record<string, unknown>): PayoffLine {
+  const [line] = linesOfSimulasi([fields]);
+  if (!line) throw new Error('payoffLineOf: no line');
+  return line;
+}
 
 /** The cooperative's bank account a payoff is transferred to. */
 export const bankAccount = {

@@ -4,7 +4,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { DataProduk } from '@/api/types';
 import { field, isRecord, listOf, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
@@ -17,7 +16,7 @@ import { editPinjaman, startApplication } from '@/pages/loan/application';
 import { newDataPinjaman, type DataPinjaman } from '@/pages/loan/records';
 import { alertTexts } from '@test/alerts';
 import { backend, type Reply } from '@test/fakeBackend';
-import { FULL_MEMBER, signIn as signInAs } from '@test/fixtures';
+import { FULL_MEMBER, payoffLineOf, produkOf, signIn as signInAs } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
 
@@ -52,14 +51,14 @@ export const member = (): MemberRecord => ({ ...FULL_MEMBER });
 
 export const signIn = (): void => signInAs(FULL_MEMBER);
 
-export const REGULER: DataProduk = {
+export const REGULER = produkOf({
   id_produk: 1,
   text: 'Pinjaman Reguler',
   min_plafon: 1000000,
   max_plafon: '50000000',
   min_tenor: 6,
   max_tenor: 10,
-};
+});
 
 function application(over: Partial<DataPinjaman> = {}): DataPinjaman {
   return {
@@ -931,7 +930,7 @@ const pelunasanHitung: ScreenCase = {
 };
 
 const LINES = [
-  {
+  payoffLineOf({
     id_pengajuan: 12,
     produk: 'Reguler',
     pokok: 100,
@@ -939,7 +938,7 @@ const LINES = [
     penalty: 0,
     cashback: 2,
     bayar: 107,
-  },
+  }),
 ];
 const ACCOUNTS = [{ nama_bank: 'BSI', nama_rekening: 'Koperasi', no_rekening: '700' }];
 

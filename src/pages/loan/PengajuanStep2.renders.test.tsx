@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Profiler } from 'react';
 
 import { backend } from '@test/fakeBackend';
-import { member, signIn } from '@test/fixtures';
+import { member, produkOf, signIn } from '@test/fixtures';
 import { renders, resetRenders } from '@test/profiled';
 
 import { editPinjaman, startApplication } from './application';
@@ -34,14 +34,14 @@ jest.mock('react-native-dropdown-picker', () => {
 
 const FIELDS = ['Plafon', 'Tenor', 'Penghasilan Per-Bulan', 'Nama Suami/Istri'];
 
-const produk = {
+const produk = produkOf({
   id_produk: 1,
   text: 'Pinjaman Reguler',
   min_plafon: '1000000',
   max_plafon: 50000000,
   min_tenor: 12,
   max_tenor: '60',
-};
+});
 
 beforeEach(() => {
   signIn(member);

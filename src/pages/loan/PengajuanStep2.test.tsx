@@ -4,7 +4,7 @@ import type { DataProduk } from '@/api/types';
 import { LIST_FAILED_TEXT } from '@/foundation/widgets/Dropdown';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import { member as signedInMember, signIn } from '@test/fixtures';
+import { member as signedInMember, produkOf, signIn } from '@test/fixtures';
 
 import { editPinjaman, getApplication, startApplication } from './application';
 import { PengajuanStep2 } from './PengajuanStep2';
@@ -21,7 +21,7 @@ function busy(): boolean {
 // The member number as a digit text, as the server may send it.
 const member = { ...signedInMember, id_anggota: '7' };
 
-const produk: DataProduk = {
+const RAW = {
   id_produk: 1,
   text: 'Pinjaman Reguler',
   min_plafon: '1000000',
@@ -29,6 +29,7 @@ const produk: DataProduk = {
   min_tenor: 12,
   max_tenor: '60',
 };
+const produk = produkOf(RAW);
 
 function show(dataProduk: DataProduk = produk, dataPinjaman: DataPinjaman = newDataPinjaman()) {
   const nextStep = jest.fn();
@@ -115,7 +116,7 @@ describe('PengajuanStep2: tenor', () => {
   ])(
     '%p to %p months: hint %p, typing %p keeps %p months (%p)',
     (min, max, hint, typed, kept, error) => {
-      show({ ...produk, min_tenor: min, max_tenor: max });
+      show(produkOf({ ...RAW, min_tenor: min, max_tenor: max }));
       expect(screen.getByText(hint)).toBeTruthy();
       type('Tenor', typed);
       expect(screen.getByLabelText('Tenor').props.value).toBe(typed);

@@ -62,7 +62,7 @@ describe('ProdukPinjaman', () => {
     expect(formOf(backend.requests[0])).toEqual([['id_anggota', '7']]);
   });
 
-  it('a tap opens the wizard with exactly the six product fields and the member', async () => {
+  it('a tap opens the wizard with the product, its limits as numbers and as shown, and the member', async () => {
     signIn();
     backend.on('ProdukPinjaman', { body: { data: products } });
     const app = renderRoute('ProdukPinjaman');
@@ -76,9 +76,15 @@ describe('ProdukPinjaman', () => {
         id_produk: 3,
         text: 'Pinjaman BSI',
         min_plafon: 1000000,
-        max_plafon: '50000000',
+        max_plafon: 50000000,
         min_tenor: 6,
-        max_tenor: '60',
+        max_tenor: 60,
+        shown: {
+          min_plafon: '1.000.000',
+          max_plafon: '50.000.000',
+          min_tenor: '6',
+          max_tenor: '60',
+        },
       },
     });
     expect(app.stack()).toEqual(['ProdukPinjaman', 'PengajuanPinjaman']);

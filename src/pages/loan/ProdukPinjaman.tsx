@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { getProdukPinjaman } from '@/api/loans';
 import type { DataProduk } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
-import { textOf } from '@/foundation/read';
 import { type MemberRecord } from '@/foundation/session';
 import { useListLoad } from '@/foundation/useListLoad';
 import {
@@ -23,7 +22,6 @@ import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { Loader } from '@/foundation/widgets/Loader';
 import { useSessionCheck } from '@/pages/shared/useSessionCheck';
-import { formatAmount } from '@/foundation/format';
 
 interface TileProps {
   produk: DataProduk;
@@ -33,22 +31,22 @@ interface TileProps {
 const ItemProduk = memo(function ItemProduk({ produk, onPress }: TileProps) {
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(produk)} style={styles.tile}>
-      <Text style={styles.name}>{textOf(produk.text)}</Text>
+      <Text style={styles.name}>{produk.text}</Text>
       <View style={styles.limits}>
         <Text style={styles.caption}>Plafon</Text>
         <Text style={styles.value}>
-          {`${formatAmount(produk.min_plafon)} - ${formatAmount(produk.max_plafon)} `}
+          {`${produk.shown.min_plafon} - ${produk.shown.max_plafon} `}
         </Text>
         <Text style={styles.caption}>Tenor</Text>
         <Text style={styles.value}>
-          {`${textOf(produk.min_tenor)} - ${textOf(produk.max_tenor)} Bulan`}
+          {`${produk.shown.min_tenor} - ${produk.shown.max_tenor} Bulan`}
         </Text>
       </View>
     </Pressable>
   );
 });
 
-const keyOf = (produk: DataProduk, index: number) => `${textOf(produk.id_produk)}-${index}`;
+const keyOf = (produk: DataProduk, index: number) => `${produk.id_produk ?? ''}-${index}`;
 
 export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
   const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
@@ -77,17 +75,7 @@ export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
   const onPressProduk = useCallback(
     (produk: DataProduk) => {
       if (!userLoggedIn) return;
-      navigation.navigate('PengajuanPinjaman', {
-        userLoggedIn,
-        dataProduk: {
-          id_produk: produk.id_produk,
-          text: produk.text,
-          min_plafon: produk.min_plafon,
-          max_plafon: produk.max_plafon,
-          min_tenor: produk.min_tenor,
-          max_tenor: produk.max_tenor,
-        },
-      });
+      navigation.navigate('PengajuanPinjaman', { userLoggedIn, dataProduk: produk });
     },
     [navigation, userLoggedIn],
   );

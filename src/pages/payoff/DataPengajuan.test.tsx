@@ -93,26 +93,15 @@ describe('DataPengajuan', () => {
     expect(app.stack()).toEqual(['DataPengajuan', 'RincianPengajuan']);
     expect(app.navigation.getCurrentRoute()?.params).toEqual({
       userLoggedIn: member,
-      dataKompen: [
-        {
-          id_pengajuan: 'L1',
-          produk: 'Reguler',
-          pokok: '100',
-          bunga: 5,
-          penalty: 0,
-          cashback: 2,
-          bayar: 107,
-        },
-        {
-          id_pengajuan: 'L2',
-          produk: 'Reguler',
-          pokok: 100,
-          bunga: '5',
-          penalty: 0,
-          cashback: 2,
-          bayar: 107,
-        },
-      ],
+      dataKompen: ['L1', 'L2'].map((id_pengajuan) => ({
+        id_pengajuan,
+        produk: 'Reguler',
+        pokok: { value: 100, text: '100' },
+        bunga: { value: 5, text: '5' },
+        penalty: { value: 0, text: '0' },
+        cashback: { value: 2, text: '2' },
+        bayar: { value: 107, text: '107' },
+      })),
       dataRekening: request.Rekening,
       batas_waktu: '08-06-2026',
       status: 'BELUM TRANSFER',

@@ -101,15 +101,16 @@ describe('Kredit', () => {
     expect(app.navigation.getCurrentRoute()?.params).toEqual({
       userLoggedIn: member,
       dataPinjaman: {
-        plafon: 5000000,
-        periode_bayar: 5,
-        tenor: 12,
+        plafon: '5000000',
+        periode_bayar: '5',
+        tenor: '12',
         sisa_pokok: '3.500.000',
         tgl_pencairan: '01-02-2026',
         tgl_tempo_akhir: '01-02-2027',
         tgl_tempo_bayar_berikut: '01-08-2026',
         jumlah_angsuran: '450.000',
         produk: 'Pinjaman Reguler',
+        progres: 5 / 12,
       },
     });
     act(() => app.navigation.goBack());

@@ -1,19 +1,16 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { getPinjamanAnggota, getSimulasiPelunasan } from '@/api/payoff';
 import type { LoanEntry } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
-import { sameId, textOf } from '@/foundation/read';
-import { WARNA_PUTIH } from '@/foundation/theme';
-import { EmptyList } from '@/foundation/widgets/EmptyList';
-import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
-import { LoadFailed } from '@/foundation/widgets/LoadFailed';
-import { Loader } from '@/foundation/widgets/Loader';
+import { sameId } from '@/foundation/read';
+import { useDaftarPinjaman } from '@/pages/shared/useDaftarPinjaman';
 
-import { Card, CardColumns, CardField, CardTitle, IntroText } from './Card';
-import { useDaftarPinjaman } from './useDaftarPinjaman';
+import { Card } from './Card';
+import { DaftarPinjaman, keyOf } from './DaftarPinjaman';
+import { LoanFields } from './LoanFields';
 import { WideButton } from './WideButton';
 
 /** A listed loan with the member's mark: absent until first tapped. */
@@ -42,33 +39,19 @@ const LoanChoice = memo(function LoanChoice({
 }) {
   return (
     <Card role="checkbox" selected={entry.selected === true} onPress={() => onPress(entry)}>
-      <CardTitle title={textOf(entry.text)} />
-      <CardColumns
-        left={
-          <>
-            <CardField label="Plafon" value={`Rp. ${textOf(entry.plafon)}`} />
-            <CardField
-              label="Periode Bayar / Tenor"
-              value={`${textOf(entry.periode_bayar)} / ${textOf(entry.tenor)}`}
-            />
-          </>
-        }
-        right={<CardField label="sisa Pokok" value={`Rp. ${textOf(entry.sisa_pokok)}`} />}
-      />
+      <LoanFields entry={entry} dates={false} />
     </Card>
   );
 });
 
-const keyOf = (entry: MarkedLoan, index: number) => `${textOf(entry.id)}#${index}`;
-
 export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
-  const { userLoggedIn, daftarPinjaman, setDaftarPinjaman, loading, load, fetchItem } =
-    useDaftarPinjaman<MarkedLoan>({
-      screen: 'Pelunasan',
-      failure: 'could not load the active loans',
-      request: (idAnggota) => getPinjamanAnggota(idAnggota, '1'),
-      onNoMember: () => navigation.replace('AuthScreen'),
-    });
+  const { userLoggedIn, daftarPinjaman, load, fetchItem } = useDaftarPinjaman<MarkedLoan>({
+    screen: 'Pelunasan',
+    failure: 'could not load the active loans',
+    request: (idAnggota) => getPinjamanAnggota(idAnggota, '1'),
+    onNoMember: () => navigation.replace('AuthScreen'),
+  });
+  const { setList: setDaftarPinjaman } = load;
 
   const onPressDataPinjaman = useCallback(
     (entry: MarkedLoan) => {
@@ -105,30 +88,18 @@ export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
   );
 
   return (
-    <View style={styles.screen}>
-      <Loader loading={loading} />
-      <HeaderTemplate judul_halaman="Form Pengajuan Pelunasan" goBack={() => navigation.goBack()} />
-      {load.state === 'waiting' ? null : load.state === 'failed' ? (
-        <LoadFailed onRetry={fetchItem} />
-      ) : load.empty ? (
-        <EmptyList text="Tidak ada pinjaman yang akan dilunasi" />
-      ) : (
-        <>
-          <IntroText>Pilih pinjaman yang akan kamu lunasi</IntroText>
-          <FlatList
-            style={styles.list}
-            data={daftarPinjaman}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-          />
-          <WideButton title="HITUNG ESTIMASI PELUNASAN" onPress={onPressHitung} />
-        </>
-      )}
-    </View>
+    <DaftarPinjaman
+      judul_halaman="Form Pengajuan Pelunasan"
+      goBack={() => navigation.goBack()}
+      intro="Pilih pinjaman yang akan kamu lunasi"
+      emptyText="Tidak ada pinjaman yang akan dilunasi"
+      load={load}
+      onRetry={fetchItem}
+      daftarPinjaman={daftarPinjaman}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      introWithCardsOnly
+      cardsFooter={<WideButton title="HITUNG ESTIMASI PELUNASAN" onPress={onPressHitung} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
-  list: { flex: 1 },
-});

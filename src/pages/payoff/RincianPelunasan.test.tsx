@@ -1,24 +1,34 @@
 import { screen, fireEvent, waitFor } from '@testing-library/react-native';
 
+import { accountsOf } from '@/api/payoff';
 import type { PayoffLine } from '@/api/types';
 import { alertTexts } from '@test/alerts';
 import { expectLogged } from '@test/console';
 import { backend, formOf } from '@test/fakeBackend';
-import { member, quietHome, settled, signIn, SIGNED, TOLD_FAILURES } from '@test/fixtures';
+import {
+  member,
+  payoffLineOf,
+  quietHome,
+  settled,
+  signIn,
+  SIGNED,
+  TOLD_FAILURES,
+} from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
 const SUBMIT = 'SUBMIT PENGAJUAN PELUNASAN';
 
-const line = (id: unknown, bayar: unknown, produk = 'Pinjaman Reguler'): PayoffLine => ({
-  id_pengajuan: id,
-  produk,
-  pokok: 1000000,
-  bunga: '25000',
-  penalty: 0,
-  cashback: 1500.5,
-  bayar,
-});
+const line = (id: unknown, bayar: unknown, produk = 'Pinjaman Reguler'): PayoffLine =>
+  payoffLineOf({
+    id_pengajuan: id,
+    produk,
+    pokok: 1000000,
+    bunga: '25000',
+    penalty: 0,
+    cashback: 1500.5,
+    bayar,
+  });
 
 const accounts = [
   { nama_bank: 'Bank Nusa', nama_rekening: 'Koperasi Wenara', no_rekening: '1234567890' },
@@ -29,7 +39,7 @@ function open(dataKompen: PayoffLine[], dataRekening: unknown = accounts) {
   return renderRoute('RincianPelunasan', {
     userLoggedIn: member,
     dataKompen,
-    dataRekening,
+    dataRekening: accountsOf(dataRekening),
     batas_waktu: '30-06-2026',
   });
 }

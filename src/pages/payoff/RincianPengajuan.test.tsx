@@ -18,7 +18,7 @@ import {
 import { testStore } from '@test/memoryStore';
 import { renderRoute } from '@test/renderRoute';
 
-import { linesOfRincian } from '@/api/payoff';
+import { payoffRequestOf } from '@/api/payoff';
 
 const picker = jest.mocked(pickImage);
 
@@ -32,14 +32,22 @@ const picture = (fileName: string): Dokumen => ({
   uri: `file:///photos/${fileName}`,
 });
 
+/** Opens a filed request, decoded from its fields as the request list sends them. */
 function open(status: unknown, lines: unknown[] = [rincian, rincian]) {
+  const request = payoffRequestOf({
+    IDPengajuanPelunasan: 31,
+    TanggalBatasPembayaran: '08-06-2026',
+    Status: status,
+    Rekening: accounts,
+    Rincian: lines,
+  });
   return renderRoute('RincianPengajuan', {
     userLoggedIn: member,
-    dataKompen: linesOfRincian(lines),
-    dataRekening: accounts,
-    batas_waktu: '08-06-2026',
-    status,
-    id_pengajuan_pelunasan: 31,
+    dataKompen: request.Rincian,
+    dataRekening: request.Rekening,
+    batas_waktu: request.TanggalBatasPembayaran,
+    status: request.Status,
+    id_pengajuan_pelunasan: request.IDPengajuanPelunasan,
   });
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { backend, formOf } from '@test/fakeBackend';
 import { member, signIn, TOKEN } from '@test/fixtures';
+import { itIsAMemberList } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
@@ -31,11 +32,7 @@ const products = [
 ];
 
 describe('ProdukPinjaman', () => {
-  it('without a member record goes to the login screen and asks nothing', async () => {
-    const app = renderRoute('ProdukPinjaman');
-    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
-    expect(backend.requests).toHaveLength(0);
-  });
+  itIsAMemberList('ProdukPinjaman', { path: 'ProdukPinjaman', absent: ['Plafon'] });
 
   it('lists the products with their limits, numbers and digit texts alike', async () => {
     signIn();
@@ -113,21 +110,5 @@ describe('ProdukPinjaman', () => {
     expect(screen.getByText(' -  ')).toBeTruthy();
     expect(screen.getByText(' -  Bulan')).toBeTruthy();
     expect(screen.queryByText(/NaN|undefined|null/)).toBeNull();
-  });
-
-  it.each<[string, Parameters<typeof backend.on>[1]]>([
-    ['no network', { networkError: true }],
-    ['HTTP 500', { status: 500, body: {} }],
-    ['a body without a list', { body: { status: false, message: 'token' } }],
-    ['a body that is not JSON', { text: '<html>' }],
-  ])('%s: overlay off, logged, no message, nothing listed', async (_case, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    signIn();
-    backend.on('ProdukPinjaman', reply);
-    const app = renderRoute('ProdukPinjaman');
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    expect(screen.queryByLabelText('Memuat')).toBeNull();
-    expect(screen.queryByText('Plafon')).toBeNull();
-    expect(app.stack()).toEqual(['ProdukPinjaman']);
   });
 });

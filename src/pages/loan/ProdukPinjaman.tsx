@@ -1,11 +1,9 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { getProdukPinjaman } from '@/api/loans';
 import type { DataProduk } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
-import { type MemberRecord } from '@/foundation/session';
-import { useListLoad } from '@/foundation/useListLoad';
 import {
   FONT_BOLD,
   FONT_REGULAR,
@@ -21,7 +19,7 @@ import {
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { Loader } from '@/foundation/widgets/Loader';
-import { useSessionCheck } from '@/pages/shared/useSessionCheck';
+import { useDaftarPinjaman } from '@/pages/shared/useDaftarPinjaman';
 
 interface TileProps {
   produk: DataProduk;
@@ -49,28 +47,17 @@ const ItemProduk = memo(function ItemProduk({ produk, onPress }: TileProps) {
 const keyOf = (produk: DataProduk, index: number) => `${produk.id_produk ?? ''}-${index}`;
 
 export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
-  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
-  const load = useListLoad<DataProduk[]>([]);
-  const { list: daftarPinjaman, loading, fetchList } = load;
-
-  const fetchItem = (record: MemberRecord) =>
-    fetchList(
-      () => getProdukPinjaman(record.id_anggota),
-      'Produk pinjaman: products could not be loaded',
-    );
-
-  useSessionCheck(
-    'Produk pinjaman',
-    () => navigation.replace('AuthScreen'),
-    (record) => {
-      setUserLoggedIn(record);
-      fetchItem(record);
-    },
-  );
-
-  const onRetry = () => {
-    if (userLoggedIn) fetchItem(userLoggedIn);
-  };
+  const {
+    userLoggedIn,
+    daftarPinjaman,
+    load: { loading, state },
+    fetchItem,
+  } = useDaftarPinjaman<DataProduk>({
+    screen: 'Produk pinjaman',
+    failure: 'products could not be loaded',
+    request: getProdukPinjaman,
+    onNoMember: () => navigation.replace('AuthScreen'),
+  });
 
   const onPressProduk = useCallback(
     (produk: DataProduk) => {
@@ -99,7 +86,7 @@ export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
             Pilih jenis produk pinjaman koperasi yang akan kamu gunakan
           </Text>
         }
-        ListEmptyComponent={load.state === 'failed' ? <LoadFailed onRetry={onRetry} /> : null}
+        ListEmptyComponent={state === 'failed' ? <LoadFailed onRetry={fetchItem} /> : null}
       />
     </View>
   );

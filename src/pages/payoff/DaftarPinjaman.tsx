@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ComponentType, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { MemberRecord } from '@/foundation/session';
 import type { ListLoadState } from '@/foundation/useListLoad';
+import { useSteady } from '@/foundation/useSteady';
 import { WARNA_PUTIH } from '@/foundation/theme';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
@@ -10,16 +12,28 @@ import { Loader } from '@/foundation/widgets/Loader';
 
 import { IntroText } from './Card';
 
+/** What a card of the list is given: its entry, and what a tap on it does. */
+export interface ItemProps<Entry> {
+  entry: Entry;
+  onPress: (entry: Entry) => void;
+}
+
 interface Props<Entry> {
   judul_halaman: string;
   goBack: () => void;
   intro: string;
   /** Shown after an answer that held no entries. */
   emptyText: string;
-  load: { loading: boolean; state: ListLoadState; empty: boolean };
-  onRetry: () => void;
-  daftarPinjaman: Entry[];
-  renderItem: ListRenderItem<Entry>;
+  /** The member's list, as useDaftarPinjaman keeps it. */
+  daftar: {
+    userLoggedIn: MemberRecord | null;
+    daftarPinjaman: Entry[];
+    load: { loading: boolean; state: ListLoadState; empty: boolean };
+    fetchItem: () => void;
+  };
+  Item: ComponentType<ItemProps<Entry>>;
+  /** A tap on a card, once the member record is read. */
+  onPressItem: (entry: Entry, userLoggedIn: MemberRecord) => void;
   keyExtractor: (entry: Entry, index: number) => string;
   /**
    * The intro stands over the cards only, the page staying blank until they come; otherwise
@@ -42,15 +56,22 @@ export function DaftarPinjaman<Entry>({
   goBack,
   intro,
   emptyText,
-  load,
-  onRetry,
-  daftarPinjaman,
-  renderItem,
+  daftar,
+  Item,
+  onPressItem,
   keyExtractor,
   introWithCardsOnly = false,
   cardsFooter,
   footer,
 }: Props<Entry>) {
+  const { userLoggedIn, daftarPinjaman, load, fetchItem } = daftar;
+  const onPress = useSteady((entry: Entry) => {
+    if (userLoggedIn) onPressItem(entry, userLoggedIn);
+  });
+  const renderItem = useCallback<ListRenderItem<Entry>>(
+    ({ item }) => <Item entry={item} onPress={onPress} />,
+    [Item, onPress],
+  );
   const failed = load.state === 'failed';
   const cards = (
     <FlatList
@@ -65,7 +86,7 @@ export function DaftarPinjaman<Entry>({
     body = (
       <>
         <IntroText>{intro}</IntroText>
-        {failed ? <LoadFailed onRetry={onRetry} /> : null}
+        {failed ? <LoadFailed onRetry={fetchItem} /> : null}
         {load.empty ? <EmptyList text={emptyText} /> : null}
         {cards}
       </>
@@ -75,7 +96,7 @@ export function DaftarPinjaman<Entry>({
   } else if (failed || load.empty) {
     body = (
       <View style={styles.list}>
-        {failed ? <LoadFailed onRetry={onRetry} /> : <EmptyList text={emptyText} />}
+        {failed ? <LoadFailed onRetry={fetchItem} /> : <EmptyList text={emptyText} />}
       </View>
     );
   } else {

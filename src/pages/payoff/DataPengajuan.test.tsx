@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import {
   AS_WRITTEN,
-  FAILURES,
   member,
   payoffRequest as request,
   settled,
   SIGNED,
   signIn,
 } from '@test/fixtures';
+import { itIsAMemberList } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
@@ -27,10 +26,9 @@ async function openWith(body: unknown) {
 }
 
 describe('DataPengajuan', () => {
-  it('without a stored member gives way to the login screen and asks for nothing', async () => {
-    const app = renderRoute('DataPengajuan');
-    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
-    expect(backend.requests).toHaveLength(0);
+  itIsAMemberList('DataPengajuan', {
+    path: 'Pelunasan/DataPengajuanPelunasan',
+    absent: [EMPTY, INTRO],
   });
 
   it('shows "+ Pelunasan" and no empty text until the requests arrive, then the cards', async () => {
@@ -72,19 +70,6 @@ describe('DataPengajuan', () => {
     expect(screen.queryByText(LOAD_FAILED_TEXT) !== null).toBe(outcome === 'failed');
     expect(screen.queryByText(INTRO)).toBeNull();
     expect(screen.getByText('+ Pelunasan')).toBeTruthy();
-  });
-
-  it.each(FAILURES)('%s: overlay off, logged, the failure block, no message', async (_c, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    signIn();
-    backend.on('Pelunasan/DataPengajuanPelunasan', reply);
-    const app = renderRoute('DataPengajuan');
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
-    expect(app.stack()).toEqual(['DataPengajuan']);
-    expect(alertTexts()).toEqual([]);
   });
 
   it('a card opens the request with its lines totalled as numbers', async () => {

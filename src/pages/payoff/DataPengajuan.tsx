@@ -1,5 +1,4 @@
-import { memo, useCallback } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { memo } from 'react';
 
 import { getDataPengajuanPelunasan } from '@/api/payoff';
 import type { PayoffRequest } from '@/api/types';
@@ -7,16 +6,13 @@ import type { ScreenProps } from '@/app/routes';
 import { useDaftarPinjaman } from '@/pages/shared/useDaftarPinjaman';
 
 import { Card, CardRow, CardTitle, StatusStrip } from './Card';
-import { DaftarPinjaman } from './DaftarPinjaman';
+import { DaftarPinjaman, type ItemProps } from './DaftarPinjaman';
 import { WideButton } from './WideButton';
 
 const RequestCard = memo(function RequestCard({
-  request,
+  entry: request,
   onPress,
-}: {
-  request: PayoffRequest;
-  onPress: (request: PayoffRequest) => void;
-}) {
+}: ItemProps<PayoffRequest>) {
   return (
     <Card onPress={() => onPress(request)}>
       <CardTitle title={request.NoPengajuanPelunasan} />
@@ -31,32 +27,12 @@ const keyOf = (request: PayoffRequest, index: number) =>
   `${String(request.IDPengajuanPelunasan ?? '')}#${index}`;
 
 export function DataPengajuan({ navigation }: ScreenProps<'DataPengajuan'>) {
-  const { userLoggedIn, daftarPinjaman, load, fetchItem } = useDaftarPinjaman<PayoffRequest>({
+  const daftar = useDaftarPinjaman<PayoffRequest>({
     screen: 'DataPengajuan',
     failure: 'could not load the payoff requests',
     request: getDataPengajuanPelunasan,
     onNoMember: () => navigation.replace('AuthScreen'),
   });
-
-  const onPressDataPinjaman = useCallback(
-    (request: PayoffRequest) => {
-      if (!userLoggedIn) return;
-      navigation.navigate('RincianPengajuan', {
-        userLoggedIn,
-        dataKompen: request.Rincian,
-        dataRekening: request.Rekening,
-        batas_waktu: request.TanggalBatasPembayaran,
-        status: request.Status,
-        id_pengajuan_pelunasan: request.IDPengajuanPelunasan,
-      });
-    },
-    [navigation, userLoggedIn],
-  );
-
-  const renderItem = useCallback<ListRenderItem<PayoffRequest>>(
-    ({ item }) => <RequestCard request={item} onPress={onPressDataPinjaman} />,
-    [onPressDataPinjaman],
-  );
 
   return (
     <DaftarPinjaman
@@ -64,10 +40,18 @@ export function DataPengajuan({ navigation }: ScreenProps<'DataPengajuan'>) {
       goBack={() => navigation.goBack()}
       intro="Pengajuan Pelunasan kamu"
       emptyText="Tidak ada pengajuan pelunasan"
-      load={load}
-      onRetry={fetchItem}
-      daftarPinjaman={daftarPinjaman}
-      renderItem={renderItem}
+      daftar={daftar}
+      Item={RequestCard}
+      onPressItem={(request, userLoggedIn) =>
+        navigation.navigate('RincianPengajuan', {
+          userLoggedIn,
+          dataKompen: request.Rincian,
+          dataRekening: request.Rekening,
+          batas_waktu: request.TanggalBatasPembayaran,
+          status: request.Status,
+          id_pengajuan_pelunasan: request.IDPengajuanPelunasan,
+        })
+      }
       keyExtractor={keyOf}
       introWithCardsOnly
       footer={<WideButton title="+ Pelunasan" onPress={() => navigation.navigate('Pelunasan')} />}

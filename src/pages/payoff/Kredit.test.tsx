@@ -1,19 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import { AS_WRITTEN, FAILURES, loan, member, settled, SIGNED, signIn } from '@test/fixtures';
+import { AS_WRITTEN, loan, member, settled, SIGNED, signIn } from '@test/fixtures';
+import { itIsAMemberList } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
-import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 const EMPTY = 'Untuk Anda saat ini anda tidak memiliki pinjaman';
 
 describe('Kredit', () => {
-  it('without a stored member gives way to the login screen and asks for nothing', async () => {
-    const app = renderRoute('Kredit');
-    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
-    expect(backend.requests).toHaveLength(0);
-  });
+  itIsAMemberList('Kredit', { path: 'PinjamanAnggota', absent: [EMPTY] });
 
   it('shows no empty text under the busy overlay while the loans are awaited, then the cards', async () => {
     signIn();
@@ -76,19 +71,6 @@ describe('Kredit', () => {
     expect(screen.getAllByText('Rp. ', AS_WRITTEN)).toHaveLength(4);
     expect(screen.getAllByText(' / ', AS_WRITTEN)).toHaveLength(2);
     expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
-  });
-
-  it.each(FAILURES)('%s: overlay off, logged, the failure block, no message', async (_c, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    signIn();
-    backend.on('PinjamanAnggota', reply);
-    const app = renderRoute('Kredit');
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
-    expect(app.stack()).toEqual(['Kredit']);
-    expect(alertTexts()).toEqual([]);
   });
 
   it('a card opens the detail with the loan; coming back does not fetch again', async () => {

@@ -1,5 +1,4 @@
-import { memo, useCallback } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { memo } from 'react';
 
 import { getPinjamanAnggota } from '@/api/payoff';
 import type { LoanDetail, LoanEntry } from '@/api/types';
@@ -7,7 +6,7 @@ import type { ScreenProps } from '@/app/routes';
 import { useDaftarPinjaman } from '@/pages/shared/useDaftarPinjaman';
 
 import { Card } from './Card';
-import { DaftarPinjaman, keyOf } from './DaftarPinjaman';
+import { DaftarPinjaman, keyOf, type ItemProps } from './DaftarPinjaman';
 import { LoanFields } from './LoanFields';
 
 /** The loan fields the detail screen shows, taken from a listed loan. */
@@ -15,13 +14,7 @@ function detailOf({ id: _id, text, ...detail }: LoanEntry): LoanDetail {
   return { ...detail, produk: text };
 }
 
-const LoanCard = memo(function LoanCard({
-  entry,
-  onPress,
-}: {
-  entry: LoanEntry;
-  onPress: (entry: LoanEntry) => void;
-}) {
+const LoanCard = memo(function LoanCard({ entry, onPress }: ItemProps<LoanEntry>) {
   return (
     <Card onPress={() => onPress(entry)}>
       <LoanFields entry={entry} dates />
@@ -30,25 +23,12 @@ const LoanCard = memo(function LoanCard({
 });
 
 export function Kredit({ navigation }: ScreenProps<'Kredit'>) {
-  const { userLoggedIn, daftarPinjaman, load, fetchItem } = useDaftarPinjaman<LoanEntry>({
+  const daftar = useDaftarPinjaman<LoanEntry>({
     screen: 'Kredit',
     failure: 'could not load the active loans',
     request: (idAnggota) => getPinjamanAnggota(idAnggota, '1'),
     onNoMember: () => navigation.replace('AuthScreen'),
   });
-
-  const onPressDataPinjaman = useCallback(
-    (entry: LoanEntry) => {
-      if (!userLoggedIn) return;
-      navigation.navigate('RincianKredit', { userLoggedIn, dataPinjaman: detailOf(entry) });
-    },
-    [navigation, userLoggedIn],
-  );
-
-  const renderItem = useCallback<ListRenderItem<LoanEntry>>(
-    ({ item }) => <LoanCard entry={item} onPress={onPressDataPinjaman} />,
-    [onPressDataPinjaman],
-  );
 
   return (
     <DaftarPinjaman
@@ -56,10 +36,11 @@ export function Kredit({ navigation }: ScreenProps<'Kredit'>) {
       goBack={() => navigation.goBack()}
       intro="Berikut ini adalah daftar pinjaman koperasi yang masih kamu miliki"
       emptyText="Untuk Anda saat ini anda tidak memiliki pinjaman"
-      load={load}
-      onRetry={fetchItem}
-      daftarPinjaman={daftarPinjaman}
-      renderItem={renderItem}
+      daftar={daftar}
+      Item={LoanCard}
+      onPressItem={(entry, userLoggedIn) =>
+        navigation.navigate('RincianKredit', { userLoggedIn, dataPinjaman: detailOf(entry) })
+      }
       keyExtractor={keyOf}
     />
   );

@@ -1,18 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import {
-  applicationSummary,
-  AS_WRITTEN,
-  FAILURES,
-  member,
-  settled,
-  SIGNED,
-  signIn,
-} from '@test/fixtures';
+import { applicationSummary, AS_WRITTEN, member, settled, SIGNED, signIn } from '@test/fixtures';
+import { itIsAMemberList } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
-import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 const EMPTY = 'Untuk Anda saat ini anda tidak memiliki permohonan';
 
@@ -23,11 +14,7 @@ const steps = [
 const application = { ...applicationSummary, list_approval: steps };
 
 describe('Orders', () => {
-  it('without a stored member gives way to the login screen and asks for nothing', async () => {
-    const app = renderRoute('Orders');
-    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
-    expect(backend.requests).toHaveLength(0);
-  });
+  itIsAMemberList('Orders', { path: 'PinjamanAnggota', absent: [EMPTY] });
 
   it('asks for the applications in approval and shows each card with its state strip', async () => {
     signIn();
@@ -73,19 +60,6 @@ describe('Orders', () => {
     await settled();
     expect(screen.queryByText(EMPTY) !== null).toBe(shown);
     expect(screen.queryByText(/Bulan$/)).toBeNull();
-  });
-
-  it.each(FAILURES)('%s: overlay off, logged, the failure block, no message', async (_c, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    signIn();
-    backend.on('PinjamanAnggota', reply);
-    const app = renderRoute('Orders');
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
-    expect(app.stack()).toEqual(['Orders']);
-    expect(alertTexts()).toEqual([]);
   });
 
   it('a card opens the history with the summary and the approval list', async () => {

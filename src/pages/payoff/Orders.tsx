@@ -1,5 +1,4 @@
-import { memo, useCallback } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { memo } from 'react';
 
 import { getPinjamanAnggota } from '@/api/payoff';
 import type { ApplicationEntry } from '@/api/types';
@@ -7,42 +6,22 @@ import type { ScreenProps } from '@/app/routes';
 import { useDaftarPinjaman } from '@/pages/shared/useDaftarPinjaman';
 
 import { ApplicationSummaryCard } from './ApplicationSummaryCard';
-import { DaftarPinjaman, keyOf } from './DaftarPinjaman';
+import { DaftarPinjaman, keyOf, type ItemProps } from './DaftarPinjaman';
 
 const ApplicationRow = memo(function ApplicationRow({
   entry,
   onPress,
-}: {
-  entry: ApplicationEntry;
-  onPress: (entry: ApplicationEntry) => void;
-}) {
+}: ItemProps<ApplicationEntry>) {
   return <ApplicationSummaryCard application={entry} inList onPress={() => onPress(entry)} />;
 });
 
 export function Orders({ navigation }: ScreenProps<'Orders'>) {
-  const { userLoggedIn, daftarPinjaman, load, fetchItem } = useDaftarPinjaman<ApplicationEntry>({
+  const daftar = useDaftarPinjaman<ApplicationEntry>({
     screen: 'Orders',
     failure: 'could not load the applications',
     request: (idAnggota) => getPinjamanAnggota(idAnggota, '0'),
     onNoMember: () => navigation.replace('AuthScreen'),
   });
-
-  const onPressDataPinjaman = useCallback(
-    ({ id: _id, list_approval, ...dataPinjaman }: ApplicationEntry) => {
-      if (!userLoggedIn) return;
-      navigation.navigate('RincianOrder', {
-        userLoggedIn,
-        dataPinjaman,
-        listApproval: list_approval,
-      });
-    },
-    [navigation, userLoggedIn],
-  );
-
-  const renderItem = useCallback<ListRenderItem<ApplicationEntry>>(
-    ({ item }) => <ApplicationRow entry={item} onPress={onPressDataPinjaman} />,
-    [onPressDataPinjaman],
-  );
 
   return (
     <DaftarPinjaman
@@ -50,10 +29,15 @@ export function Orders({ navigation }: ScreenProps<'Orders'>) {
       goBack={() => navigation.goBack()}
       intro="Berikut ini data pengajuan pinjaman kamu yang masih proses persetujuan"
       emptyText="Untuk Anda saat ini anda tidak memiliki permohonan"
-      load={load}
-      onRetry={fetchItem}
-      daftarPinjaman={daftarPinjaman}
-      renderItem={renderItem}
+      daftar={daftar}
+      Item={ApplicationRow}
+      onPressItem={({ id: _id, list_approval, ...dataPinjaman }, userLoggedIn) =>
+        navigation.navigate('RincianOrder', {
+          userLoggedIn,
+          dataPinjaman,
+          listApproval: list_approval,
+        })
+      }
       keyExtractor={keyOf}
     />
   );

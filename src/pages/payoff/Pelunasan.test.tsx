@@ -2,19 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import {
-  bankAccount,
-  FAILURES,
-  member,
-  settled,
-  signIn,
-  SIGNED,
-  TOLD_FAILURES,
-} from '@test/fixtures';
+import { bankAccount, member, settled, signIn, SIGNED, TOLD_FAILURES } from '@test/fixtures';
 import { nth } from '@test/nth';
+import { itIsAMemberList } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
 import { FAILED_TEXT } from '@/foundation/failure';
-import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 const EMPTY = 'Tidak ada pinjaman yang akan dilunasi';
 const HITUNG = 'HITUNG ESTIMASI PELUNASAN';
@@ -67,11 +59,7 @@ const checked = () =>
     .join('');
 
 describe('Pelunasan', () => {
-  it('without a stored member gives way to the login screen and asks for nothing', async () => {
-    const app = renderRoute('Pelunasan');
-    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
-    expect(backend.requests).toHaveLength(0);
-  });
+  itIsAMemberList('Pelunasan', { path: 'PinjamanAnggota', absent: [EMPTY, HITUNG] });
 
   it('shows neither the empty view nor the button until the loans arrive, then both', async () => {
     signIn();
@@ -100,22 +88,6 @@ describe('Pelunasan', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
-
-  it.each(FAILURES)(
-    'a failed list (%s) is logged and shows the failure block',
-    async (_c, reply) => {
-      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      signIn();
-      backend.on('PinjamanAnggota', reply);
-      renderRoute('Pelunasan');
-      await waitFor(() => expect(errors).toHaveBeenCalled());
-      await settled();
-      expect(screen.queryByText(EMPTY)).toBeNull();
-      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
-      expect(screen.queryByText(HITUNG)).toBeNull();
-      expect(alertTexts()).toEqual([]);
-    },
-  );
 
   it('with no loan marked the button warns and sends nothing', async () => {
     signIn();

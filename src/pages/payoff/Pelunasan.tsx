@@ -1,5 +1,4 @@
-import { memo, useCallback } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { memo } from 'react';
 
 import { getPinjamanAnggota, getSimulasiPelunasan } from '@/api/payoff';
 import type { LoanEntry } from '@/api/types';
@@ -9,7 +8,7 @@ import { sameId } from '@/foundation/read';
 import { useDaftarPinjaman } from '@/pages/shared/useDaftarPinjaman';
 
 import { Card } from './Card';
-import { DaftarPinjaman, keyOf } from './DaftarPinjaman';
+import { DaftarPinjaman, keyOf, type ItemProps } from './DaftarPinjaman';
 import { LoanFields } from './LoanFields';
 import { WideButton } from './WideButton';
 
@@ -30,13 +29,7 @@ function flipMark(list: MarkedLoan[], tapped: MarkedLoan): MarkedLoan[] {
   return next;
 }
 
-const LoanChoice = memo(function LoanChoice({
-  entry,
-  onPress,
-}: {
-  entry: MarkedLoan;
-  onPress: (entry: MarkedLoan) => void;
-}) {
+const LoanChoice = memo(function LoanChoice({ entry, onPress }: ItemProps<MarkedLoan>) {
   return (
     <Card role="checkbox" selected={entry.selected === true} onPress={() => onPress(entry)}>
       <LoanFields entry={entry} dates={false} />
@@ -45,20 +38,15 @@ const LoanChoice = memo(function LoanChoice({
 });
 
 export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
-  const { userLoggedIn, daftarPinjaman, load, fetchItem } = useDaftarPinjaman<MarkedLoan>({
+  const daftar = useDaftarPinjaman<MarkedLoan>({
     screen: 'Pelunasan',
     failure: 'could not load the active loans',
     request: (idAnggota) => getPinjamanAnggota(idAnggota, '1'),
     onNoMember: () => navigation.replace('AuthScreen'),
   });
-  const { setList: setDaftarPinjaman } = load;
+  const { userLoggedIn, daftarPinjaman, load } = daftar;
 
-  const onPressDataPinjaman = useCallback(
-    (entry: MarkedLoan) => {
-      setDaftarPinjaman((list) => flipMark(list, entry));
-    },
-    [setDaftarPinjaman],
-  );
+  const onPressDataPinjaman = (entry: MarkedLoan) => load.setList((list) => flipMark(list, entry));
 
   const onPressHitung = () => {
     if (!userLoggedIn) return;
@@ -82,21 +70,15 @@ export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
     );
   };
 
-  const renderItem = useCallback<ListRenderItem<MarkedLoan>>(
-    ({ item }) => <LoanChoice entry={item} onPress={onPressDataPinjaman} />,
-    [onPressDataPinjaman],
-  );
-
   return (
     <DaftarPinjaman
       judul_halaman="Form Pengajuan Pelunasan"
       goBack={() => navigation.goBack()}
       intro="Pilih pinjaman yang akan kamu lunasi"
       emptyText="Tidak ada pinjaman yang akan dilunasi"
-      load={load}
-      onRetry={fetchItem}
-      daftarPinjaman={daftarPinjaman}
-      renderItem={renderItem}
+      daftar={daftar}
+      Item={LoanChoice}
+      onPressItem={onPressDataPinjaman}
       keyExtractor={keyOf}
       introWithCardsOnly
       cardsFooter={<WideButton title="HITUNG ESTIMASI PELUNASAN" onPress={onPressHitung} />}

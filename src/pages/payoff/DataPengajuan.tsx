@@ -5,7 +5,7 @@ import type { PayoffRequest } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { useDaftarPinjaman } from '@/pages/shared/useDaftarPinjaman';
 
-import { Card, CardRow, CardTitle, StatusStrip } from './Card';
+import { Card, CardField, CardTitle, StatusStrip } from './Card';
 import { DaftarPinjaman, type ItemProps } from './DaftarPinjaman';
 import { WideButton } from './WideButton';
 
@@ -16,8 +16,8 @@ const RequestCard = memo(function RequestCard({
   return (
     <Card onPress={() => onPress(request)}>
       <CardTitle title={request.NoPengajuanPelunasan} />
-      <CardRow label="Tanggal Pengajuan" value={request.TanggalPengajuan} />
-      <CardRow label="Batas Waktu Pembayaran" value={request.TanggalBatasPembayaran} />
+      <CardField inRow label="Tanggal Pengajuan" value={request.TanggalPengajuan} />
+      <CardField inRow label="Batas Waktu Pembayaran" value={request.TanggalBatasPembayaran} />
       <StatusStrip text={` ${request.Status}`} />
     </Card>
   );

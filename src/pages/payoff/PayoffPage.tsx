@@ -13,9 +13,11 @@ import { WideButton } from './WideButton';
 interface Props {
   loading: boolean;
   goBack: () => void;
-  dataKompen: readonly PayoffLine[];
-  dataRekening: readonly PaymentAccount[];
-  batas_waktu: string;
+  figures: {
+    dataKompen: readonly PayoffLine[];
+    dataRekening: readonly PaymentAccount[];
+    batas_waktu: string;
+  };
   /** Under the empty text, over the lines. */
   intro?: ReactElement;
   footer?: ReactElement;
@@ -24,16 +26,8 @@ interface Props {
 }
 
 /** A page of payoff figures, "Tidak ada data" over them when there are no lines. */
-export function PayoffPage({
-  loading,
-  goBack,
-  dataKompen,
-  dataRekening,
-  batas_waktu,
-  intro,
-  footer,
-  action,
-}: Props) {
+export function PayoffPage({ loading, goBack, figures, intro, footer, action }: Props) {
+  const { dataKompen, dataRekening, batas_waktu } = figures;
   const empty = dataKompen.length === 0 ? <EmptyList text="Tidak ada data" /> : null;
   return (
     <View style={styles.screen}>

@@ -7,7 +7,7 @@ import { PayoffPage } from './PayoffPage';
 import { useKirimPelunasan } from './useKirimPelunasan';
 
 export function RincianPelunasan({ navigation, route }: ScreenProps<'RincianPelunasan'>) {
-  const [{ dataKompen, dataRekening, batas_waktu }] = useState(route.params);
+  const [figures] = useState(route.params);
   const { loading, kirim } = useKirimPelunasan(
     'RincianPelunasan',
     navigation,
@@ -20,7 +20,7 @@ export function RincianPelunasan({ navigation, route }: ScreenProps<'RincianPelu
         simpanPengajuanPelunasan(
           member.id_anggota,
           member.full_name,
-          dataKompen.map((line) => line.id_pengajuan),
+          figures.dataKompen.map((line) => line.id_pengajuan),
         ),
       'could not file the payoff request',
     );
@@ -29,9 +29,7 @@ export function RincianPelunasan({ navigation, route }: ScreenProps<'RincianPelu
     <PayoffPage
       loading={loading}
       goBack={() => navigation.goBack()}
-      dataKompen={dataKompen}
-      dataRekening={dataRekening}
-      batas_waktu={batas_waktu}
+      figures={figures}
       action={{ title: 'SUBMIT PENGAJUAN PELUNASAN', onPress: onPressProsesPelunasan }}
     />
   );

@@ -17,9 +17,8 @@ import { useKirimPelunasan } from './useKirimPelunasan';
 export const BELUM_TRANSFER = 'BELUM TRANSFER';
 
 export function RincianPengajuan({ navigation, route }: ScreenProps<'RincianPengajuan'>) {
-  const [{ dataKompen, dataRekening, batas_waktu, status, id_pengajuan_pelunasan }] = useState(
-    route.params,
-  );
+  const [figures] = useState(route.params);
+  const { status, id_pengajuan_pelunasan } = figures;
   const [labelBukti, setLabelBukti] = useState('Choose File');
   const [photo, setPhoto] = useState<Dokumen | null>(null);
   const { loading, alive, kirim } = useKirimPelunasan(
@@ -67,9 +66,7 @@ export function RincianPengajuan({ navigation, route }: ScreenProps<'RincianPeng
     <PayoffPage
       loading={loading}
       goBack={() => navigation.goBack()}
-      dataKompen={dataKompen}
-      dataRekening={dataRekening}
-      batas_waktu={batas_waktu}
+      figures={figures}
       intro={<IntroText>Rincian pengajuan pelunasan pinjaman</IntroText>}
       footer={
         <View style={styles.footer}>

@@ -4,7 +4,7 @@ import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/rea
 
 import { toDataProduk } from '@/api/loans';
 import { linesOfSimulasi } from '@/api/payoff';
-import type { ApplicationSummary, DataProduk, PayoffLine } from '@/api/types';
+import type { ApplicationSummary, DataProduk, Id, PayoffLine } from '@/api/types';
 import { FAILED_TEXT } from '@/foundation/failure';
 import type { MemberRecord } from '@/foundation/session';
 import { backend } from '@test/fakeBackend';
@@ -103,6 +103,17 @@ export function payoffLineOf(fields: Record<string, unknown>): PayoffLine {
   if (!line) throw new Error('payoffLineOf: no line');
   return line;
 }
+
+/** A payoff line of 100 + 5 + 0 + 2 as the payoff pages are given it. */
+export const paidLine = (id_pengajuan: Id, produk: string): PayoffLine => ({
+  id_pengajuan,
+  produk,
+  pokok: { value: 100, text: '100' },
+  bunga: { value: 5, text: '5' },
+  penalty: { value: 0, text: '0' },
+  cashback: { value: 2, text: '2' },
+  bayar: { value: 107, text: '107' },
+});
 
 /** The cooperative's bank account a payoff is transferred to. */
 export const bankAccount = {

@@ -97,6 +97,14 @@ function tick() {
   fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
 }
 
+/** Ticks the box and reads the terms whole: their text fits the view, so "Setuju" comes on. */
+async function readTerms(height = 500) {
+  tick();
+  fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height } } });
+  await waitFor(() => expect(screen.queryByText('Pasal 1. Angsuran.') !== null).toBe(true));
+  fireEvent(termsView(), 'contentSizeChange', 320, 100);
+}
+
 function termsView() {
   return screen.getByLabelText('Syarat dan ketentuan');
 }
@@ -192,10 +200,7 @@ describe('PengajuanStep3: summary and simulation', () => {
     await simulate();
     tick();
     press('Tutup');
-    tick();
-    fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 400 } } });
-    await waitFor(() => expect(screen.queryByText('Pasal 1. Angsuran.') !== null).toBe(true));
-    fireEvent(termsView(), 'contentSizeChange', 300, 100);
+    await readTerms(400);
     press('Setuju');
     press('Next');
     expect(nextStep).toHaveBeenCalledWith(3);
@@ -243,10 +248,7 @@ describe('PengajuanStep3: summary and simulation', () => {
     expect(screen.queryByText('Tabel Angsuran Pinjaman')).toBeNull();
     expect(held().promo).toBeUndefined();
     expect(summary('Total Dana diterima')).toBe('0');
-    tick();
-    fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 500 } } });
-    await waitFor(() => expect(screen.queryByText('Pasal 1. Angsuran.') !== null).toBe(true));
-    fireEvent(termsView(), 'contentSizeChange', 320, 100);
+    await readTerms();
     press('Setuju');
     press('Next');
     expect(alertTexts()).toEqual([
@@ -275,10 +277,7 @@ describe('PengajuanStep3: summary and simulation', () => {
     expect(summary('Biaya admin')).toBe('gratis');
     expect(summary('Biaya Provisi')).toBe('0');
     press('Close');
-    tick();
-    fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 500 } } });
-    await waitFor(() => expect(screen.queryByText('Pasal 1. Angsuran.') !== null).toBe(true));
-    fireEvent(termsView(), 'contentSizeChange', 320, 100);
+    await readTerms();
     press('Setuju');
     press('Next');
     expect(nextStep).toHaveBeenCalledWith(3);
@@ -439,10 +438,7 @@ describe('PengajuanStep3: terms', () => {
     expect(nextEnabled()).toBe(false);
     press('Next');
     expect(alertTexts()).toEqual([]);
-    tick();
-    fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 500 } } });
-    await waitFor(() => expect(screen.queryByText('Pasal 1. Angsuran.') !== null).toBe(true));
-    fireEvent(termsView(), 'contentSizeChange', 320, 100);
+    await readTerms();
     press('Setuju');
     expect(nextEnabled()).toBe(true);
     // The figures of an earlier showing do not count as a simulation of this one.
@@ -457,10 +453,7 @@ describe('PengajuanStep3: terms', () => {
 
   it('a second tap unticks and the dialog closes at once', async () => {
     show();
-    tick();
-    fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 500 } } });
-    await waitFor(() => expect(screen.queryByText('Pasal 1. Angsuran.') !== null).toBe(true));
-    fireEvent(termsView(), 'contentSizeChange', 320, 100);
+    await readTerms();
     press('Setuju');
     tick();
     expect(setujuEnabled()).toBe(true);

@@ -4,6 +4,7 @@ import { backend, formOf } from '@test/fakeBackend';
 import {
   AS_WRITTEN,
   member,
+  paidLine,
   payoffRequest as request,
   settled,
   SIGNED,
@@ -78,15 +79,7 @@ describe('DataPengajuan', () => {
     expect(app.stack()).toEqual(['DataPengajuan', 'RincianPengajuan']);
     expect(app.navigation.getCurrentRoute()?.params).toEqual({
       userLoggedIn: member,
-      dataKompen: ['L1', 'L2'].map((id_pengajuan) => ({
-        id_pengajuan,
-        produk: 'Reguler',
-        pokok: { value: 100, text: '100' },
-        bunga: { value: 5, text: '5' },
-        penalty: { value: 0, text: '0' },
-        cashback: { value: 2, text: '2' },
-        bayar: { value: 107, text: '107' },
-      })),
+      dataKompen: [paidLine('L1', 'Reguler'), paidLine('L2', 'Reguler')],
       dataRekening: request.Rekening,
       batas_waktu: '08-06-2026',
       status: 'BELUM TRANSFER',

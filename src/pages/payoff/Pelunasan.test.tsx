@@ -2,7 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
-import { bankAccount, member, settled, signIn, SIGNED, TOLD_FAILURES } from '@test/fixtures';
+import {
+  bankAccount,
+  member,
+  paidLine,
+  settled,
+  signIn,
+  SIGNED,
+  TOLD_FAILURES,
+} from '@test/fixtures';
 import { nth } from '@test/nth';
 import { itIsAMemberList } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
@@ -169,17 +177,7 @@ describe('Pelunasan', () => {
     await waitFor(() => expect(app.stack()).toEqual(['Pelunasan', 'RincianPelunasan']));
     expect(app.navigation.getCurrentRoute()?.params).toEqual({
       userLoggedIn: member,
-      dataKompen: [
-        {
-          id_pengajuan: 'P-5',
-          produk: 'Pinjaman A',
-          pokok: { value: 100, text: '100' },
-          bunga: { value: 5, text: '5' },
-          penalty: { value: 0, text: '0' },
-          cashback: { value: 2, text: '2' },
-          bayar: { value: 107, text: '107' },
-        },
-      ],
+      dataKompen: [paidLine('P-5', 'Pinjaman A')],
       dataRekening: figures.rekening,
       batas_waktu: '30-06-2026',
     });

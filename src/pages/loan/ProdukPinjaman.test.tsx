@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { backend, formOf } from '@test/fakeBackend';
 import { member, signIn, TOKEN } from '@test/fixtures';
-import { itIsAMemberList } from '@test/memberList';
+import { itBlocksAFailedLoad, itWaitsForTheMember } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
@@ -32,7 +32,8 @@ const products = [
 ];
 
 describe('ProdukPinjaman', () => {
-  itIsAMemberList('ProdukPinjaman', { path: 'ProdukPinjaman', absent: ['Plafon'] });
+  itWaitsForTheMember('ProdukPinjaman');
+  itBlocksAFailedLoad('ProdukPinjaman', 'ProdukPinjaman', ['Plafon']);
 
   it('lists the products with their limits, numbers and digit texts alike', async () => {
     signIn();

@@ -1,18 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { backend, formOf } from '@test/fakeBackend';
-import {
-  AS_WRITTEN,
-  member,
-  paidLine,
-  payoffRequest as request,
-  settled,
-  SIGNED,
-  signIn,
-} from '@test/fixtures';
+import { backend } from '@test/fakeBackend';
+import { member, paidLine, payoffRequest as request, settled, signIn } from '@test/fixtures';
 import { itIsAMemberList } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
-import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 const EMPTY = 'Tidak ada pengajuan pelunasan';
 const INTRO = 'Pengajuan Pelunasan kamu';
@@ -29,24 +20,10 @@ async function openWith(body: unknown) {
 describe('DataPengajuan', () => {
   itIsAMemberList('DataPengajuan', {
     path: 'Pelunasan/DataPengajuanPelunasan',
-    absent: [EMPTY, INTRO],
-  });
-
-  it('shows "+ Pelunasan" and no empty text until the requests arrive, then the cards', async () => {
-    signIn();
-    backend.on('Pelunasan/DataPengajuanPelunasan', { body: { data: [request] } });
-    renderRoute('DataPengajuan');
-    expect(screen.getByText('Data Pengajuan Pelunasan')).toBeTruthy();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(screen.getByText('+ Pelunasan')).toBeTruthy();
-    await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(backend.requests[0]).toMatchObject({
-      path: 'Pelunasan/DataPengajuanPelunasan',
-      headers: SIGNED,
-    });
-    expect(formOf(backend.requests[0])).toEqual([['id_anggota', '7']]);
-    for (const text of [
+    form: [['id_anggota', '7']],
+    answer: { data: [request] },
+    waiting: ['Data Pengajuan Pelunasan', '+ Pelunasan'],
+    shown: [
       INTRO,
       'PL/2026/0031',
       'Tanggal Pengajuan',
@@ -55,22 +32,9 @@ describe('DataPengajuan', () => {
       '08-06-2026',
       ' BELUM TRANSFER',
       '+ Pelunasan',
-    ]) {
-      expect(screen.getByText(text, AS_WRITTEN)).toBeTruthy();
-    }
-  });
-
-  it.each<[string, unknown, 'empty' | 'failed']>([
-    ['an empty list', { data: [] }, 'empty'],
-    ['no list', { status: true }, 'failed'],
-    ['a list that is no list', { data: {} }, 'failed'],
-  ])('%s: the empty text shows only for an empty list', async (_c, body, outcome) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await openWith(body);
-    expect(screen.queryByText(EMPTY) !== null).toBe(outcome === 'empty');
-    expect(screen.queryByText(LOAD_FAILED_TEXT) !== null).toBe(outcome === 'failed');
-    expect(screen.queryByText(INTRO)).toBeNull();
-    expect(screen.getByText('+ Pelunasan')).toBeTruthy();
+    ],
+    empty: EMPTY,
+    withCardsOnly: [INTRO],
   });
 
   it('a card opens the request with its lines totalled as numbers', async () => {

@@ -1,36 +1,26 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { backend, formOf } from '@test/fakeBackend';
-import { AS_WRITTEN, loan, member, settled, SIGNED, signIn } from '@test/fixtures';
+import { backend } from '@test/fakeBackend';
+import { AS_WRITTEN, loan, member, settled, signIn } from '@test/fixtures';
 import { itIsAMemberList } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
 
 const EMPTY = 'Untuk Anda saat ini anda tidak memiliki pinjaman';
+const INTRO = 'Berikut ini adalah daftar pinjaman koperasi yang masih kamu miliki';
 
 describe('Kredit', () => {
-  itIsAMemberList('Kredit', { path: 'PinjamanAnggota', absent: [EMPTY] });
-
-  it('shows no empty text under the busy overlay while the loans are awaited, then the cards', async () => {
-    signIn();
-    backend.on('PinjamanAnggota', { body: { data: [loan] } });
-    renderRoute('Kredit');
-    expect(screen.getByText('Data Pinjaman Anggota')).toBeTruthy();
-    expect(
-      screen.getByText('Berikut ini adalah daftar pinjaman koperasi yang masih kamu miliki'),
-    ).toBeTruthy();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    await settled();
-    expect(screen.getByText('Pinjaman Reguler')).toBeTruthy();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-
-    expect(backend.requests).toHaveLength(1);
-    expect(backend.requests[0]).toMatchObject({ path: 'PinjamanAnggota', headers: SIGNED });
-    expect(formOf(backend.requests[0])).toEqual([
+  itIsAMemberList('Kredit', {
+    path: 'PinjamanAnggota',
+    form: [
       ['id_anggota', '7'],
       ['status', '1'],
-    ]);
+    ],
+    answer: { data: [loan] },
+    waiting: ['Data Pinjaman Anggota', INTRO],
     // Amounts as sent behind "Rp. ": a number ungrouped, a grouped text as it is.
-    for (const text of [
+    shown: [
+      INTRO,
+      'Pinjaman Reguler',
       'Plafon',
       'Rp. 5000000',
       'Periode Bayar / Tenor',
@@ -41,25 +31,8 @@ describe('Kredit', () => {
       '01-02-2026',
       'Tgl Jatuh Tempo Akhir',
       '01-02-2027',
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
-  });
-
-  it('an empty list shows the empty text; a missing list shows neither cards nor the text', async () => {
-    signIn();
-    backend.on('PinjamanAnggota', { body: { data: [] } });
-    const first = renderRoute('Kredit');
-    await settled();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
-    first.unmount();
-
-    backend.on('PinjamanAnggota', { body: { status: false } });
-    renderRoute('Kredit');
-    await waitFor(() => expect(backend.requests).toHaveLength(2));
-    await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(screen.queryByText(/^Rp\./)).toBeNull();
+    ],
+    empty: EMPTY,
   });
 
   it('leaves out fields the backend did not send instead of printing "undefined"', async () => {

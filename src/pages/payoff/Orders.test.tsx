@@ -1,11 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { backend, formOf } from '@test/fakeBackend';
-import { applicationSummary, AS_WRITTEN, member, settled, SIGNED, signIn } from '@test/fixtures';
+import { backend } from '@test/fakeBackend';
+import { applicationSummary, AS_WRITTEN, member, settled, signIn } from '@test/fixtures';
 import { itIsAMemberList } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
 
 const EMPTY = 'Untuk Anda saat ini anda tidak memiliki permohonan';
+const INTRO = 'Berikut ini data pengajuan pinjaman kamu yang masih proses persetujuan';
 
 const steps = [
   { Status: 'Disetujui', Jabatan: 'Manager', NamaPejabat: 'Budi', SignDate: '02-03-2026 10:00' },
@@ -14,25 +15,16 @@ const steps = [
 const application = { ...applicationSummary, list_approval: steps };
 
 describe('Orders', () => {
-  itIsAMemberList('Orders', { path: 'PinjamanAnggota', absent: [EMPTY] });
-
-  it('asks for the applications in approval and shows each card with its state strip', async () => {
-    signIn();
-    backend.on('PinjamanAnggota', { body: { data: [application] } });
-    renderRoute('Orders');
-    expect(screen.getByText('Status Pengajuan Pinjaman')).toBeTruthy();
-    expect(
-      screen.getByText('Berikut ini data pengajuan pinjaman kamu yang masih proses persetujuan'),
-    ).toBeTruthy();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(backend.requests[0]).toMatchObject({ path: 'PinjamanAnggota', headers: SIGNED });
-    expect(formOf(backend.requests[0])).toEqual([
+  itIsAMemberList('Orders', {
+    path: 'PinjamanAnggota',
+    form: [
       ['id_anggota', '7'],
       ['status', '0'],
-    ]);
-    for (const text of [
+    ],
+    answer: { data: [application] },
+    waiting: ['Status Pengajuan Pinjaman', INTRO],
+    shown: [
+      INTRO,
       'Pinjaman Multiguna',
       'Palfon',
       'Rp. 10.000.000',
@@ -43,23 +35,8 @@ describe('Orders', () => {
       'Estimasi Pencairan',
       '15-03-2026',
       ' Menunggu Ketua',
-    ]) {
-      expect(screen.getByText(text, AS_WRITTEN)).toBeTruthy();
-    }
-  });
-
-  it.each<[string, unknown, boolean]>([
-    ['an empty list', { data: [] }, true],
-    ['no list at all', { message: 'x' }, false],
-    ['a list that is no list', { data: 'none' }, false],
-  ])('%s: the empty text shows only for an empty list', async (_c, body, shown) => {
-    signIn();
-    backend.on('PinjamanAnggota', { body });
-    renderRoute('Orders');
-    await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await settled();
-    expect(screen.queryByText(EMPTY) !== null).toBe(shown);
-    expect(screen.queryByText(/Bulan$/)).toBeNull();
+    ],
+    empty: EMPTY,
   });
 
   it('a card opens the history with the summary and the approval list', async () => {

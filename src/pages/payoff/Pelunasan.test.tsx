@@ -67,22 +67,15 @@ const checked = () =>
     .join('');
 
 describe('Pelunasan', () => {
-  itIsAMemberList('Pelunasan', { path: 'PinjamanAnggota', absent: [EMPTY, HITUNG] });
-
-  it('shows neither the empty view nor the button until the loans arrive, then both', async () => {
-    signIn();
-    backend.on('PinjamanAnggota', { body: { data: [A] } });
-    renderRoute('Pelunasan');
-    expect(screen.getByText('Form Pengajuan Pelunasan')).toBeTruthy();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(screen.queryByText(HITUNG)).toBeNull();
-    await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(formOf(backend.requests[0])).toEqual([
+  itIsAMemberList('Pelunasan', {
+    path: 'PinjamanAnggota',
+    form: [
       ['id_anggota', '7'],
       ['status', '1'],
-    ]);
-    for (const text of [
+    ],
+    answer: { data: [A] },
+    waiting: ['Form Pengajuan Pelunasan'],
+    shown: [
       'Pilih pinjaman yang akan kamu lunasi',
       'Pinjaman A',
       'Plafon',
@@ -92,9 +85,9 @@ describe('Pelunasan', () => {
       'sisa Pokok',
       'Rp. 4.000.000',
       HITUNG,
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
+    ],
+    empty: EMPTY,
+    withCardsOnly: [HITUNG],
   });
 
   it('with no loan marked the button warns and sends nothing', async () => {

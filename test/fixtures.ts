@@ -97,6 +97,16 @@ export function produkOf(fields: {
   });
 }
 
+/** The regular loan product the wizard tests apply for. */
+export const REGULER = produkOf({
+  id_produk: 1,
+  text: 'Pinjaman Reguler',
+  min_plafon: 1000000,
+  max_plafon: '50000000',
+  min_tenor: 6,
+  max_tenor: 10,
+});
+
 /** One loan of a payoff calculation, from the values the calculation sends. */
 export function payoffLineOf(fields: Record<string, unknown>): PayoffLine {
   const [line] = linesOfSimulasi([fields]);

@@ -16,7 +16,7 @@ import { editPinjaman, startApplication } from '@/pages/loan/application';
 import { newDataPinjaman, type DataPinjaman } from '@/pages/loan/records';
 import { alertTexts } from '@test/alerts';
 import { backend, type Reply } from '@test/fakeBackend';
-import { FULL_MEMBER, payoffLineOf, produkOf, signIn as signInAs } from '@test/fixtures';
+import { FULL_MEMBER, payoffLineOf, REGULER, signIn as signInAs } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
 
@@ -51,14 +51,7 @@ export const member = (): MemberRecord => ({ ...FULL_MEMBER });
 
 export const signIn = (): void => signInAs(FULL_MEMBER);
 
-export const REGULER = produkOf({
-  id_produk: 1,
-  text: 'Pinjaman Reguler',
-  min_plafon: 1000000,
-  max_plafon: '50000000',
-  min_tenor: 6,
-  max_tenor: 10,
-});
+export { REGULER };
 
 function application(over: Partial<DataPinjaman> = {}): DataPinjaman {
   return {

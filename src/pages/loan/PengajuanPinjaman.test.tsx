@@ -5,7 +5,7 @@ import { FAILED_TEXT } from '@/foundation/failure';
 import { pickImage } from '@/foundation/pickers';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf, type Reply } from '@test/fakeBackend';
-import { member as signedInMember, produkOf, signIn as signInAs } from '@test/fixtures';
+import { member as signedInMember, REGULER as reguler, signIn as signInAs } from '@test/fixtures';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 
@@ -25,15 +25,6 @@ const member = {
   id_kecamatan: null,
   token: 'tok-abc',
 };
-
-const reguler = produkOf({
-  id_produk: 1,
-  text: 'Pinjaman Reguler',
-  min_plafon: 1000000,
-  max_plafon: '50000000',
-  min_tenor: 6,
-  max_tenor: 10,
-});
 
 const signIn = () => signInAs(member);
 

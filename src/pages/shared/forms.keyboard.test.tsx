@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as Keyboard from 'react-native-keyboard-controller';
 
 import { backend } from '@test/fakeBackend';
-import { member, produkOf, signIn } from '@test/fixtures';
+import { member, REGULER as PRODUK, signIn } from '@test/fixtures';
 import { keyboard } from '@test/keyboard';
 import { FORM_TOP, layOutForm, native, place, WINDOW, windowRect } from '@test/layout';
 import { renderRoute } from '@test/renderRoute';
@@ -17,15 +17,6 @@ function answerLookups() {
 }
 
 const KEYBOARD = 320;
-
-const PRODUK = produkOf({
-  id_produk: 1,
-  text: 'Pinjaman Reguler',
-  min_plafon: 1000000,
-  max_plafon: '50000000',
-  min_tenor: 6,
-  max_tenor: 10,
-});
 
 describe.each([
   ['sign-in', () => renderRoute('AuthScreen'), 'Enter Password'],

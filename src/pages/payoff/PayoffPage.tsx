@@ -38,14 +38,12 @@ export function PayoffPage({ loading, goBack, figures, intro, footer, action }: 
         dataRekening={dataRekening}
         batas_waktu={batas_waktu}
         header={
-          intro ? (
+          empty || intro ? (
             <>
               {empty}
               {intro}
             </>
-          ) : (
-            (empty ?? undefined)
-          )
+          ) : undefined
         }
         footer={footer}
       />

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PermissionsAndroid } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { DataProduk } from '@/api/types';
+import { approvalStepsOf, loanOf } from '@/api/payoff';
 import type { RootStackParamList } from '@/app/routes';
 import { PengajuanStep2 } from '@/pages/loan/PengajuanStep2';
 import { PengajuanStep3 } from '@/pages/loan/PengajuanStep3';
@@ -14,7 +14,9 @@ import {
   applicationSummary,
   bankAccount,
   loan,
+  payoffLineOf,
   payoffRequest,
+  produkOf,
   member as signedInMember,
   signIn,
 } from '@test/fixtures';
@@ -35,14 +37,14 @@ const member = {
   simpanan: { pokok: '100000', wajib: '250000', khusus: '0', total: '350000' },
 };
 
-const produk: DataProduk = {
+const produk = produkOf({
   id_produk: 1,
   text: 'Pinjaman Reguler',
   min_plafon: 500000,
   max_plafon: 10000000,
   min_tenor: 3,
   max_tenor: 24,
-};
+});
 
 const approval = [
   { tanggal: '01-03-2026', status: 'Disetujui', keterangan: 'Ketua', jam: '10:00' },
@@ -50,7 +52,7 @@ const approval = [
 
 const application = { id: 21, ...applicationSummary, list_approval: approval };
 
-const line = {
+const line = payoffLineOf({
   id_pengajuan: 'L1',
   produk: 'Reguler',
   pokok: 100000,
@@ -58,7 +60,7 @@ const line = {
   penalty: 0,
   cashback: 2000,
   bayar: 107000,
-};
+});
 const rekening = [bankAccount];
 
 const news = (id: number) => ({
@@ -290,9 +292,16 @@ const OPENINGS: Opening[] = [
   ['RiwayatTagihan', { userLoggedIn: member }],
   ['Privasi', undefined],
   ['Kredit', undefined],
-  ['RincianKredit', { userLoggedIn: member, dataPinjaman: { ...loan, produk: loan.text } }],
+  ['RincianKredit', { userLoggedIn: member, dataPinjaman: { ...loanOf(loan), produk: loan.text } }],
   ['Orders', undefined],
-  ['RincianOrder', { userLoggedIn: member, dataPinjaman: application, listApproval: approval }],
+  [
+    'RincianOrder',
+    {
+      userLoggedIn: member,
+      dataPinjaman: applicationSummary,
+      listApproval: approvalStepsOf(approval),
+    },
+  ],
   ['Pelunasan', undefined],
   [
     'RincianPelunasan',

@@ -2,8 +2,10 @@
 // request can meet, and waiting for a screen to settle.
 import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
+import { toDataProduk } from '@/api/loans';
 import type { OfferEntry } from '@/api/offers';
-import type { ApplicationSummary, DataProduk } from '@/api/types';
+import { linesOfSimulasi } from '@/api/payoff';
+import type { ApplicationSummary, DataProduk, Id, PayoffLine } from '@/api/types';
 import { FAILED_TEXT } from '@/foundation/failure';
 import type { MemberRecord } from '@/foundation/session';
 import { backend, formOf } from '@test/fakeBackend';
@@ -71,11 +73,68 @@ export const loan = {
 export const applicationSummary: ApplicationSummary = {
   text: 'Pinjaman Multiguna',
   plafon: '10.000.000',
-  tenor: 24,
+  tenor: '24',
   tgl_pengajuan: '01-03-2026',
   est_tgl_pencairan: '15-03-2026',
   last_approval: 'Menunggu Ketua',
 };
+
+/** A product as the wizard is given it, from the values the product list sends. */
+export function produkOf(fields: {
+  id_produk: unknown;
+  text: unknown;
+  min_plafon: unknown;
+  max_plafon: unknown;
+  min_tenor: unknown;
+  max_tenor: unknown;
+}): DataProduk {
+  return toDataProduk({
+    IDProduk: fields.id_produk,
+    Nama: fields.text,
+    MinPinjaman: fields.min_plafon,
+    MaxPinjaman: fields.max_plafon,
+    MinTenor: fields.min_tenor,
+    MaxTenor: fields.max_tenor,
+  });
+}
+
+/** The regular loan product the wizard tests apply for. */
+export const REGULER = produkOf({
+  id_produk: 1,
+  text: 'Pinjaman Reguler',
+  min_plafon: 1000000,
+  max_plafon: '50000000',
+  min_tenor: 6,
+  max_tenor: 10,
+});
+
+/** A loan product whose tenor is typed in years (its longest tenor is 60 months). */
+export const produkTahunan = produkOf({
+  id_produk: 1,
+  text: 'Pinjaman Reguler',
+  min_plafon: '1000000',
+  max_plafon: 50000000,
+  min_tenor: 12,
+  max_tenor: '60',
+});
+
+/** One loan of a payoff calculation, from the values the calculation sends. */
+export function payoffLineOf(fields: Record<string, unknown>): PayoffLine {
+  const [line] = linesOfSimulasi([fields]);
+  if (!line) throw new Error('payoffLineOf: no line');
+  return line;
+}
+
+/** A payoff line of 100 + 5 + 0 + 2 as the payoff pages are given it. */
+export const paidLine = (id_pengajuan: Id, produk: string): PayoffLine => ({
+  id_pengajuan,
+  produk,
+  pokok: { value: 100, text: '100' },
+  bunga: { value: 5, text: '5' },
+  penalty: { value: 0, text: '0' },
+  cashback: { value: 2, text: '2' },
+  bayar: { value: 107, text: '107' },
+});
 
 /** The cooperative's bank account a payoff is transferred to. */
 export const bankAccount = {
@@ -175,26 +234,6 @@ export async function settled(): Promise<void> {
  */
 export const AS_WRITTEN = {
   normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
-};
-
-/** A loan product counted in months (its longest tenor under a year); figures as numbers or texts. */
-export const produkBulanan: DataProduk = {
-  id_produk: 1,
-  text: 'Pinjaman Reguler',
-  min_plafon: 1000000,
-  max_plafon: '50000000',
-  min_tenor: 6,
-  max_tenor: 10,
-};
-
-/** A loan product whose tenor is typed in years (its longest tenor is 60 months). */
-export const produkTahunan: DataProduk = {
-  id_produk: 1,
-  text: 'Pinjaman Reguler',
-  min_plafon: '1000000',
-  max_plafon: 50000000,
-  min_tenor: 12,
-  max_tenor: '60',
 };
 
 /** The region lookups sent so far, each with its parts in order ("jenis=kota&id=6"). */

@@ -1,9 +1,8 @@
 // The one body shape of every answer: the list or record in the body's `data`, outcomes in its
 // `status` and `message`. Values inside are read defensively (foundation/read).
-import { field, isRecord, listOf, textOf, type UnknownRecord } from '@/foundation/read';
+import { field, listOf, textOf } from '@/foundation/read';
 
-import { ApiError, NotJsonError, wireValue } from './client';
-import type { Id } from './types';
+import { ApiError, NotJsonError } from './client';
 
 /**
  * The body of a delivered answer for an operation that takes any 2xx as delivered: undefined
@@ -36,11 +35,6 @@ export function listIn(body: unknown, what: string): unknown[] {
   return list;
 }
 
-/** The body's `data` list with every entry as a record (an entry that is none shows blank). */
-export function recordsIn(body: unknown, what: string): UnknownRecord[] {
-  return listIn(body, what).map((entry) => (isRecord(entry) ? entry : {}));
-}
-
 /** How a write answer reads: accepted when `status` is truthy; the message when one is sent. */
 export interface Outcome {
   sukses: boolean;
@@ -50,14 +44,4 @@ export interface Outcome {
 export function outcomeOf(body: unknown): Outcome {
   const message = textOf(field(body, 'message'));
   return { sukses: Boolean(field(body, 'status')), message: message === '' ? undefined : message };
-}
-
-/**
- * An id to send back exactly as it came: texts and numbers as they are, null when there is
- * none, and anything else as the text it would have gone out as.
- */
-export function idOf(value: unknown): Id | null {
-  if (typeof value === 'string' || typeof value === 'number') return value;
-  if (value === null || value === undefined) return null;
-  return String(wireValue(value));
 }

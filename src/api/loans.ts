@@ -3,7 +3,8 @@ import { field, isRecord, listOf, textOf } from '@/foundation/read';
 
 import { deliveredBody, listIn, unusableAnswer, type Outcome } from './answer';
 import { ApiError, postSigned, wireValue, type FilePart, type FormFields } from './client';
-import type { DataProduk } from './types';
+import { amountOf, idOf, sentText } from './decode';
+import type { Amount, DataProduk, Id } from './types';
 
 /** The loan products the member may apply for; rejects when the answer holds no list. */
 export async function getProdukPinjaman(idAnggota: unknown): Promise<DataProduk[]> {
@@ -11,21 +12,31 @@ export async function getProdukPinjaman(idAnggota: unknown): Promise<DataProduk[
   return listIn(body, 'ProdukPinjaman').map(toDataProduk);
 }
 
-/** One product of the list as the screens keep it; the values stay as sent. */
+/** One product of the list; an entry that is no record reads as one without fields. */
 export function toDataProduk(entry: unknown): DataProduk {
+  const minPlafon = amountOf(field(entry, 'MinPinjaman'));
+  const maxPlafon = amountOf(field(entry, 'MaxPinjaman'));
+  const minTenor = field(entry, 'MinTenor');
+  const maxTenor = field(entry, 'MaxTenor');
   return {
-    id_produk: field(entry, 'IDProduk'),
-    text: field(entry, 'Nama'),
-    min_plafon: field(entry, 'MinPinjaman'),
-    max_plafon: field(entry, 'MaxPinjaman'),
-    min_tenor: field(entry, 'MinTenor'),
-    max_tenor: field(entry, 'MaxTenor'),
+    id_produk: idOf(field(entry, 'IDProduk')),
+    text: textOf(field(entry, 'Nama')),
+    min_plafon: minPlafon.value,
+    max_plafon: maxPlafon.value,
+    min_tenor: toNumber(minTenor),
+    max_tenor: toNumber(maxTenor),
+    shown: {
+      min_plafon: minPlafon.text,
+      max_plafon: maxPlafon.text,
+      min_tenor: textOf(minTenor),
+      max_tenor: textOf(maxTenor),
+    },
   };
 }
 
 export interface SimulasiRequest {
   idAnggota: unknown;
-  idProduk: unknown;
+  idProduk: Id | undefined;
   /** Whole rupiah, digits. */
   plafon: string;
   /** Months, digits. */
@@ -34,38 +45,42 @@ export interface SimulasiRequest {
   kompensasi: readonly unknown[];
 }
 
-/** One instalment of a simulation: its number as text, the amounts as delivered. */
+/** One instalment of a simulation, as its table row shows it. */
 export interface AngsuranSimulasi {
   angsuran_ke: string;
-  bayar: unknown;
-  sisa_pinjaman: unknown;
+  /** Through FormatRupiah, or as sent when it holds no number. */
+  bayar: string;
+  sisa_pinjaman: string;
 }
 
-/** The fees and promo of a simulation: numbers, or as delivered when they hold none. */
+/** The fees and promo of a simulation. */
 export interface BiayaSimulasi {
-  promo: unknown;
-  biaya_admin: unknown;
-  biaya_provisi: unknown;
-  biaya_asuransi: unknown;
+  promo: Amount;
+  biaya_admin: Amount;
+  biaya_provisi: Amount;
+  biaya_asuransi: Amount;
 }
 
-/** A cost as a number; one that holds no number stays as it came, to be shown so. */
-function costOf(value: unknown): unknown {
-  const number = toNumber(value);
-  return Number.isFinite(number) ? number : value;
+/** The compensation total of a simulation, and the text it goes back as with the application. */
+export interface KompensasiSimulasi extends Amount {
+  sent: string;
+}
+
+/** A cost of a simulation: one that is missing counts as 0 and shows as "0". */
+function costOf(value: unknown): Amount {
+  return value === null || value === undefined ? { value: 0, text: '0' } : amountOf(value);
 }
 
 export interface Simulasi {
   rows: AngsuranSimulasi[];
-  /** The last instalment's `Bayar` as delivered; undefined for an empty table. */
-  potongan: unknown;
+  /** The last instalment's `Bayar` as it goes back with the terms; null when there is none. */
+  potongan: string | null;
   costs: BiayaSimulasi;
-  /** The compensation total as delivered. */
-  kompensasi: unknown;
+  kompensasi: KompensasiSimulasi;
 }
 
 /** Reads a simulation answer; one without its rows, costs or compensation total is refused. */
-function simulasiOf(body: unknown): Simulasi {
+export function simulasiOf(body: unknown): Simulasi {
   const list = listOf(field(body, 'data'));
   const info = field(body, 'produk_info');
   if (!list || !isRecord(info) || !isRecord(body) || body.kompensasi === undefined) {
@@ -74,21 +89,21 @@ function simulasiOf(body: unknown): Simulasi {
       'ProdukPinjaman/simulasi: the answer lacks rows, costs or kompensasi',
     );
   }
-  const costs = {
-    promo: costOf(info.promo),
-    biaya_admin: costOf(info.biaya_admin),
-    biaya_provisi: costOf(info.biaya_provisi),
-    biaya_asuransi: costOf(info.biaya_asuransi),
-  };
+  const potongan = field(list[list.length - 1], 'Bayar');
   return {
     rows: list.map((entry) => ({
       angsuran_ke: textOf(field(entry, 'AngsuranKe')),
-      bayar: field(entry, 'Bayar'),
-      sisa_pinjaman: field(entry, 'SisaPinjaman'),
+      bayar: amountOf(field(entry, 'Bayar')).text,
+      sisa_pinjaman: amountOf(field(entry, 'SisaPinjaman')).text,
     })),
-    potongan: list.length > 0 ? field(list[list.length - 1], 'Bayar') : undefined,
-    costs,
-    kompensasi: body.kompensasi,
+    potongan: potongan === undefined ? null : sentText(potongan),
+    costs: {
+      promo: costOf(info.promo),
+      biaya_admin: costOf(info.biaya_admin),
+      biaya_provisi: costOf(info.biaya_provisi),
+      biaya_asuransi: costOf(info.biaya_asuransi),
+    },
+    kompensasi: { ...costOf(body.kompensasi), sent: sentText(body.kompensasi) },
   };
 }
 
@@ -107,8 +122,8 @@ export async function getSimulasiPinjaman(request: SimulasiRequest): Promise<Sim
 export interface SyaratKetentuanRequest {
   idAnggota: unknown;
   plafon: string;
-  /** The monthly deduction of the latest simulation as delivered, or 0. */
-  potongan: unknown;
+  /** The monthly deduction of the latest simulation as it goes back, or "0". */
+  potongan: string;
 }
 
 /** The terms text of this application (the body's `message`); rejects when there is none. */
@@ -116,7 +131,7 @@ export async function getSyaratKetentuan(request: SyaratKetentuanRequest): Promi
   const body = await postSigned('PengajuanPinjaman/SyaratKetentuan', [
     ['id_anggota', wireValue(request.idAnggota)],
     ['plafon', request.plafon],
-    ['potongan', wireValue(request.potongan)],
+    ['potongan', request.potongan],
   ]);
   const message = field(body, 'message');
   if (typeof message !== 'string') {
@@ -135,11 +150,11 @@ export interface PengajuanRequest {
   jabatanAtasan: string;
   teleponAtasan: string;
   emailAtasan: string;
-  idProduk: unknown;
+  idProduk: Id | undefined;
   /** Ids of the compensated loans in the order chosen; sent joined by ",". */
   idPinjamanKompensasi: readonly unknown[];
-  /** The compensation total of the latest simulation, as delivered. */
-  kompensasi: unknown;
+  /** The compensation total of the latest simulation as it goes back ("null" before one). */
+  kompensasi: string;
   createdBy: unknown;
   /** The documents, in the order they go ("images[]" each). */
   files: readonly FilePart[];
@@ -158,16 +173,11 @@ export async function simpanPengajuan(request: PengajuanRequest): Promise<Outcom
     ['telepon_atasan', request.teleponAtasan],
     ['email_atasan', request.emailAtasan],
     ['id_produk', wireValue(request.idProduk)],
-    ['id_pinjaman_kompensasi', request.idPinjamanKompensasi.map(idText).join(',')],
-    ['kompensasi', wireValue(request.kompensasi)],
+    ['id_pinjaman_kompensasi', request.idPinjamanKompensasi.map(sentText).join(',')],
+    ['kompensasi', request.kompensasi],
     ['created_by', wireValue(request.createdBy)],
   ];
   for (const file of request.files) fields.push(['images[]', file]);
   const body = await deliveredBody(postSigned('PengajuanPinjaman/SimpanData', fields));
   return { sukses: field(body, 'status') === true, message: textOf(field(body, 'message')) };
-}
-
-function idText(id: unknown): string {
-  const value = wireValue(id);
-  return value === null || value === undefined ? 'null' : String(value);
 }

@@ -2,7 +2,8 @@ import type { Dokumen } from '@/foundation/pickers';
 import { toNumber } from '@/foundation/format';
 import { field, listOf, textOf } from '@/foundation/read';
 
-import { deliveredBody, idOf, listIn, outcomeOf, type Outcome } from './answer';
+import { deliveredBody, listIn, outcomeOf, type Outcome } from './answer';
+import { idOf } from './decode';
 import { postSigned, wireValue, type FilePart, type FormFields } from './client';
 import { rowList, type RowList } from './rowList';
 import type { Id, InboxEntry } from './types';
@@ -208,6 +209,6 @@ export async function getSistemParameter(kode: string): Promise<string | null> {
  * Marks one bill or message as read; the notification's id is the only field. Any delivered
  * answer, whatever its body, counts as done.
  */
-export async function bacaPesan(idNotifikasi: Id | null): Promise<void> {
+export async function bacaPesan(idNotifikasi: Id | undefined): Promise<void> {
   await deliveredBody(postSigned('Notifikasi/BacaPesan', [['id_notifikasi', idNotifikasi]]));
 }

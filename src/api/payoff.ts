@@ -1,11 +1,13 @@
-import { toNumber } from '@/foundation/format';
-import { field, listOf } from '@/foundation/read';
+import { formatAmount, toNumber } from '@/foundation/format';
+import { field, listOf, textOf } from '@/foundation/read';
 
-import { deliveredBody, outcomeOf, recordsIn, type Outcome } from './answer';
+import { deliveredBody, listIn, outcomeOf, type Outcome } from './answer';
 import { postSigned, wireValue, type FilePart } from './client';
+import { amountOf, idOf } from './decode';
 import type {
   ApplicationEntry,
   ApprovalStep,
+  Id,
   LoanEntry,
   PaymentAccount,
   PayoffLine,
@@ -13,8 +15,52 @@ import type {
 } from './types';
 
 /**
- * The member's active loans (status "1") or applications in approval (status "0"), every entry a
- * record; rejects when the answer holds no list.
+ * The repaid share of a loan, periods paid over the tenor, kept within 0..1: a tenor that is 0
+ * or no number gives 0, more periods than the tenor give 1.
+ */
+export function progressFraction(periodeBayar: unknown, tenor: unknown): number {
+  const paid = toNumber(periodeBayar);
+  const months = toNumber(tenor);
+  if (!(months > 0) || !Number.isFinite(months) || !(paid > 0)) return 0;
+  return Math.min(paid / months, 1);
+}
+
+/** A listed loan; an entry that is no record shows blank. */
+export function loanOf(entry: unknown): LoanEntry {
+  const text = (key: string) => textOf(field(entry, key));
+  return {
+    id: idOf(field(entry, 'id')),
+    text: text('text'),
+    plafon: text('plafon'),
+    periode_bayar: text('periode_bayar'),
+    tenor: text('tenor'),
+    sisa_pokok: text('sisa_pokok'),
+    tgl_pencairan: text('tgl_pencairan'),
+    tgl_tempo_akhir: text('tgl_tempo_akhir'),
+    tgl_tempo_bayar_berikut: text('tgl_tempo_bayar_berikut'),
+    jumlah_angsuran: text('jumlah_angsuran'),
+    progres: progressFraction(field(entry, 'periode_bayar'), field(entry, 'tenor')),
+  };
+}
+
+/** A listed application with its approval history; an entry that is no record shows blank. */
+export function applicationOf(entry: unknown): ApplicationEntry {
+  const text = (key: string) => textOf(field(entry, key));
+  return {
+    id: idOf(field(entry, 'id')),
+    text: text('text'),
+    plafon: text('plafon'),
+    tenor: text('tenor'),
+    tgl_pengajuan: text('tgl_pengajuan'),
+    est_tgl_pencairan: text('est_tgl_pencairan'),
+    last_approval: text('last_approval'),
+    list_approval: approvalStepsOf(field(entry, 'list_approval')),
+  };
+}
+
+/**
+ * The member's active loans (status "1") or applications in approval (status "0"); rejects when
+ * the answer holds no list.
  */
 export function getPinjamanAnggota(idAnggota: unknown, status: '1'): Promise<LoanEntry[]>;
 export function getPinjamanAnggota(idAnggota: unknown, status: '0'): Promise<ApplicationEntry[]>;
@@ -26,19 +72,20 @@ export async function getPinjamanAnggota(
     ['id_anggota', wireValue(idAnggota)],
     ['status', status],
   ]);
-  return recordsIn(body, 'PinjamanAnggota');
+  const list = listIn(body, 'PinjamanAnggota');
+  return status === '1' ? list.map(loanOf) : list.map(applicationOf);
 }
 
-/** The lines of a payoff calculation answer, copied field by field in the order received. */
+/** The lines of a payoff calculation answer, field by field in the order received. */
 export function linesOfSimulasi(data: readonly unknown[]): PayoffLine[] {
   return data.map((line) => ({
-    id_pengajuan: field(line, 'id_pengajuan'),
-    produk: field(line, 'produk'),
-    pokok: field(line, 'pokok'),
-    bunga: field(line, 'bunga'),
-    penalty: field(line, 'penalty'),
-    cashback: field(line, 'cashback'),
-    bayar: field(line, 'bayar'),
+    id_pengajuan: idOf(field(line, 'id_pengajuan')),
+    produk: textOf(field(line, 'produk')),
+    pokok: amountOf(field(line, 'pokok')),
+    bunga: amountOf(field(line, 'bunga')),
+    penalty: amountOf(field(line, 'penalty')),
+    cashback: amountOf(field(line, 'cashback')),
+    bayar: amountOf(field(line, 'bayar')),
   }));
 }
 
@@ -48,36 +95,37 @@ export function linesOfSimulasi(data: readonly unknown[]): PayoffLine[] {
  */
 export function linesOfRincian(rincian: unknown): PayoffLine[] {
   return (listOf(rincian) ?? []).map((line) => {
-    const pokok = field(line, 'SisaPokok');
-    const bunga = field(line, 'Bunga');
-    const penalty = field(line, 'Penalty');
-    const cashback = field(line, 'Cashback');
+    const pokok = amountOf(field(line, 'SisaPokok'));
+    const bunga = amountOf(field(line, 'Bunga'));
+    const penalty = amountOf(field(line, 'Penalty'));
+    const cashback = amountOf(field(line, 'Cashback'));
+    const bayar = pokok.value + bunga.value + penalty.value + cashback.value;
     return {
-      id_pengajuan: field(line, 'IDPengajuan'),
-      produk: field(line, 'Produk'),
+      id_pengajuan: idOf(field(line, 'IDPengajuan')),
+      produk: textOf(field(line, 'Produk')),
       pokok,
       bunga,
       penalty,
       cashback,
-      bayar: toNumber(pokok) + toNumber(bunga) + toNumber(penalty) + toNumber(cashback),
+      bayar: { value: bayar, text: formatAmount(bayar) },
     };
   });
 }
 
-/** The accounts to pay into, as sent; none when the value is no list. */
+/** The accounts to pay into; none when the value is no list. */
 export function accountsOf(rekening: unknown): PaymentAccount[] {
   return (listOf(rekening) ?? []).map((account) => ({
-    nama_bank: field(account, 'nama_bank'),
-    nama_rekening: field(account, 'nama_rekening'),
-    no_rekening: field(account, 'no_rekening'),
+    nama_bank: textOf(field(account, 'nama_bank')),
+    nama_rekening: textOf(field(account, 'nama_rekening')),
+    no_rekening: textOf(field(account, 'no_rekening')),
   }));
 }
 
-/** A payoff calculation: its lines, the accounts to pay into and the deadline as sent. */
+/** A payoff calculation: its lines, the accounts to pay into and the deadline. */
 export interface SimulasiPelunasan {
   dataKompen: PayoffLine[];
   dataRekening: PaymentAccount[];
-  batas_waktu: unknown;
+  batas_waktu: string;
 }
 
 /**
@@ -86,16 +134,16 @@ export interface SimulasiPelunasan {
  */
 export async function getSimulasiPelunasan(
   idAnggota: unknown,
-  idPinjaman: readonly unknown[],
+  idPinjaman: ReadonlyArray<Id | undefined>,
 ): Promise<SimulasiPelunasan> {
   const body = await postSigned('Pelunasan/simulasipelunasan', [
     ['id_anggota', wireValue(idAnggota)],
     ...idPinjaman.map((id) => ['kompensasi[]', wireValue(id)] as const),
   ]);
   return {
-    dataKompen: linesOfSimulasi(recordsIn(body, 'Pelunasan/simulasipelunasan')),
+    dataKompen: linesOfSimulasi(listIn(body, 'Pelunasan/simulasipelunasan')),
     dataRekening: accountsOf(field(body, 'rekening')),
-    batas_waktu: field(body, 'batas_waktu'),
+    batas_waktu: textOf(field(body, 'batas_waktu')),
   };
 }
 
@@ -106,7 +154,7 @@ export async function getSimulasiPelunasan(
 export async function simpanPengajuanPelunasan(
   idAnggota: unknown,
   createdBy: unknown,
-  idPengajuan: readonly unknown[],
+  idPengajuan: ReadonlyArray<Id | undefined>,
 ): Promise<Outcome> {
   return outcomeOf(
     await deliveredBody(
@@ -119,18 +167,32 @@ export async function simpanPengajuanPelunasan(
   );
 }
 
-/** The member's payoff requests, every entry a record; rejects when the answer holds no list. */
+/** A filed payoff request with its lines and accounts; an entry that is no record shows blank. */
+export function payoffRequestOf(entry: unknown): PayoffRequest {
+  const text = (key: string) => textOf(field(entry, key));
+  return {
+    IDPengajuanPelunasan: idOf(field(entry, 'IDPengajuanPelunasan')),
+    NoPengajuanPelunasan: text('NoPengajuanPelunasan'),
+    TanggalPengajuan: text('TanggalPengajuan'),
+    TanggalBatasPembayaran: text('TanggalBatasPembayaran'),
+    Status: text('Status'),
+    Rekening: accountsOf(field(entry, 'Rekening')),
+    Rincian: linesOfRincian(field(entry, 'Rincian')),
+  };
+}
+
+/** The member's payoff requests; rejects when the answer holds no list. */
 export async function getDataPengajuanPelunasan(idAnggota: unknown): Promise<PayoffRequest[]> {
   const body = await postSigned('Pelunasan/DataPengajuanPelunasan', [
     ['id_anggota', wireValue(idAnggota)],
   ]);
-  return recordsIn(body, 'Pelunasan/DataPengajuanPelunasan');
+  return listIn(body, 'Pelunasan/DataPengajuanPelunasan').map(payoffRequestOf);
 }
 
 /** Uploads the picture of the transfer that pays a payoff request, as one "images[]" part. */
 export async function kirimBuktiTransfer(
   idAnggota: unknown,
-  idPengajuanPelunasan: unknown,
+  idPengajuanPelunasan: Id | undefined,
   createdBy: unknown,
   bukti: FilePart,
 ): Promise<Outcome> {
@@ -146,23 +208,12 @@ export async function kirimBuktiTransfer(
   );
 }
 
-/** What a filed payoff request's detail shows: its lines and the accounts to pay into. */
-export function rincianOf(request: PayoffRequest): {
-  dataKompen: PayoffLine[];
-  dataRekening: PaymentAccount[];
-} {
-  return {
-    dataKompen: linesOfRincian(request.Rincian),
-    dataRekening: accountsOf(request.Rekening),
-  };
-}
-
 /** An application's approval history (its `list_approval`), step by step; none when no list. */
 export function approvalStepsOf(listApproval: unknown): ApprovalStep[] {
   return (listOf(listApproval) ?? []).map((step) => ({
-    Status: field(step, 'Status'),
-    Jabatan: field(step, 'Jabatan'),
-    NamaPejabat: field(step, 'NamaPejabat'),
-    SignDate: field(step, 'SignDate'),
+    Status: textOf(field(step, 'Status')),
+    Jabatan: textOf(field(step, 'Jabatan')),
+    NamaPejabat: textOf(field(step, 'NamaPejabat')),
+    SignDate: textOf(field(step, 'SignDate')),
   }));
 }

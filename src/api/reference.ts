@@ -1,14 +1,11 @@
 import { field, textOf } from '@/foundation/read';
 
 import { listIn } from './answer';
+import { idOf } from './decode';
 import { postOpen, postSigned, wireValue, type FormFields } from './client';
-import type { ChoiceItem, Id } from './types';
+import type { ChoiceItem } from './types';
 
 export type JenisWilayah = 'provinsi' | 'kota' | 'kecamatan' | 'kelurahan';
-
-function idOf(value: unknown): Id | null {
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
-}
 
 function itemsOf(body: unknown, path: string, idKey: string, nameKey: string): ChoiceItem[] {
   // Identifiers stay exactly as sent; the order is the server's.

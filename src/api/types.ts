@@ -1,108 +1,108 @@
-/** An identifier exactly as the backend sent it (5 stays 5, "5" stays "5"): it goes back; compare with sameId. */
+// Records the backend sends, decoded once in src/api: texts for what is shown, numbers for what
+// is computed, ids exactly as sent.
+
+/** An identifier as the backend sent it (5 stays 5, "5" stays "5"): it goes back as it came. */
 export type Id = string | number;
 
-// Records the backend sends, as the client keeps them. Values are typed `unknown` where the
-// backend may send a number or a text, or leave the field out: read them with foundation/read.
+/**
+ * An amount of an answer: its number for sums and checks (NaN when it holds none), and the text
+ * shown for it (through FormatRupiah; as sent when it holds no number, empty when missing).
+ */
+export interface Amount {
+  value: number;
+  text: string;
+}
 
-/** A loan product as the screens keep it (converted from IDProduk, Nama, ...). */
+/** A loan product (converted from IDProduk, Nama, ...). */
 export interface DataProduk {
-  id_produk: unknown;
-  text: unknown;
-  min_plafon: unknown;
-  max_plafon: unknown;
-  min_tenor: unknown;
-  max_tenor: unknown;
+  id_produk: Id | undefined;
+  text: string;
+  /** The limits, for the checks: NaN where the answer holds no number. */
+  min_plafon: number;
+  max_plafon: number;
+  min_tenor: number;
+  max_tenor: number;
+  /** The limits as shown: amounts through FormatRupiah, tenors in months as sent. */
+  shown: { min_plafon: string; max_plafon: string; min_tenor: string; max_tenor: string };
+}
+
+/** The loan fields the loan detail shows, as texts as sent. */
+export interface LoanDetail {
+  produk: string;
+  plafon: string;
+  periode_bayar: string;
+  tenor: string;
+  sisa_pokok: string;
+  tgl_pencairan: string;
+  tgl_tempo_akhir: string;
+  tgl_tempo_bayar_berikut: string;
+  jumlah_angsuran: string;
+  /** The repaid share, periods paid over the tenor, within 0..1. */
+  progres: number;
 }
 
 /** An active loan (`PinjamanAnggota` with status "1"). */
-export interface LoanEntry {
-  id?: unknown;
-  text?: unknown;
-  plafon?: unknown;
-  periode_bayar?: unknown;
-  tenor?: unknown;
-  sisa_pokok?: unknown;
-  tgl_pencairan?: unknown;
-  tgl_tempo_akhir?: unknown;
-  tgl_tempo_bayar_berikut?: unknown;
-  jumlah_angsuran?: unknown;
-  [key: string]: unknown;
-}
-
-/** The loan fields passed on to the loan detail. */
-export interface LoanDetail {
-  plafon: unknown;
-  periode_bayar: unknown;
-  tenor: unknown;
-  sisa_pokok: unknown;
-  tgl_pencairan: unknown;
-  tgl_tempo_akhir: unknown;
-  tgl_tempo_bayar_berikut: unknown;
-  jumlah_angsuran: unknown;
-  produk: unknown;
+export interface LoanEntry extends Omit<LoanDetail, 'produk'> {
+  id: Id | undefined;
+  /** The product's name. */
+  text: string;
 }
 
 /** One step of an application's approval history. */
 export interface ApprovalStep {
-  Status?: unknown;
-  Jabatan?: unknown;
-  NamaPejabat?: unknown;
-  SignDate?: unknown;
+  Status: string;
+  Jabatan: string;
+  NamaPejabat: string;
+  SignDate: string;
+}
+
+/** The application fields its card and its detail show, as texts as sent. */
+export interface ApplicationSummary {
+  text: string;
+  plafon: string;
+  tenor: string;
+  tgl_pengajuan: string;
+  est_tgl_pencairan: string;
+  last_approval: string;
 }
 
 /** A loan application in approval (`PinjamanAnggota` with status "0"). */
-export interface ApplicationEntry {
-  text?: unknown;
-  plafon?: unknown;
-  tenor?: unknown;
-  tgl_pengajuan?: unknown;
-  est_tgl_pencairan?: unknown;
-  last_approval?: unknown;
-  list_approval?: unknown;
-  [key: string]: unknown;
-}
-
-/** The application fields passed on to the application detail. */
-export interface ApplicationSummary {
-  text: unknown;
-  plafon: unknown;
-  tenor: unknown;
-  tgl_pengajuan: unknown;
-  est_tgl_pencairan: unknown;
-  last_approval: unknown;
+export interface ApplicationEntry extends ApplicationSummary {
+  id: Id | undefined;
+  list_approval: ApprovalStep[];
 }
 
 /** One loan of a payoff calculation. */
 export interface PayoffLine {
-  id_pengajuan: unknown;
-  produk: unknown;
-  pokok: unknown;
-  bunga: unknown;
-  penalty: unknown;
-  cashback: unknown;
-  bayar: unknown;
+  id_pengajuan: Id | undefined;
+  produk: string;
+  pokok: Amount;
+  bunga: Amount;
+  penalty: Amount;
+  cashback: Amount;
+  bayar: Amount;
 }
 
 /** A cooperative account to pay into. */
 export interface PaymentAccount {
-  nama_bank?: unknown;
-  nama_rekening?: unknown;
-  no_rekening?: unknown;
+  nama_bank: string;
+  nama_rekening: string;
+  no_rekening: string;
 }
 
 /**
- * A dropdown item: the identifier exactly as sent (null for an entry sent without a usable one,
+ * A dropdown item: the identifier exactly as sent (undefined for an entry sent without one,
  * still listed as it came), and the name shown.
  */
 export interface ChoiceItem {
-  value: Id | null;
+  value: Id | undefined;
   label: string;
 }
 
 /** A bill, message or payment row. */
 export interface InboxEntry {
   /** The notification's id, sent back when it is read; null when the entry came without one. */
-  id: Id | null;
+  id: Id | undefined;
   Judul: string;
   Deskripsi: string;
   Tanggal: string;
@@ -112,14 +112,13 @@ export interface InboxEntry {
 
 /** A filed payoff request (`Pelunasan/DataPengajuanPelunasan`). */
 export interface PayoffRequest {
-  IDPengajuanPelunasan?: unknown;
-  NoPengajuanPelunasan?: unknown;
-  TanggalPengajuan?: unknown;
-  TanggalBatasPembayaran?: unknown;
-  Status?: unknown;
-  /** Accounts to pay into: a list of PaymentAccount. */
-  Rekening?: unknown;
-  /** Per-loan lines: IDPengajuan, Produk, SisaPokok, Bunga, Penalty, Cashback. */
-  Rincian?: unknown;
-  [key: string]: unknown;
+  IDPengajuanPelunasan: Id | undefined;
+  NoPengajuanPelunasan: string;
+  TanggalPengajuan: string;
+  TanggalBatasPembayaran: string;
+  Status: string;
+  /** Accounts to pay into. */
+  Rekening: PaymentAccount[];
+  /** Per-loan lines, each line's total the sum of its amounts. */
+  Rincian: PayoffLine[];
 }

@@ -4,7 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type {
   ApplicationSummary,
+  ApprovalStep,
   DataProduk,
+  Id,
   LoanDetail,
   PayoffLine,
   PaymentAccount,
@@ -34,23 +36,23 @@ export type RootStackParamList = {
   RincianOrder: {
     userLoggedIn: MemberRecord;
     dataPinjaman: ApplicationSummary;
-    listApproval: unknown;
+    listApproval: ApprovalStep[];
   };
   Pelunasan: undefined;
   RincianPelunasan: {
     userLoggedIn: MemberRecord;
     dataKompen: PayoffLine[];
-    dataRekening: PaymentAccount[] | unknown;
-    batas_waktu: unknown;
+    dataRekening: PaymentAccount[];
+    batas_waktu: string;
   };
   DataPengajuan: undefined;
   RincianPengajuan: {
     userLoggedIn: MemberRecord;
-    dataKompen: unknown;
-    dataRekening: unknown;
-    batas_waktu: unknown;
-    status: unknown;
-    id_pengajuan_pelunasan: unknown;
+    dataKompen: PayoffLine[];
+    dataRekening: PaymentAccount[];
+    batas_waktu: string;
+    status: string;
+    id_pengajuan_pelunasan: Id | undefined;
   };
   LockScreen: undefined;
 };

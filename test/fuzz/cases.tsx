@@ -4,7 +4,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { DataProduk } from '@/api/types';
 import { field, isRecord, listOf, textOf } from '@/foundation/read';
 import type { MemberRecord } from '@/foundation/session';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
@@ -17,7 +16,7 @@ import { editPinjaman, startApplication } from '@/pages/loan/application';
 import { newDataPinjaman, type DataPinjaman } from '@/pages/loan/records';
 import { alertTexts } from '@test/alerts';
 import { backend, type Reply } from '@test/fakeBackend';
-import { FULL_MEMBER, produkBulanan, signIn as signInAs } from '@test/fixtures';
+import { FULL_MEMBER, payoffLineOf, REGULER, signIn as signInAs } from '@test/fixtures';
 import { testStore } from '@test/memoryStore';
 import { nth } from '@test/nth';
 
@@ -52,7 +51,7 @@ export const member = (): MemberRecord => ({ ...FULL_MEMBER });
 
 export const signIn = (): void => signInAs(FULL_MEMBER);
 
-export const REGULER: DataProduk = produkBulanan;
+export { REGULER };
 
 function application(over: Partial<DataPinjaman> = {}): DataPinjaman {
   return {
@@ -924,7 +923,7 @@ const pelunasanHitung: ScreenCase = {
 };
 
 const LINES = [
-  {
+  payoffLineOf({
     id_pengajuan: 12,
     produk: 'Reguler',
     pokok: 100,
@@ -932,7 +931,7 @@ const LINES = [
     penalty: 0,
     cashback: 2,
     bayar: 107,
-  },
+  }),
 ];
 const ACCOUNTS = [{ nama_bank: 'BSI', nama_rekening: 'Koperasi', no_rekening: '700' }];
 

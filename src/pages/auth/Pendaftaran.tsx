@@ -108,7 +108,7 @@ type NamaField = keyof Isian;
 const wajib =
   (message: string): Check =>
   (value) =>
-    value === null ? message : '';
+    value === null || value === undefined ? message : '';
 
 const checkEmail: Check = (value) => {
   if (value === null) return 'Harap masukkan email';

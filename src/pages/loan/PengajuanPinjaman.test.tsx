@@ -6,7 +6,7 @@ import { pickImage } from '@/foundation/pickers';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf, type Reply } from '@test/fakeBackend';
 import { expectShown } from '@test/fields';
-import { produkBulanan, member as signedInMember, signIn as signInAs } from '@test/fixtures';
+import { REGULER, member as signedInMember, signIn as signInAs } from '@test/fixtures';
 import { nth } from '@test/nth';
 import { renderRoute } from '@test/renderRoute';
 
@@ -53,7 +53,7 @@ function answerLookups() {
   backend.on('PengajuanPinjaman/SyaratKetentuan', { body: { message: 'Syarat lengkap.' } });
 }
 
-function open(dataProduk: DataProduk = produkBulanan) {
+function open(dataProduk: DataProduk = REGULER) {
   signIn();
   answerLookups();
   return renderRoute('PengajuanPinjaman', { userLoggedIn: member, dataProduk });
@@ -149,7 +149,7 @@ describe('PengajuanPinjaman', () => {
   it('without a member record goes to the login screen', async () => {
     const app = renderRoute('PengajuanPinjaman', {
       userLoggedIn: member,
-      dataProduk: produkBulanan,
+      dataProduk: REGULER,
     });
     await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
   });
@@ -193,7 +193,7 @@ describe('PengajuanPinjaman', () => {
   });
 
   it.each([3, '3'])('product %p sends all 15 documents in slot order', async (id) => {
-    open({ ...produkBulanan, id_produk: id });
+    open({ ...REGULER, id_produk: id });
     await fillUpToAttachments();
     await attach(15);
     backend.on('PengajuanPinjaman/SimpanData', { body: { status: true, message: 'ok' } });
@@ -313,7 +313,7 @@ describe('PengajuanPinjaman', () => {
       await act(async () =>
         app.navigation.navigate('PengajuanPinjaman', {
           userLoggedIn: member,
-          dataProduk: produkBulanan,
+          dataProduk: REGULER,
         }),
       );
       await waitFor(() => expect(screen.getByLabelText('Email')).toBeTruthy());

@@ -58,7 +58,7 @@ export function PengajuanPinjaman({ navigation, route }: ScreenProps<'PengajuanP
         emailAtasan: dataPinjaman.email_atasan,
         idProduk: dataProduk.id_produk,
         idPinjamanKompensasi: dataPinjaman.id_pinjaman_kompensasi,
-        kompensasi: dataPinjaman.kompensasi,
+        kompensasi: dataPinjaman.kompensasi?.sent ?? 'null',
         createdBy: userLoggedIn.full_name,
         files: filesOf(dataLampiran),
       });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getPinjamanAnggota } from '@/api/payoff';
 import type { DataProduk, LoanEntry } from '@/api/types';
-import { FormatRupiah, onlyDigits, toNumber, formatAmount } from '@/foundation/format';
+import { FormatRupiah, onlyDigits, toNumber } from '@/foundation/format';
 import { textOf } from '@/foundation/read';
 import { useWarna } from '@/foundation/contrast';
 import {
@@ -213,10 +213,10 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
   return (
     <FormPage loading={loading} errorScroll={errorScroll}>
       <Text style={styles.hint}>
-        {`${formatAmount(dataProduk.min_plafon)} - ${formatAmount(dataProduk.max_plafon)}`}
+        {`${dataProduk.shown.min_plafon} - ${dataProduk.shown.max_plafon}`}
       </Text>
       {amountInput('Plafon', 'plafon', onChangePlafon)}
-      <Text style={styles.hint}>{tenorHint(dataProduk.min_tenor, dataProduk.max_tenor)}</Text>
+      <Text style={styles.hint}>{tenorHint(dataProduk)}</Text>
       <TextInputComponent
         placeHolderText="Tenor"
         keyboardType="numeric"

@@ -9,12 +9,11 @@ import {
 } from '@testing-library/react-native';
 import { Modal, Platform } from 'react-native';
 
-import type { DataProduk } from '@/api/types';
 import { FAILED_TEXT } from '@/foundation/failure';
 import { alertTexts, pressAlertButton } from '@test/alerts';
 import { expectLogged } from '@test/console';
 import { backend, formOf, type Reply } from '@test/fakeBackend';
-import { member as signedInMember, signIn } from '@test/fixtures';
+import { member as signedInMember, produkOf, signIn } from '@test/fixtures';
 import { holdDismissals, releaseDismissals } from '@test/modal';
 import { nth } from '@test/nth';
 
@@ -31,14 +30,14 @@ function busy(): boolean {
 }
 
 const member = { ...signedInMember, token: 'tok' };
-const produk: DataProduk = {
+const produk = produkOf({
   id_produk: '2',
   text: 'Pinjaman Multiguna',
   min_plafon: 1,
   max_plafon: 1e9,
   min_tenor: 1,
   max_tenor: 60,
-};
+});
 const TERMS = 'Saya telah membaca dan menyetujui semua syarat & ketentuan yang berlaku';
 
 const simulasi: Reply = {
@@ -96,6 +95,14 @@ async function simulate() {
 
 function tick() {
   fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
+}
+
+/** Ticks the box and reads the terms whole: their text fits the view, so "Setuju" comes on. */
+async function readTerms(height = 500) {
+  tick();
+  fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height } } });
+  await waitFor(() => expect(screen.queryByText('Pasal 1. Angsuran.') !== null).toBe(true));
+  fireEvent(termsView(), 'contentSizeChange', 320, 100);
 }
 
 function termsView() {
@@ -157,11 +164,11 @@ describe('PengajuanStep3: summary and simulation', () => {
       expect(screen.getByText(cell)).toBeTruthy();
     }
     expect(held()).toMatchObject({
-      promo: 0,
-      biaya_admin: 100000,
-      biaya_provisi: 50000,
-      biaya_asuransi: 25000,
-      kompensasi: '2000000',
+      promo: { value: 0, text: '0' },
+      biaya_admin: { value: 100000, text: '100.000' },
+      biaya_provisi: { value: 50000, text: '50.000' },
+      biaya_asuransi: { value: 25000, text: '25.000' },
+      kompensasi: { value: 2000000, text: '2.000.000', sent: '2000000' },
     });
     press('Close');
     expect(screen.queryByText('Tabel Angsuran Pinjaman')).toBeNull();
@@ -193,10 +200,7 @@ describe('PengajuanStep3: summary and simulation', () => {
     await simulate();
     tick();
     press('Tutup');
-    tick();
-    fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 400 } } });
-    await waitFor(() => expect(screen.queryByText('Pasal 1. Angsuran.') !== null).toBe(true));
-    fireEvent(termsView(), 'contentSizeChange', 300, 100);
+    await readTerms(400);
     press('Setuju');
     press('Next');
     expect(nextStep).toHaveBeenCalledWith(3);
@@ -244,10 +248,7 @@ describe('PengajuanStep3: summary and simulation', () => {
     expect(screen.queryByText('Tabel Angsuran Pinjaman')).toBeNull();
     expect(held().promo).toBeUndefined();
     expect(summary('Total Dana diterima')).toBe('0');
-    tick();
-    fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 500 } } });
-    await waitFor(() => expect(screen.queryByText('Pasal 1. Angsuran.') !== null).toBe(true));
-    fireEvent(termsView(), 'contentSizeChange', 320, 100);
+    await readTerms();
     press('Setuju');
     press('Next');
     expect(alertTexts()).toEqual([
@@ -276,10 +277,7 @@ describe('PengajuanStep3: summary and simulation', () => {
     expect(summary('Biaya admin')).toBe('gratis');
     expect(summary('Biaya Provisi')).toBe('0');
     press('Close');
-    tick();
-    fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 500 } } });
-    await waitFor(() => expect(screen.queryByText('Pasal 1. Angsuran.') !== null).toBe(true));
-    fireEvent(termsView(), 'contentSizeChange', 320, 100);
+    await readTerms();
     press('Setuju');
     press('Next');
     expect(nextStep).toHaveBeenCalledWith(3);
@@ -431,14 +429,16 @@ describe('PengajuanStep3: terms', () => {
   );
 
   it('" Next " is off until ticked, then asks for a simulation when none ran', async () => {
-    const { nextStep } = show(application({ promo: 0, kompensasi: 5 }));
+    const { nextStep } = show(
+      application({
+        promo: { value: 0, text: '0' },
+        kompensasi: { value: 5, text: '5', sent: '5' },
+      }),
+    );
     expect(nextEnabled()).toBe(false);
     press('Next');
     expect(alertTexts()).toEqual([]);
-    tick();
-    fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 500 } } });
-    await waitFor(() => expect(screen.queryByText('Pasal 1. Angsuran.') !== null).toBe(true));
-    fireEvent(termsView(), 'contentSizeChange', 320, 100);
+    await readTerms();
     press('Setuju');
     expect(nextEnabled()).toBe(true);
     // The figures of an earlier showing do not count as a simulation of this one.
@@ -453,10 +453,7 @@ describe('PengajuanStep3: terms', () => {
 
   it('a second tap unticks and the dialog closes at once', async () => {
     show();
-    tick();
-    fireEvent(termsView(), 'layout', { nativeEvent: { layout: { height: 500 } } });
-    await waitFor(() => expect(screen.queryByText('Pasal 1. Angsuran.') !== null).toBe(true));
-    fireEvent(termsView(), 'contentSizeChange', 320, 100);
+    await readTerms();
     press('Setuju');
     tick();
     expect(setujuEnabled()).toBe(true);

@@ -12,10 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { getSimulasiPinjaman, getSyaratKetentuan } from '@/api/loans';
+import { getSimulasiPinjaman, getSyaratKetentuan, type AngsuranSimulasi } from '@/api/loans';
 import { showPlainAlert } from '@/foundation/alert';
-import { toNumber, formatAmount } from '@/foundation/format';
-import { textOf } from '@/foundation/read';
+import { formatAmount, toNumber } from '@/foundation/format';
 import {
   FONT_BOLD,
   FONT_REGULAR,
@@ -46,45 +45,39 @@ const TERMS_TEXT = 'Saya telah membaca dan menyetujui semua syarat & ketentuan y
 
 const READ_MARGIN = 20;
 
-interface BarisAngsuran {
-  angsuran_ke: string;
-  angsuran: string;
-  sisa_pinjaman: string;
-}
-
 /** The proceeds: amount plus promo, less the fees and the compensation; 0 before a simulation. */
 function totalDanaDiterima(dataPinjaman: DataPinjaman): number {
   const { promo, biaya_admin, biaya_provisi, biaya_asuransi, kompensasi } = dataPinjaman;
   if (promo === undefined) return 0;
   return (
     toNumber(dataPinjaman.plafon) +
-    toNumber(promo) -
-    toNumber(biaya_admin ?? 0) -
-    toNumber(biaya_provisi ?? 0) -
-    toNumber(biaya_asuransi ?? 0) -
-    toNumber(kompensasi ?? 0)
+    promo.value -
+    (biaya_admin?.value ?? 0) -
+    (biaya_provisi?.value ?? 0) -
+    (biaya_asuransi?.value ?? 0) -
+    (kompensasi?.value ?? 0)
   );
 }
 
-const Baris = memo(function Baris({ row }: { row: BarisAngsuran }) {
+const Baris = memo(function Baris({ row }: { row: AngsuranSimulasi }) {
   return (
     <View style={styles.tableRow}>
       <Text style={[styles.cell, styles.cellKe]}>{row.angsuran_ke}</Text>
-      <Text style={styles.cell}>{row.angsuran}</Text>
+      <Text style={styles.cell}>{row.bayar}</Text>
       <Text style={styles.cell}>{row.sisa_pinjaman}</Text>
     </View>
   );
 });
 
-const renderBaris: ListRenderItem<BarisAngsuran> = ({ item }) => <Baris row={item} />;
-const barisKey = (_row: BarisAngsuran, index: number) => String(index);
+const renderBaris: ListRenderItem<AngsuranSimulasi> = ({ item }) => <Baris row={item} />;
+const barisKey = (_row: AngsuranSimulasi, index: number) => String(index);
 
 /** Page 3, "Rincian": the financing summary, the simulation and the terms. */
 export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
   const { userLoggedIn, dataPinjaman } = useApplication();
   const { loading, load } = useRequest();
-  const [potonganBulanan, setPotonganBulanan] = useState<unknown>(0);
-  const [tabel_angsuran, setTabelAngsuran] = useState<BarisAngsuran[] | null>(null);
+  const [potonganBulanan, setPotonganBulanan] = useState('0');
+  const [tabel_angsuran, setTabelAngsuran] = useState<AngsuranSimulasi[] | null>(null);
   const [modalVisible, setModalVisible] = useState(false);
   const [modalTermVisible, setModalTermVisible] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
@@ -108,14 +101,8 @@ export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
       {
         failure: 'Rincian: simulation failed',
         onDone: (simulasi) => {
-          if (simulasi.potongan !== undefined) setPotonganBulanan(simulasi.potongan);
-          setTabelAngsuran(
-            simulasi.rows.map((row) => ({
-              angsuran_ke: row.angsuran_ke,
-              angsuran: formatAmount(row.bayar),
-              sisa_pinjaman: formatAmount(row.sisa_pinjaman),
-            })),
-          );
+          if (simulasi.potongan !== null) setPotonganBulanan(simulasi.potongan);
+          setTabelAngsuran(simulasi.rows);
           setModalVisible(true);
           editPinjaman({ ...simulasi.costs, kompensasi: simulasi.kompensasi });
         },
@@ -180,7 +167,7 @@ export function PengajuanStep3({ dataProduk, nextStep }: LoanPageProps) {
   };
 
   const summary: Array<[string, string]> = [
-    ['Jenis Pembiayaan', textOf(dataProduk.text)],
+    ['Jenis Pembiayaan', dataProduk.text],
     ['Jangka waktu pembiayaan', `${dataPinjaman.tenor} Bulan`],
     ['Pembiayaan yang diajukan', formatAmount(dataPinjaman.plafon)],
     ['Promo', rupiahOrZero(dataPinjaman.promo)],

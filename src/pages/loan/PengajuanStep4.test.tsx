@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
-import type { DataProduk } from '@/api/types';
+import { produkOf } from '@test/fixtures';
 import { config } from '@/foundation/config';
 import { askCameraPermission, pickImage, pickPdf, type Dokumen } from '@/foundation/pickers';
 import { alertTexts } from '@test/alerts';
@@ -13,14 +13,15 @@ import { newDataLampiran, SLOTS, type DataLampiran, type SlotName } from './reco
 /** The documents as the page left them. */
 const held = () => getApplication().dataLampiran;
 
-const produk = (id_produk: unknown): DataProduk => ({
-  id_produk,
-  text: 'Pinjaman',
-  min_plafon: 1,
-  max_plafon: 2,
-  min_tenor: 1,
-  max_tenor: 2,
-});
+const produk = (id_produk: unknown) =>
+  produkOf({
+    id_produk,
+    text: 'Pinjaman',
+    min_plafon: 1,
+    max_plafon: 2,
+    min_tenor: 1,
+    max_tenor: 2,
+  });
 
 const image = (n: number): Dokumen => ({
   fileName: `foto${n}.jpg`,

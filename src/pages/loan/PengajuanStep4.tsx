@@ -37,6 +37,12 @@ interface RowProps {
   onPdf: (slot: Slot) => void;
 }
 
+/** The two ways to choose a slot's document, in the order of their buttons. */
+const PICKS = [
+  { kind: 'image', icon: IconGallery, idle: 'gallery', what: 'gambar' },
+  { kind: 'pdf', icon: IconPDF, idle: 'pdf', what: 'PDF' },
+] as const;
+
 const SlotRow = memo(function SlotRow({ slot, mark, file, onDownload, onImage, onPdf }: RowProps) {
   return (
     <View style={styles.row}>
@@ -53,24 +59,18 @@ const SlotRow = memo(function SlotRow({ slot, mark, file, onDownload, onImage, o
             style={styles.iconButton}
           />
         ) : null}
-        <IconButton
-          icon={mark === 'image' ? IconCheck : IconGallery}
-          label={`Pilih gambar ${slot.label}`}
-          onPress={() => onImage(slot)}
-          chosen={mark === 'image'}
-          size={30}
-          style={styles.iconButton}
-          testID={`${slot.name}-image-${mark === 'image' ? 'check' : 'gallery'}`}
-        />
-        <IconButton
-          icon={mark === 'pdf' ? IconCheck : IconPDF}
-          label={`Pilih PDF ${slot.label}`}
-          onPress={() => onPdf(slot)}
-          chosen={mark === 'pdf'}
-          size={30}
-          style={styles.iconButton}
-          testID={`${slot.name}-pdf-${mark === 'pdf' ? 'check' : 'pdf'}`}
-        />
+        {PICKS.map(({ kind, icon, idle, what }) => (
+          <IconButton
+            key={kind}
+            icon={mark === kind ? IconCheck : icon}
+            label={`Pilih ${what} ${slot.label}`}
+            onPress={() => (kind === 'image' ? onImage : onPdf)(slot)}
+            chosen={mark === kind}
+            size={30}
+            style={styles.iconButton}
+            testID={`${slot.name}-${kind}-${mark === kind ? 'check' : idle}`}
+          />
+        ))}
       </View>
     </View>
   );

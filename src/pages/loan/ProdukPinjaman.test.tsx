@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { backend, formOf } from '@test/fakeBackend';
 import { member, signIn, TOKEN } from '@test/fixtures';
+import { itBlocksAFailedLoad, itWaitsForTheMember } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
@@ -31,11 +32,8 @@ const products = [
 ];
 
 describe('ProdukPinjaman', () => {
-  it('without a member record goes to the login screen and asks nothing', async () => {
-    const app = renderRoute('ProdukPinjaman');
-    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
-    expect(backend.requests).toHaveLength(0);
-  });
+  itWaitsForTheMember('ProdukPinjaman');
+  itBlocksAFailedLoad('ProdukPinjaman', 'ProdukPinjaman', ['Plafon']);
 
   it('lists the products with their limits, numbers and digit texts alike', async () => {
     signIn();
@@ -62,7 +60,7 @@ describe('ProdukPinjaman', () => {
     expect(formOf(backend.requests[0])).toEqual([['id_anggota', '7']]);
   });
 
-  it('a tap opens the wizard with exactly the six product fields and the member', async () => {
+  it('a tap opens the wizard with the product, its limits as numbers and as shown, and the member', async () => {
     signIn();
     backend.on('ProdukPinjaman', { body: { data: products } });
     const app = renderRoute('ProdukPinjaman');
@@ -76,9 +74,15 @@ describe('ProdukPinjaman', () => {
         id_produk: 3,
         text: 'Pinjaman BSI',
         min_plafon: 1000000,
-        max_plafon: '50000000',
+        max_plafon: 50000000,
         min_tenor: 6,
-        max_tenor: '60',
+        max_tenor: 60,
+        shown: {
+          min_plafon: '1.000.000',
+          max_plafon: '50.000.000',
+          min_tenor: '6',
+          max_tenor: '60',
+        },
       },
     });
     expect(app.stack()).toEqual(['ProdukPinjaman', 'PengajuanPinjaman']);
@@ -107,21 +111,5 @@ describe('ProdukPinjaman', () => {
     expect(screen.getByText(' -  ')).toBeTruthy();
     expect(screen.getByText(' -  Bulan')).toBeTruthy();
     expect(screen.queryByText(/NaN|undefined|null/)).toBeNull();
-  });
-
-  it.each<[string, Parameters<typeof backend.on>[1]]>([
-    ['no network', { networkError: true }],
-    ['HTTP 500', { status: 500, body: {} }],
-    ['a body without a list', { body: { status: false, message: 'token' } }],
-    ['a body that is not JSON', { text: '<html>' }],
-  ])('%s: overlay off, logged, no message, nothing listed', async (_case, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    signIn();
-    backend.on('ProdukPinjaman', reply);
-    const app = renderRoute('ProdukPinjaman');
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    expect(screen.queryByLabelText('Memuat')).toBeNull();
-    expect(screen.queryByText('Plafon')).toBeNull();
-    expect(app.stack()).toEqual(['ProdukPinjaman']);
   });
 });

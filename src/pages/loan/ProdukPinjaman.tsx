@@ -1,12 +1,9 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { getProdukPinjaman } from '@/api/loans';
 import type { DataProduk } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
-import { textOf } from '@/foundation/read';
-import { type MemberRecord } from '@/foundation/session';
-import { useListLoad } from '@/foundation/useListLoad';
 import {
   FONT_BOLD,
   FONT_REGULAR,
@@ -22,8 +19,7 @@ import {
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { Loader } from '@/foundation/widgets/Loader';
-import { useSessionCheck } from '@/pages/shared/useSessionCheck';
-import { formatAmount } from '@/foundation/format';
+import { useDaftarPinjaman } from '@/pages/shared/useDaftarPinjaman';
 
 interface TileProps {
   produk: DataProduk;
@@ -33,61 +29,40 @@ interface TileProps {
 const ItemProduk = memo(function ItemProduk({ produk, onPress }: TileProps) {
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(produk)} style={styles.tile}>
-      <Text style={styles.name}>{textOf(produk.text)}</Text>
+      <Text style={styles.name}>{produk.text}</Text>
       <View style={styles.limits}>
         <Text style={styles.caption}>Plafon</Text>
         <Text style={styles.value}>
-          {`${formatAmount(produk.min_plafon)} - ${formatAmount(produk.max_plafon)} `}
+          {`${produk.shown.min_plafon} - ${produk.shown.max_plafon} `}
         </Text>
         <Text style={styles.caption}>Tenor</Text>
         <Text style={styles.value}>
-          {`${textOf(produk.min_tenor)} - ${textOf(produk.max_tenor)} Bulan`}
+          {`${produk.shown.min_tenor} - ${produk.shown.max_tenor} Bulan`}
         </Text>
       </View>
     </Pressable>
   );
 });
 
-const keyOf = (produk: DataProduk, index: number) => `${textOf(produk.id_produk)}-${index}`;
+const keyOf = (produk: DataProduk, index: number) => `${produk.id_produk ?? ''}-${index}`;
 
 export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
-  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord | null>(null);
-  const load = useListLoad<DataProduk[]>([]);
-  const { list: daftarPinjaman, loading, fetchList } = load;
-
-  const fetchItem = (record: MemberRecord) =>
-    fetchList(
-      () => getProdukPinjaman(record.id_anggota),
-      'Produk pinjaman: products could not be loaded',
-    );
-
-  useSessionCheck(
-    'Produk pinjaman',
-    () => navigation.replace('AuthScreen'),
-    (record) => {
-      setUserLoggedIn(record);
-      fetchItem(record);
-    },
-  );
-
-  const onRetry = () => {
-    if (userLoggedIn) fetchItem(userLoggedIn);
-  };
+  const {
+    userLoggedIn,
+    daftarPinjaman,
+    load: { loading, state },
+    fetchItem,
+  } = useDaftarPinjaman<DataProduk>({
+    screen: 'Produk pinjaman',
+    failure: 'products could not be loaded',
+    request: getProdukPinjaman,
+    onNoMember: () => navigation.replace('AuthScreen'),
+  });
 
   const onPressProduk = useCallback(
     (produk: DataProduk) => {
       if (!userLoggedIn) return;
-      navigation.navigate('PengajuanPinjaman', {
-        userLoggedIn,
-        dataProduk: {
-          id_produk: produk.id_produk,
-          text: produk.text,
-          min_plafon: produk.min_plafon,
-          max_plafon: produk.max_plafon,
-          min_tenor: produk.min_tenor,
-          max_tenor: produk.max_tenor,
-        },
-      });
+      navigation.navigate('PengajuanPinjaman', { userLoggedIn, dataProduk: produk });
     },
     [navigation, userLoggedIn],
   );
@@ -111,7 +86,7 @@ export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
             Pilih jenis produk pinjaman koperasi yang akan kamu gunakan
           </Text>
         }
-        ListEmptyComponent={load.state === 'failed' ? <LoadFailed onRetry={onRetry} /> : null}
+        ListEmptyComponent={state === 'failed' ? <LoadFailed onRetry={fetchItem} /> : null}
       />
     </View>
   );

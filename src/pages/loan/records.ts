@@ -2,7 +2,8 @@
 // progress are held in ./application).
 
 import type { FilePart } from '@/api/client';
-import type { DataProduk } from '@/api/types';
+import type { KompensasiSimulasi } from '@/api/loans';
+import type { Amount, DataProduk, Id } from '@/api/types';
 import { toNumber } from '@/foundation/format';
 import type { Dokumen } from '@/foundation/pickers';
 
@@ -22,14 +23,12 @@ export interface DataPinjaman {
   email_atasan: string;
   /** Ids of the loans chosen for compensation, in the order chosen. */
   id_pinjaman_kompensasi: unknown[];
-  // The figures of the latest simulation (numbers, or as delivered when they hold none);
-  // absent until one has been run.
-  promo?: unknown;
-  biaya_admin?: unknown;
-  biaya_provisi?: unknown;
-  biaya_asuransi?: unknown;
-  /** The compensation total of the latest simulation, as delivered. */
-  kompensasi?: unknown;
+  // The figures of the latest simulation; absent until one has been run.
+  promo?: Amount;
+  biaya_admin?: Amount;
+  biaya_provisi?: Amount;
+  biaya_asuransi?: Amount;
+  kompensasi?: KompensasiSimulasi;
 }
 
 export function newDataPinjaman(): DataPinjaman {
@@ -141,7 +140,7 @@ export function newDataLampiran(): DataLampiran {
  * The slots offered, and required, for a product. The extra documents belong to product 3,
  * whether its id arrives as a number or as a text that reads as 3 ("3", "03", "3.0").
  */
-export function slotsFor(idProduk: unknown): readonly Slot[] {
+export function slotsFor(idProduk: Id | undefined): readonly Slot[] {
   const extra =
     (typeof idProduk === 'number' || typeof idProduk === 'string') && toNumber(idProduk) === 3;
   return SLOTS.filter((slot) => !slot.conditional || extra);

@@ -1,12 +1,11 @@
 import { memo } from 'react';
 
 import type { ApplicationSummary } from '@/api/types';
-import { textOf } from '@/foundation/read';
 
 import { Card, CardColumns, CardField, CardTitle, StatusStrip } from './Card';
 
 interface Props {
-  application: Partial<ApplicationSummary>;
+  application: ApplicationSummary;
   /** Cards of the list open the detail; the detail's summary box is not pressable. */
   onPress?: () => void;
   /** The list card carries the badge and a blank before the state; the summary box neither. */
@@ -19,21 +18,21 @@ export const ApplicationSummaryCard = memo(function ApplicationSummaryCard({
   onPress,
   inList,
 }: Props) {
-  const state = textOf(application.last_approval);
+  const state = application.last_approval;
   return (
     <Card onPress={onPress}>
-      <CardTitle title={textOf(application.text)} badge={inList} />
+      <CardTitle title={application.text} badge={inList} />
       <CardColumns
         left={
           <>
-            <CardField label="Palfon" value={`Rp. ${textOf(application.plafon)}`} />
-            <CardField label="Tenor" value={`${textOf(application.tenor)} Bulan`} />
+            <CardField label="Palfon" value={`Rp. ${application.plafon}`} />
+            <CardField label="Tenor" value={`${application.tenor} Bulan`} />
           </>
         }
         right={
           <>
-            <CardField label="Tgl Pengajuan" value={textOf(application.tgl_pengajuan)} />
-            <CardField label="Estimasi Pencairan" value={textOf(application.est_tgl_pencairan)} />
+            <CardField label="Tgl Pengajuan" value={application.tgl_pengajuan} />
+            <CardField label="Estimasi Pencairan" value={application.est_tgl_pencairan} />
           </>
         }
       />

@@ -66,22 +66,20 @@ export const CardTitle = memo(function CardTitle({
   );
 });
 
-/** A label over its value. */
-export function CardField({ label, value }: { label: string; value: string }) {
+/** A label over its value, or with `inRow` on its left and the value at the row's right end. */
+export function CardField({
+  label,
+  value,
+  inRow = false,
+}: {
+  label: string;
+  value: string;
+  inRow?: boolean;
+}) {
   return (
-    <View style={styles.field}>
+    <View style={inRow ? styles.row : styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
-
-/** A label on the left with its value on the right end of the same row. */
-export function CardRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, styles.rowValue]}>{value}</Text>
+      <Text style={[styles.value, inRow && styles.rowValue]}>{value}</Text>
     </View>
   );
 }

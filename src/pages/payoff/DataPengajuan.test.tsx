@@ -1,18 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { alertTexts } from '@test/alerts';
-import { backend, formOf } from '@test/fakeBackend';
-import {
-  AS_WRITTEN,
-  FAILURES,
-  member,
-  payoffRequest as request,
-  settled,
-  SIGNED,
-  signIn,
-} from '@test/fixtures';
+import { backend } from '@test/fakeBackend';
+import { member, paidLine, payoffRequest as request, settled, signIn } from '@test/fixtures';
+import { itIsAMemberList } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
-import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 const EMPTY = 'Tidak ada pengajuan pelunasan';
 const INTRO = 'Pengajuan Pelunasan kamu';
@@ -27,27 +18,12 @@ async function openWith(body: unknown) {
 }
 
 describe('DataPengajuan', () => {
-  it('without a stored member gives way to the login screen and asks for nothing', async () => {
-    const app = renderRoute('DataPengajuan');
-    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
-    expect(backend.requests).toHaveLength(0);
-  });
-
-  it('shows "+ Pelunasan" and no empty text until the requests arrive, then the cards', async () => {
-    signIn();
-    backend.on('Pelunasan/DataPengajuanPelunasan', { body: { data: [request] } });
-    renderRoute('DataPengajuan');
-    expect(screen.getByText('Data Pengajuan Pelunasan')).toBeTruthy();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(screen.getByText('+ Pelunasan')).toBeTruthy();
-    await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(backend.requests[0]).toMatchObject({
-      path: 'Pelunasan/DataPengajuanPelunasan',
-      headers: SIGNED,
-    });
-    expect(formOf(backend.requests[0])).toEqual([['id_anggota', '7']]);
-    for (const text of [
+  itIsAMemberList('DataPengajuan', {
+    path: 'Pelunasan/DataPengajuanPelunasan',
+    form: [['id_anggota', '7']],
+    answer: { data: [request] },
+    waiting: ['Data Pengajuan Pelunasan', '+ Pelunasan'],
+    shown: [
       INTRO,
       'PL/2026/0031',
       'Tanggal Pengajuan',
@@ -56,35 +32,9 @@ describe('DataPengajuan', () => {
       '08-06-2026',
       ' BELUM TRANSFER',
       '+ Pelunasan',
-    ]) {
-      expect(screen.getByText(text, AS_WRITTEN)).toBeTruthy();
-    }
-  });
-
-  it.each<[string, unknown, 'empty' | 'failed']>([
-    ['an empty list', { data: [] }, 'empty'],
-    ['no list', { status: true }, 'failed'],
-    ['a list that is no list', { data: {} }, 'failed'],
-  ])('%s: the empty text shows only for an empty list', async (_c, body, outcome) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await openWith(body);
-    expect(screen.queryByText(EMPTY) !== null).toBe(outcome === 'empty');
-    expect(screen.queryByText(LOAD_FAILED_TEXT) !== null).toBe(outcome === 'failed');
-    expect(screen.queryByText(INTRO)).toBeNull();
-    expect(screen.getByText('+ Pelunasan')).toBeTruthy();
-  });
-
-  it.each(FAILURES)('%s: overlay off, logged, the failure block, no message', async (_c, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    signIn();
-    backend.on('Pelunasan/DataPengajuanPelunasan', reply);
-    const app = renderRoute('DataPengajuan');
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
-    expect(app.stack()).toEqual(['DataPengajuan']);
-    expect(alertTexts()).toEqual([]);
+    ],
+    empty: EMPTY,
+    withCardsOnly: [INTRO],
   });
 
   it('a card opens the request with its lines totalled as numbers', async () => {
@@ -93,26 +43,7 @@ describe('DataPengajuan', () => {
     expect(app.stack()).toEqual(['DataPengajuan', 'RincianPengajuan']);
     expect(app.navigation.getCurrentRoute()?.params).toEqual({
       userLoggedIn: member,
-      dataKompen: [
-        {
-          id_pengajuan: 'L1',
-          produk: 'Reguler',
-          pokok: '100',
-          bunga: 5,
-          penalty: 0,
-          cashback: 2,
-          bayar: 107,
-        },
-        {
-          id_pengajuan: 'L2',
-          produk: 'Reguler',
-          pokok: 100,
-          bunga: '5',
-          penalty: 0,
-          cashback: 2,
-          bayar: 107,
-        },
-      ],
+      dataKompen: [paidLine('L1', 'Reguler'), paidLine('L2', 'Reguler')],
       dataRekening: request.Rekening,
       batas_waktu: '08-06-2026',
       status: 'BELUM TRANSFER',

@@ -1,41 +1,26 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { alertTexts } from '@test/alerts';
-import { backend, formOf } from '@test/fakeBackend';
-import { AS_WRITTEN, FAILURES, loan, member, settled, SIGNED, signIn } from '@test/fixtures';
+import { backend } from '@test/fakeBackend';
+import { AS_WRITTEN, loan, member, settled, signIn } from '@test/fixtures';
+import { itIsAMemberList } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
-import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 const EMPTY = 'Untuk Anda saat ini anda tidak memiliki pinjaman';
+const INTRO = 'Berikut ini adalah daftar pinjaman koperasi yang masih kamu miliki';
 
 describe('Kredit', () => {
-  it('without a stored member gives way to the login screen and asks for nothing', async () => {
-    const app = renderRoute('Kredit');
-    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
-    expect(backend.requests).toHaveLength(0);
-  });
-
-  it('shows no empty text under the busy overlay while the loans are awaited, then the cards', async () => {
-    signIn();
-    backend.on('PinjamanAnggota', { body: { data: [loan] } });
-    renderRoute('Kredit');
-    expect(screen.getByText('Data Pinjaman Anggota')).toBeTruthy();
-    expect(
-      screen.getByText('Berikut ini adalah daftar pinjaman koperasi yang masih kamu miliki'),
-    ).toBeTruthy();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    await settled();
-    expect(screen.getByText('Pinjaman Reguler')).toBeTruthy();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-
-    expect(backend.requests).toHaveLength(1);
-    expect(backend.requests[0]).toMatchObject({ path: 'PinjamanAnggota', headers: SIGNED });
-    expect(formOf(backend.requests[0])).toEqual([
+  itIsAMemberList('Kredit', {
+    path: 'PinjamanAnggota',
+    form: [
       ['id_anggota', '7'],
       ['status', '1'],
-    ]);
+    ],
+    answer: { data: [loan] },
+    waiting: ['Data Pinjaman Anggota', INTRO],
     // Amounts as sent behind "Rp. ": a number ungrouped, a grouped text as it is.
-    for (const text of [
+    shown: [
+      INTRO,
+      'Pinjaman Reguler',
       'Plafon',
       'Rp. 5000000',
       'Periode Bayar / Tenor',
@@ -46,25 +31,8 @@ describe('Kredit', () => {
       '01-02-2026',
       'Tgl Jatuh Tempo Akhir',
       '01-02-2027',
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
-  });
-
-  it('an empty list shows the empty text; a missing list shows neither cards nor the text', async () => {
-    signIn();
-    backend.on('PinjamanAnggota', { body: { data: [] } });
-    const first = renderRoute('Kredit');
-    await settled();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
-    first.unmount();
-
-    backend.on('PinjamanAnggota', { body: { status: false } });
-    renderRoute('Kredit');
-    await waitFor(() => expect(backend.requests).toHaveLength(2));
-    await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(screen.queryByText(/^Rp\./)).toBeNull();
+    ],
+    empty: EMPTY,
   });
 
   it('leaves out fields the backend did not send instead of printing "undefined"', async () => {
@@ -78,19 +46,6 @@ describe('Kredit', () => {
     expect(screen.queryByText(/undefined|NaN|null/)).toBeNull();
   });
 
-  it.each(FAILURES)('%s: overlay off, logged, the failure block, no message', async (_c, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    signIn();
-    backend.on('PinjamanAnggota', reply);
-    const app = renderRoute('Kredit');
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
-    expect(app.stack()).toEqual(['Kredit']);
-    expect(alertTexts()).toEqual([]);
-  });
-
   it('a card opens the detail with the loan; coming back does not fetch again', async () => {
     signIn();
     backend.on('PinjamanAnggota', { body: { data: [loan, { ...loan, id: 12, text: 'Kedua' }] } });
@@ -101,15 +56,16 @@ describe('Kredit', () => {
     expect(app.navigation.getCurrentRoute()?.params).toEqual({
       userLoggedIn: member,
       dataPinjaman: {
-        plafon: 5000000,
-        periode_bayar: 5,
-        tenor: 12,
+        plafon: '5000000',
+        periode_bayar: '5',
+        tenor: '12',
         sisa_pokok: '3.500.000',
         tgl_pencairan: '01-02-2026',
         tgl_tempo_akhir: '01-02-2027',
         tgl_tempo_bayar_berikut: '01-08-2026',
         jumlah_angsuran: '450.000',
         produk: 'Pinjaman Reguler',
+        progres: 5 / 12,
       },
     });
     act(() => app.navigation.goBack());

@@ -1,20 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { alertTexts } from '@test/alerts';
-import { backend, formOf } from '@test/fakeBackend';
-import {
-  applicationSummary,
-  AS_WRITTEN,
-  FAILURES,
-  member,
-  settled,
-  SIGNED,
-  signIn,
-} from '@test/fixtures';
+import { backend } from '@test/fakeBackend';
+import { applicationSummary, AS_WRITTEN, member, settled, signIn } from '@test/fixtures';
+import { itIsAMemberList } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
-import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 const EMPTY = 'Untuk Anda saat ini anda tidak memiliki permohonan';
+const INTRO = 'Berikut ini data pengajuan pinjaman kamu yang masih proses persetujuan';
 
 const steps = [
   { Status: 'Disetujui', Jabatan: 'Manager', NamaPejabat: 'Budi', SignDate: '02-03-2026 10:00' },
@@ -23,29 +15,16 @@ const steps = [
 const application = { ...applicationSummary, list_approval: steps };
 
 describe('Orders', () => {
-  it('without a stored member gives way to the login screen and asks for nothing', async () => {
-    const app = renderRoute('Orders');
-    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
-    expect(backend.requests).toHaveLength(0);
-  });
-
-  it('asks for the applications in approval and shows each card with its state strip', async () => {
-    signIn();
-    backend.on('PinjamanAnggota', { body: { data: [application] } });
-    renderRoute('Orders');
-    expect(screen.getByText('Status Pengajuan Pinjaman')).toBeTruthy();
-    expect(
-      screen.getByText('Berikut ini data pengajuan pinjaman kamu yang masih proses persetujuan'),
-    ).toBeTruthy();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(backend.requests[0]).toMatchObject({ path: 'PinjamanAnggota', headers: SIGNED });
-    expect(formOf(backend.requests[0])).toEqual([
+  itIsAMemberList('Orders', {
+    path: 'PinjamanAnggota',
+    form: [
       ['id_anggota', '7'],
       ['status', '0'],
-    ]);
-    for (const text of [
+    ],
+    answer: { data: [application] },
+    waiting: ['Status Pengajuan Pinjaman', INTRO],
+    shown: [
+      INTRO,
       'Pinjaman Multiguna',
       'Palfon',
       'Rp. 10.000.000',
@@ -56,36 +35,8 @@ describe('Orders', () => {
       'Estimasi Pencairan',
       '15-03-2026',
       ' Menunggu Ketua',
-    ]) {
-      expect(screen.getByText(text, AS_WRITTEN)).toBeTruthy();
-    }
-  });
-
-  it.each<[string, unknown, boolean]>([
-    ['an empty list', { data: [] }, true],
-    ['no list at all', { message: 'x' }, false],
-    ['a list that is no list', { data: 'none' }, false],
-  ])('%s: the empty text shows only for an empty list', async (_c, body, shown) => {
-    signIn();
-    backend.on('PinjamanAnggota', { body });
-    renderRoute('Orders');
-    await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await settled();
-    expect(screen.queryByText(EMPTY) !== null).toBe(shown);
-    expect(screen.queryByText(/Bulan$/)).toBeNull();
-  });
-
-  it.each(FAILURES)('%s: overlay off, logged, the failure block, no message', async (_c, reply) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    signIn();
-    backend.on('PinjamanAnggota', reply);
-    const app = renderRoute('Orders');
-    await waitFor(() => expect(errors).toHaveBeenCalled());
-    await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
-    expect(app.stack()).toEqual(['Orders']);
-    expect(alertTexts()).toEqual([]);
+    ],
+    empty: EMPTY,
   });
 
   it('a card opens the history with the summary and the approval list', async () => {

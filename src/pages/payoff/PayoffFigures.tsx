@@ -1,7 +1,7 @@
 import { memo, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { field, textOf } from '@/foundation/read';
+import type { PaymentAccount, PayoffLine } from '@/api/types';
 import {
   FONT_BOLD,
   FONT_SEMIBOLD,
@@ -15,13 +15,17 @@ import {
 } from '@/foundation/theme';
 import { formatAmount } from '@/foundation/format';
 
+import { jumlahBayar } from './payoffLines';
+
 type FigureRow =
-  | { kind: 'line'; key: string; line: unknown }
+  | { kind: 'line'; key: string; line: PayoffLine }
   | { kind: 'sum'; key: string; label: string; value: string }
   | { kind: 'heading'; key: string; text: string }
-  | { kind: 'account'; key: string; account: unknown };
+  | { kind: 'account'; key: string; account: PaymentAccount };
 
-const AMOUNTS: ReadonlyArray<readonly [string, string]> = [
+const AMOUNTS: ReadonlyArray<
+  readonly [string, 'pokok' | 'bunga' | 'penalty' | 'cashback' | 'bayar']
+> = [
   ['Sisa Pinjaman Pokok', 'pokok'],
   ['Bunga', 'bunga'],
   ['Penalty', 'penalty'],
@@ -47,28 +51,26 @@ function AmountRow({ label, value, bold, testID }: AmountRowProps) {
   );
 }
 
-const LineBlock = memo(function LineBlock({ line }: { line: unknown }) {
+const LineBlock = memo(function LineBlock({ line }: { line: PayoffLine }) {
   return (
     <View style={styles.block}>
-      <Text style={styles.produk}>{textOf(field(line, 'produk'))}</Text>
+      <Text style={styles.produk}>{line.produk}</Text>
       {AMOUNTS.map(([label, key]) => (
-        <AmountRow key={key} label={label} value={formatAmount(field(line, key))} />
+        <AmountRow key={key} label={label} value={line[key].text} />
       ))}
     </View>
   );
 });
 
-const AccountBlock = memo(function AccountBlock({ account }: { account: unknown }) {
+const AccountBlock = memo(function AccountBlock({ account }: { account: PaymentAccount }) {
   return (
     <View style={styles.account}>
-      <Text style={styles.bank}>{textOf(field(account, 'nama_bank'))}</Text>
+      <Text style={styles.bank}>{account.nama_bank}</Text>
       <Text style={styles.caption}>An Rekening</Text>
-      <Text style={styles.accountText}>{textOf(field(account, 'nama_rekening'))}</Text>
+      <Text style={styles.accountText}>{account.nama_rekening}</Text>
       <View style={styles.amountRow}>
         <Text style={styles.caption}>Nomor Rekening</Text>
-        <Text style={[styles.accountText, styles.accountNumber]}>
-          {textOf(field(account, 'no_rekening'))}
-        </Text>
+        <Text style={[styles.accountText, styles.accountNumber]}>{account.no_rekening}</Text>
       </View>
     </View>
   );
@@ -98,10 +100,9 @@ const renderRow: ListRenderItem<FigureRow> = ({ item }) => {
 const keyOf = (row: FigureRow) => row.key;
 
 interface Props {
-  dataKompen: readonly unknown[];
-  dataRekening: readonly unknown[];
-  batas_waktu: unknown;
-  totalbayar: number;
+  dataKompen: readonly PayoffLine[];
+  dataRekening: readonly PaymentAccount[];
+  batas_waktu: string;
   header?: ReactElement;
   footer?: ReactElement;
 }
@@ -110,14 +111,7 @@ interface Props {
  * The payoff figures in one scrolling list: a block per loan, the amount to pay for all of
  * them, the deadline, and the accounts to pay into. Amounts go through FormatRupiah.
  */
-export function PayoffFigures({
-  dataKompen,
-  dataRekening,
-  batas_waktu,
-  totalbayar,
-  header,
-  footer,
-}: Props) {
+export function PayoffFigures({ dataKompen, dataRekening, batas_waktu, header, footer }: Props) {
   const rows = useMemo<FigureRow[]>(
     () => [
       ...dataKompen.map((line, index) => ({ kind: 'line' as const, key: `line#${index}`, line })),
@@ -125,9 +119,9 @@ export function PayoffFigures({
         kind: 'sum',
         key: 'total',
         label: 'Jumlah Pembayaran',
-        value: formatAmount(totalbayar),
+        value: formatAmount(jumlahBayar(dataKompen)),
       },
-      { kind: 'sum', key: 'deadline', label: 'Batas Waktu Pembayaran', value: textOf(batas_waktu) },
+      { kind: 'sum', key: 'deadline', label: 'Batas Waktu Pembayaran', value: batas_waktu },
       { kind: 'heading', key: 'accounts', text: 'Rekening Pembayaran' },
       ...dataRekening.map((account, index) => ({
         kind: 'account' as const,
@@ -135,7 +129,7 @@ export function PayoffFigures({
         account,
       })),
     ],
-    [dataKompen, dataRekening, totalbayar, batas_waktu],
+    [dataKompen, dataRekening, batas_waktu],
   );
   return (
     <FlatList

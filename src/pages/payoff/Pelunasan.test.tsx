@@ -4,17 +4,17 @@ import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import {
   bankAccount,
-  FAILURES,
   member,
+  paidLine,
   settled,
   signIn,
   SIGNED,
   TOLD_FAILURES,
 } from '@test/fixtures';
 import { nth } from '@test/nth';
+import { itIsAMemberList } from '@test/memberList';
 import { renderRoute } from '@test/renderRoute';
 import { FAILED_TEXT } from '@/foundation/failure';
-import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
 const EMPTY = 'Tidak ada pinjaman yang akan dilunasi';
 const HITUNG = 'HITUNG ESTIMASI PELUNASAN';
@@ -67,26 +67,15 @@ const checked = () =>
     .join('');
 
 describe('Pelunasan', () => {
-  it('without a stored member gives way to the login screen and asks for nothing', async () => {
-    const app = renderRoute('Pelunasan');
-    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
-    expect(backend.requests).toHaveLength(0);
-  });
-
-  it('shows neither the empty view nor the button until the loans arrive, then both', async () => {
-    signIn();
-    backend.on('PinjamanAnggota', { body: { data: [A] } });
-    renderRoute('Pelunasan');
-    expect(screen.getByText('Form Pengajuan Pelunasan')).toBeTruthy();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(screen.queryByText(HITUNG)).toBeNull();
-    await settled();
-    expect(screen.queryByText(EMPTY)).toBeNull();
-    expect(formOf(backend.requests[0])).toEqual([
+  itIsAMemberList('Pelunasan', {
+    path: 'PinjamanAnggota',
+    form: [
       ['id_anggota', '7'],
       ['status', '1'],
-    ]);
-    for (const text of [
+    ],
+    answer: { data: [A] },
+    waiting: ['Form Pengajuan Pelunasan'],
+    shown: [
       'Pilih pinjaman yang akan kamu lunasi',
       'Pinjaman A',
       'Plafon',
@@ -96,26 +85,10 @@ describe('Pelunasan', () => {
       'sisa Pokok',
       'Rp. 4.000.000',
       HITUNG,
-    ]) {
-      expect(screen.getByText(text)).toBeTruthy();
-    }
+    ],
+    empty: EMPTY,
+    withCardsOnly: [HITUNG],
   });
-
-  it.each(FAILURES)(
-    'a failed list (%s) is logged and shows the failure block',
-    async (_c, reply) => {
-      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      signIn();
-      backend.on('PinjamanAnggota', reply);
-      renderRoute('Pelunasan');
-      await waitFor(() => expect(errors).toHaveBeenCalled());
-      await settled();
-      expect(screen.queryByText(EMPTY)).toBeNull();
-      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
-      expect(screen.queryByText(HITUNG)).toBeNull();
-      expect(alertTexts()).toEqual([]);
-    },
-  );
 
   it('with no loan marked the button warns and sends nothing', async () => {
     signIn();
@@ -197,17 +170,7 @@ describe('Pelunasan', () => {
     await waitFor(() => expect(app.stack()).toEqual(['Pelunasan', 'RincianPelunasan']));
     expect(app.navigation.getCurrentRoute()?.params).toEqual({
       userLoggedIn: member,
-      dataKompen: [
-        {
-          id_pengajuan: 'P-5',
-          produk: 'Pinjaman A',
-          pokok: 100,
-          bunga: 5,
-          penalty: 0,
-          cashback: 2,
-          bayar: 107,
-        },
-      ],
+      dataKompen: [paidLine('P-5', 'Pinjaman A')],
       dataRekening: figures.rekening,
       batas_waktu: '30-06-2026',
     });

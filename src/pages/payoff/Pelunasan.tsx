@@ -1,19 +1,15 @@
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo } from 'react';
 
 import { getPinjamanAnggota, getSimulasiPelunasan } from '@/api/payoff';
 import type { LoanEntry } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
-import { sameId, textOf } from '@/foundation/read';
-import { WARNA_PUTIH } from '@/foundation/theme';
-import { EmptyList } from '@/foundation/widgets/EmptyList';
-import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
-import { LoadFailed } from '@/foundation/widgets/LoadFailed';
-import { Loader } from '@/foundation/widgets/Loader';
+import { sameId } from '@/foundation/read';
+import { useDaftarPinjaman } from '@/pages/shared/useDaftarPinjaman';
 
-import { Card, CardColumns, CardField, CardTitle, IntroText } from './Card';
-import { useDaftarPinjaman } from './useDaftarPinjaman';
+import { Card } from './Card';
+import { DaftarPinjaman, keyOf, type ItemProps } from './DaftarPinjaman';
+import { LoanFields } from './LoanFields';
 import { WideButton } from './WideButton';
 
 /** A listed loan with the member's mark: absent until first tapped. */
@@ -33,49 +29,24 @@ function flipMark(list: MarkedLoan[], tapped: MarkedLoan): MarkedLoan[] {
   return next;
 }
 
-const LoanChoice = memo(function LoanChoice({
-  entry,
-  onPress,
-}: {
-  entry: MarkedLoan;
-  onPress: (entry: MarkedLoan) => void;
-}) {
+const LoanChoice = memo(function LoanChoice({ entry, onPress }: ItemProps<MarkedLoan>) {
   return (
     <Card role="checkbox" selected={entry.selected === true} onPress={() => onPress(entry)}>
-      <CardTitle title={textOf(entry.text)} />
-      <CardColumns
-        left={
-          <>
-            <CardField label="Plafon" value={`Rp. ${textOf(entry.plafon)}`} />
-            <CardField
-              label="Periode Bayar / Tenor"
-              value={`${textOf(entry.periode_bayar)} / ${textOf(entry.tenor)}`}
-            />
-          </>
-        }
-        right={<CardField label="sisa Pokok" value={`Rp. ${textOf(entry.sisa_pokok)}`} />}
-      />
+      <LoanFields entry={entry} dates={false} />
     </Card>
   );
 });
 
-const keyOf = (entry: MarkedLoan, index: number) => `${textOf(entry.id)}#${index}`;
-
 export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
-  const { userLoggedIn, daftarPinjaman, setDaftarPinjaman, loading, load, fetchItem } =
-    useDaftarPinjaman<MarkedLoan>({
-      screen: 'Pelunasan',
-      failure: 'could not load the active loans',
-      request: (idAnggota) => getPinjamanAnggota(idAnggota, '1'),
-      onNoMember: () => navigation.replace('AuthScreen'),
-    });
+  const daftar = useDaftarPinjaman<MarkedLoan>({
+    screen: 'Pelunasan',
+    failure: 'could not load the active loans',
+    request: (idAnggota) => getPinjamanAnggota(idAnggota, '1'),
+    onNoMember: () => navigation.replace('AuthScreen'),
+  });
+  const { userLoggedIn, daftarPinjaman, load } = daftar;
 
-  const onPressDataPinjaman = useCallback(
-    (entry: MarkedLoan) => {
-      setDaftarPinjaman((list) => flipMark(list, entry));
-    },
-    [setDaftarPinjaman],
-  );
+  const onPressDataPinjaman = (entry: MarkedLoan) => load.setList((list) => flipMark(list, entry));
 
   const onPressHitung = () => {
     if (!userLoggedIn) return;
@@ -99,36 +70,18 @@ export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
     );
   };
 
-  const renderItem = useCallback<ListRenderItem<MarkedLoan>>(
-    ({ item }) => <LoanChoice entry={item} onPress={onPressDataPinjaman} />,
-    [onPressDataPinjaman],
-  );
-
   return (
-    <View style={styles.screen}>
-      <Loader loading={loading} />
-      <HeaderTemplate judul_halaman="Form Pengajuan Pelunasan" goBack={() => navigation.goBack()} />
-      {load.state === 'waiting' ? null : load.state === 'failed' ? (
-        <LoadFailed onRetry={fetchItem} />
-      ) : load.empty ? (
-        <EmptyList text="Tidak ada pinjaman yang akan dilunasi" />
-      ) : (
-        <>
-          <IntroText>Pilih pinjaman yang akan kamu lunasi</IntroText>
-          <FlatList
-            style={styles.list}
-            data={daftarPinjaman}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-          />
-          <WideButton title="HITUNG ESTIMASI PELUNASAN" onPress={onPressHitung} />
-        </>
-      )}
-    </View>
+    <DaftarPinjaman
+      judul_halaman="Form Pengajuan Pelunasan"
+      goBack={() => navigation.goBack()}
+      intro="Pilih pinjaman yang akan kamu lunasi"
+      emptyText="Tidak ada pinjaman yang akan dilunasi"
+      daftar={daftar}
+      Item={LoanChoice}
+      onPressItem={onPressDataPinjaman}
+      keyExtractor={keyOf}
+      introWithCardsOnly
+      cardsFooter={<WideButton title="HITUNG ESTIMASI PELUNASAN" onPress={onPressHitung} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
-  list: { flex: 1 },
-});

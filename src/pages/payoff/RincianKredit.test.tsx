@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
-import type { LoanDetail } from '@/api/types';
+import { loanOf } from '@/api/payoff';
 import { backend } from '@test/fakeBackend';
 import { AS_WRITTEN, member } from '@test/fixtures';
 import { renderRoute } from '@test/renderRoute';
 
-const loan: LoanDetail = {
+// A loan's fields as the loan list sends them, its product under `produk`.
+const loan = {
   plafon: 5000000,
   periode_bayar: 6,
   tenor: 12,
@@ -18,10 +19,11 @@ const loan: LoanDetail = {
   produk: 'Pinjaman Reguler',
 };
 
-function open(dataPinjaman: Partial<LoanDetail>) {
+function open(fields: Record<string, unknown>) {
+  const { id: _id, text: produk, ...detail } = loanOf({ ...fields, text: fields.produk });
   return renderRoute('RincianKredit', {
     userLoggedIn: member,
-    dataPinjaman: dataPinjaman as LoanDetail,
+    dataPinjaman: { ...detail, produk },
   });
 }
 

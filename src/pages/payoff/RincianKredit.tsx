@@ -1,7 +1,7 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
-import { textOf } from '@/foundation/read';
 import {
   BAYANGAN_KARTU,
   FONT_BOLD,
@@ -18,23 +18,35 @@ import {
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 
 import { CardColumns, CardField } from './Card';
-import { progressFraction } from './progress';
+
+/** A heading over a box of two columns. */
+function Section({ title, left, right }: { title: string; left: ReactNode; right: ReactNode }) {
+  return (
+    <>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.box}>
+        <CardColumns left={left} right={right} />
+      </View>
+    </>
+  );
+}
 
 export function RincianKredit({ navigation, route }: ScreenProps<'RincianKredit'>) {
   const { dataPinjaman } = route.params;
-  const periode = textOf(dataPinjaman.periode_bayar);
-  const tenor = textOf(dataPinjaman.tenor);
-  const share = progressFraction(dataPinjaman.periode_bayar, dataPinjaman.tenor) * 100;
+  const { periode_bayar: periode, tenor } = dataPinjaman;
+  const share = dataPinjaman.progres * 100;
 
   return (
     <View style={styles.screen}>
       <HeaderTemplate judul_halaman="Informasi Pinjaman" goBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.produk}>{textOf(dataPinjaman.produk)}</Text>
+        <Text style={styles.produk}>{dataPinjaman.produk}</Text>
 
         <View style={styles.box}>
           <Text style={styles.label}>Sisa Tagihan</Text>
-          <Text style={styles.saldo}>{`Rp. ${textOf(dataPinjaman.sisa_pokok)}`}</Text>
+          <Text style={styles.saldo}>{`Rp. ${dataPinjaman.sisa_pokok}`}</Text>
           <View
             style={styles.track}
             accessible
@@ -49,39 +61,26 @@ export function RincianKredit({ navigation, route }: ScreenProps<'RincianKredit'
           <Text style={styles.periode}>{`${periode} of ${tenor} Months`}</Text>
         </View>
 
-        <Text style={styles.heading} accessibilityRole="header">
-          Pembayaran Berikutnya
-        </Text>
-        <View style={styles.box}>
-          <CardColumns
-            left={
-              <CardField label="Nominal" value={`Rp. ${textOf(dataPinjaman.jumlah_angsuran)}`} />
-            }
-            right={
-              <CardField label="Jatuh Tempo" value={textOf(dataPinjaman.tgl_tempo_bayar_berikut)} />
-            }
-          />
-        </View>
-
-        <Text style={styles.heading} accessibilityRole="header">
-          Detail Pinjaman
-        </Text>
-        <View style={styles.box}>
-          <CardColumns
-            left={
-              <>
-                <CardField label="Pokok Pinjaman" value={`Rp. ${textOf(dataPinjaman.plafon)}`} />
-                <CardField label="Tanggal Pencairan" value={textOf(dataPinjaman.tgl_pencairan)} />
-              </>
-            }
-            right={
-              <>
-                <CardField label="Sisa Tenor" value={`${periode} / ${tenor}`} />
-                <CardField label="Jatuh Tempo Akhir" value={textOf(dataPinjaman.tgl_tempo_akhir)} />
-              </>
-            }
-          />
-        </View>
+        <Section
+          title="Pembayaran Berikutnya"
+          left={<CardField label="Nominal" value={`Rp. ${dataPinjaman.jumlah_angsuran}`} />}
+          right={<CardField label="Jatuh Tempo" value={dataPinjaman.tgl_tempo_bayar_berikut} />}
+        />
+        <Section
+          title="Detail Pinjaman"
+          left={
+            <>
+              <CardField label="Pokok Pinjaman" value={`Rp. ${dataPinjaman.plafon}`} />
+              <CardField label="Tanggal Pencairan" value={dataPinjaman.tgl_pencairan} />
+            </>
+          }
+          right={
+            <>
+              <CardField label="Sisa Tenor" value={`${periode} / ${tenor}`} />
+              <CardField label="Jatuh Tempo Akhir" value={dataPinjaman.tgl_tempo_akhir} />
+            </>
+          }
+        />
       </ScrollView>
     </View>
   );

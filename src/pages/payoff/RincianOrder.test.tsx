@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { approvalStepsOf } from '@/api/payoff';
 import { backend } from '@test/fakeBackend';
 import { applicationSummary as summary, member } from '@test/fixtures';
 import { nth } from '@test/nth';
@@ -15,7 +16,11 @@ const steps = [
 ];
 
 function open(listApproval: unknown) {
-  return renderRoute('RincianOrder', { userLoggedIn: member, dataPinjaman: summary, listApproval });
+  return renderRoute('RincianOrder', {
+    userLoggedIn: member,
+    dataPinjaman: summary,
+    listApproval: approvalStepsOf(listApproval),
+  });
 }
 
 const colourOf = (testId: string) =>

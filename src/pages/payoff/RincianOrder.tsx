@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { approvalStepsOf } from '@/api/payoff';
+import type { ApprovalStep } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
-import { textOf } from '@/foundation/read';
 import { JARAK_TEPI, TEKS_LABEL, WARNA_PUTIH, WARNA_TIMELINE } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { EmptyList } from '@/foundation/widgets/EmptyList';
@@ -13,12 +12,12 @@ import { ApplicationSummaryCard } from './ApplicationSummaryCard';
 import { IntroText } from './Card';
 import { Timeline, type TimelineItem } from './Timeline';
 
-/** One timeline row per approval step, in order; a history that is no list gives none. */
-export function timelineOf(listApproval: unknown): TimelineItem[] {
-  return approvalStepsOf(listApproval).map((step) => ({
-    time: textOf(step.Status),
-    title: textOf(step.Jabatan),
-    description: `oleh ${textOf(step.NamaPejabat)}\n${textOf(step.SignDate)}`,
+/** One timeline row per approval step, in order. */
+export function timelineOf(listApproval: readonly ApprovalStep[]): TimelineItem[] {
+  return listApproval.map((step) => ({
+    time: step.Status,
+    title: step.Jabatan,
+    description: `oleh ${step.NamaPejabat}\n${step.SignDate}`,
     circleColor: WARNA_TIMELINE,
     lineColor: WARNA_TIMELINE,
   }));
@@ -37,7 +36,7 @@ export function RincianOrder({ navigation, route }: ScreenProps<'RincianOrder'>)
     <View style={styles.screen}>
       <HeaderTemplate judul_halaman="History Pengajuan" goBack={() => navigation.goBack()} />
       <IntroText>Berikut ini data pengajuan pinjaman kamu yang masih proses persetujuan</IntroText>
-      <ApplicationSummaryCard application={dataPinjaman ?? {}} inList={false} />
+      <ApplicationSummaryCard application={dataPinjaman} inList={false} />
       <Text style={styles.heading} accessibilityRole="header">
         History Approval
       </Text>

@@ -1,24 +1,25 @@
 import { screen, fireEvent, waitFor } from '@testing-library/react-native';
 
+import { accountsOf } from '@/api/payoff';
 import type { PayoffLine } from '@/api/types';
 import { alertTexts } from '@test/alerts';
-import { expectLogged } from '@test/console';
 import { backend, formOf } from '@test/fakeBackend';
-import { member, quietHome, settled, signIn, SIGNED, TOLD_FAILURES } from '@test/fixtures';
-import { testStore } from '@test/memoryStore';
+import { member, payoffLineOf, quietHome, settled, signIn, SIGNED } from '@test/fixtures';
+import { itSendsOnceAndIsTold } from '@test/payoffSend';
 import { renderRoute } from '@test/renderRoute';
 
 const SUBMIT = 'SUBMIT PENGAJUAN PELUNASAN';
 
-const line = (id: unknown, bayar: unknown, produk = 'Pinjaman Reguler'): PayoffLine => ({
-  id_pengajuan: id,
-  produk,
-  pokok: 1000000,
-  bunga: '25000',
-  penalty: 0,
-  cashback: 1500.5,
-  bayar,
-});
+const line = (id: unknown, bayar: unknown, produk = 'Pinjaman Reguler'): PayoffLine =>
+  payoffLineOf({
+    id_pengajuan: id,
+    produk,
+    pokok: 1000000,
+    bunga: '25000',
+    penalty: 0,
+    cashback: 1500.5,
+    bayar,
+  });
 
 const accounts = [
   { nama_bank: 'Bank Nusa', nama_rekening: 'Koperasi Wenara', no_rekening: '1234567890' },
@@ -29,7 +30,7 @@ function open(dataKompen: PayoffLine[], dataRekening: unknown = accounts) {
   return renderRoute('RincianPelunasan', {
     userLoggedIn: member,
     dataKompen,
-    dataRekening,
+    dataRekening: accountsOf(dataRekening),
     batas_waktu: '30-06-2026',
   });
 }
@@ -123,71 +124,10 @@ describe('RincianPelunasan', () => {
     expect(app.navigation.getRootState()?.routes.at(-1)?.params).toEqual({ userLoggedIn: member });
   });
 
-  it.each<[string, Parameters<typeof backend.on>[1], string | undefined]>([
-    ['without a message', { status: 201, body: { status: true } }, undefined],
-    [
-      'that reports a refusal',
-      { status: 201, body: { status: false, message: 'Ditolak' } },
-      'Ditolak',
-    ],
-    ['that is an empty object', { status: 201, body: {} }, undefined],
-    ['that is empty', { text: '' }, undefined],
-    ['that is plain text', { text: 'OK' }, undefined],
-  ])('any 2xx answer counts as success, even one %s', async (_c, reply, message) => {
-    backend.on('Pelunasan/SimpanData', reply);
-    const app = open([line(1, 1)]);
-    await settled();
-    submit();
-    // A late second tap files nothing more.
-    fireEvent.press(screen.getByText(SUBMIT, { includeHiddenElements: true }));
-    await waitFor(() => expect(app.stack()).toEqual(['MainApp']));
-    expect(alertTexts()).toEqual([['Sukses', message]]);
-    expect(backend.to('Pelunasan/SimpanData')).toHaveLength(1);
-  });
-
-  it.each(TOLD_FAILURES)(
-    '%s: overlay off, logged, told, the member can press again',
-    async (_c, reply, told) => {
-      backend.on('Pelunasan/SimpanData', reply);
-      const app = open([line(1, 1)]);
-      await settled();
-      submit();
-      await waitFor(() => expect(alertTexts()).toEqual([told]));
-      expectLogged('RincianPelunasan');
-      await settled();
-      expect(app.stack()).toEqual(['RincianPelunasan']);
-      submit();
-      await waitFor(() => expect(backend.to('Pelunasan/SimpanData')).toHaveLength(2));
-    },
-  );
-
-  it('a double tap files one request', async () => {
-    backend.on('Pelunasan/SimpanData', { body: { message: 'ok' } });
-    const app = open([line(1, 1)]);
-    await settled();
-    submit();
-    // The second tap of a double tap lands before the overlay is drawn.
-    fireEvent.press(screen.getByText(SUBMIT, { includeHiddenElements: true }));
-    await waitFor(() => expect(app.stack()).toEqual(['MainApp']));
-    expect(backend.to('Pelunasan/SimpanData')).toHaveLength(1);
-    expect(alertTexts()).toHaveLength(1);
-  });
-
-  it('an answer after the screen is gone shows nothing', async () => {
-    backend.on('Pelunasan/SimpanData', { body: { message: 'ok' } });
-    const app = open([line(1, 1)]);
-    await settled();
-    submit();
-    app.unmount();
-    await waitFor(() => expect(backend.to('Pelunasan/SimpanData')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(alertTexts()).toEqual([]);
-  });
-
-  it('without a stored member gives way to the login screen', async () => {
-    testStore().data.delete('userLoggedIn');
-    const app = open([line(1, 1)]);
-    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
-    expect(backend.requests).toHaveLength(0);
+  itSendsOnceAndIsTold({
+    route: 'RincianPelunasan',
+    path: 'Pelunasan/SimpanData',
+    button: SUBMIT,
+    open: () => open([line(1, 1)]),
   });
 });

@@ -2,23 +2,21 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickImage, type Dokumen } from '@/foundation/pickers';
 import { alertTexts } from '@test/alerts';
-import { expectLogged } from '@test/console';
 import { backend, formOf } from '@test/fakeBackend';
 import {
   AS_WRITTEN,
   bankAccount,
   member,
   payoffLine as rincian,
-  TOLD_FAILURES,
   quietHome,
   settled,
   SIGNED,
   signIn,
 } from '@test/fixtures';
-import { testStore } from '@test/memoryStore';
+import { itSendsOnceAndIsTold } from '@test/payoffSend';
 import { renderRoute } from '@test/renderRoute';
 
-import { linesOfRincian } from '@/api/payoff';
+import { payoffRequestOf } from '@/api/payoff';
 
 const picker = jest.mocked(pickImage);
 
@@ -32,14 +30,22 @@ const picture = (fileName: string): Dokumen => ({
   uri: `file:///photos/${fileName}`,
 });
 
+/** Opens a filed request, decoded from its fields as the request list sends them. */
 function open(status: unknown, lines: unknown[] = [rincian, rincian]) {
+  const request = payoffRequestOf({
+    IDPengajuanPelunasan: 31,
+    TanggalBatasPembayaran: '08-06-2026',
+    Status: status,
+    Rekening: accounts,
+    Rincian: lines,
+  });
   return renderRoute('RincianPengajuan', {
     userLoggedIn: member,
-    dataKompen: linesOfRincian(lines),
-    dataRekening: accounts,
-    batas_waktu: '08-06-2026',
-    status,
-    id_pengajuan_pelunasan: 31,
+    dataKompen: request.Rincian,
+    dataRekening: request.Rekening,
+    batas_waktu: request.TanggalBatasPembayaran,
+    status: request.Status,
+    id_pengajuan_pelunasan: request.IDPengajuanPelunasan,
   });
 }
 
@@ -156,43 +162,21 @@ describe('RincianPengajuan', () => {
     expect(app.navigation.getRootState()?.routes.at(-1)?.params).toEqual({ userLoggedIn: member });
   });
 
-  it.each<[string, Parameters<typeof backend.on>[1]]>([
-    ['without a message', { body: {} }],
-    ['that is empty', { text: '' }],
-    ['that is plain text', { text: 'Berhasil' }],
-  ])('a 2xx answer %s still counts as success, and is filed once', async (_c, reply) => {
-    backend.on('Pelunasan/BuktiTransfer', reply);
-    const app = open('BELUM TRANSFER');
-    await settled();
-    await choose(picture('a.png'));
-    upload();
-    fireEvent.press(screen.getByText(UPLOAD, { includeHiddenElements: true }));
-    await waitFor(() => expect(app.stack()).toEqual(['MainApp']));
-    expect(alertTexts()).toEqual([['Sukses', undefined]]);
-    expect(backend.to('Pelunasan/BuktiTransfer')).toHaveLength(1);
-  });
-
-  it.each(TOLD_FAILURES)(
-    '%s: overlay off, logged, told, picture kept for another try',
-    async (_c, reply, told) => {
-      backend.on('Pelunasan/BuktiTransfer', reply);
-      const app = open('BELUM TRANSFER');
-      await settled();
-      await choose(picture('bukti.jpg'));
-      upload();
-      await waitFor(() => expect(alertTexts()).toEqual([told]));
-      expectLogged('RincianPengajuan');
-      await settled();
-      expect(app.stack()).toEqual(['RincianPengajuan']);
+  itSendsOnceAndIsTold({
+    route: 'RincianPengajuan',
+    path: 'Pelunasan/BuktiTransfer',
+    button: UPLOAD,
+    open: () => open('BELUM TRANSFER'),
+    ready: () => choose(picture('bukti.jpg')),
+    // The picture is kept for the second try.
+    afterRetry: () => {
       expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
-      upload();
-      await waitFor(() => expect(backend.to('Pelunasan/BuktiTransfer')).toHaveLength(2));
       expect(formOf(backend.to('Pelunasan/BuktiTransfer')[1])[3]).toEqual([
         'images[]',
         { file: { uri: 'file:///photos/bukti.jpg', name: 'bukti.jpg', type: 'image/jpeg' } },
       ]);
     },
-  );
+  });
 
   it('a picker that fails is logged and changes nothing', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -202,23 +186,5 @@ describe('RincianPengajuan', () => {
     fireEvent.press(screen.getByText('Choose File'));
     await waitFor(() => expect(errors).toHaveBeenCalled());
     expect(screen.getByText('Choose File')).toBeTruthy();
-  });
-
-  it('a double tap uploads once', async () => {
-    backend.on('Pelunasan/BuktiTransfer', { body: { message: 'ok' } });
-    const app = open('BELUM TRANSFER');
-    await settled();
-    await choose(picture('a.png'));
-    upload();
-    // The second tap of a double tap lands before the overlay is drawn.
-    fireEvent.press(screen.getByText(UPLOAD, { includeHiddenElements: true }));
-    await waitFor(() => expect(app.stack()).toEqual(['MainApp']));
-    expect(backend.to('Pelunasan/BuktiTransfer')).toHaveLength(1);
-  });
-
-  it('without a stored member gives way to the login screen', async () => {
-    testStore().data.delete('userLoggedIn');
-    const app = open('BELUM TRANSFER');
-    await waitFor(() => expect(app.stack()).toEqual(['AuthScreen']));
   });
 });

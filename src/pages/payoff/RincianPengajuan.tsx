@@ -6,51 +6,27 @@ import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
 import { logError } from '@/foundation/log';
 import { pickImage, type Dokumen } from '@/foundation/pickers';
-import { textOf } from '@/foundation/read';
-import type { MemberRecord } from '@/foundation/session';
-import {
-  FONT_SEMIBOLD,
-  JARAK_TEPI,
-  TEKS_URAIAN,
-  WARNA_PUTIH,
-  WARNA_UTAMA_KONTRAS,
-} from '@/foundation/theme';
-import { EmptyList } from '@/foundation/widgets/EmptyList';
-import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
-import { Loader } from '@/foundation/widgets/Loader';
+import { FONT_SEMIBOLD, JARAK_TEPI, TEKS_URAIAN, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
 import { PickedFileName } from '@/foundation/widgets/PickedFileName';
 
 import { IntroText, StatusStrip } from './Card';
-import { figuresOf } from './payoffLines';
-import { PayoffFigures } from './PayoffFigures';
-import { useSessionCheck } from '@/pages/shared/useSessionCheck';
+import { PayoffPage } from './PayoffPage';
 import { useKirimPelunasan } from './useKirimPelunasan';
-import { WideButton } from './WideButton';
 
 /** Only a request not yet paid takes a transfer proof; the state must match exactly. */
 export const BELUM_TRANSFER = 'BELUM TRANSFER';
 
 export function RincianPengajuan({ navigation, route }: ScreenProps<'RincianPengajuan'>) {
-  const [params] = useState(() => ({
-    ...figuresOf(route.params),
-    status: route.params.status,
-    id_pengajuan_pelunasan: route.params.id_pengajuan_pelunasan,
-  }));
-  const { dataKompen, dataRekening, batas_waktu, totalbayar, status, id_pengajuan_pelunasan } =
-    params;
-  const [userLoggedIn, setUserLoggedIn] = useState<MemberRecord>(route.params.userLoggedIn);
+  const [figures] = useState(route.params);
+  const { status, id_pengajuan_pelunasan } = figures;
   const [labelBukti, setLabelBukti] = useState('Choose File');
   const [photo, setPhoto] = useState<Dokumen | null>(null);
-  const { loading, alive, kirim } = useKirimPelunasan('RincianPengajuan', () =>
-    navigation.replace('MainApp', { userLoggedIn }),
+  const { loading, alive, kirim } = useKirimPelunasan(
+    'RincianPengajuan',
+    navigation,
+    route.params.userLoggedIn,
   );
   const picking = useRef(false);
-
-  useSessionCheck(
-    'RincianPengajuan',
-    () => navigation.replace('AuthScreen'),
-    (member) => setUserLoggedIn(member),
-  );
 
   const bisaUnggah = status === BELUM_TRANSFER;
 
@@ -76,69 +52,55 @@ export function RincianPengajuan({ navigation, route }: ScreenProps<'RincianPeng
       return;
     }
     kirim(
-      () =>
-        kirimBuktiTransfer(
-          userLoggedIn.id_anggota,
-          id_pengajuan_pelunasan,
-          userLoggedIn.full_name,
-          {
-            uri: photo.uri,
-            name: photo.fileName,
-            type: photo.type,
-          },
-        ),
+      (member) =>
+        kirimBuktiTransfer(member.id_anggota, id_pengajuan_pelunasan, member.full_name, {
+          uri: photo.uri,
+          name: photo.fileName,
+          type: photo.type,
+        }),
       'could not upload the transfer proof',
     );
   };
 
   return (
-    <View style={styles.screen}>
-      <Loader loading={loading} />
-      <HeaderTemplate judul_halaman="Perhitungan Pelunasan" goBack={() => navigation.goBack()} />
-      <PayoffFigures
-        dataKompen={dataKompen}
-        dataRekening={dataRekening}
-        batas_waktu={batas_waktu}
-        totalbayar={totalbayar}
-        header={
-          <>
-            {dataKompen.length === 0 ? <EmptyList text="Tidak ada data" /> : null}
-            <IntroText>Rincian pengajuan pelunasan pinjaman</IntroText>
-          </>
-        }
-        footer={
-          <View style={styles.footer}>
-            <StatusStrip text={` ${textOf(status)}`} />
-            {bisaUnggah ? (
-              <View style={styles.bukti}>
-                <View style={styles.buktiLabel}>
-                  <Text style={styles.buktiText}>Bukti Transfer pembayaran</Text>
-                  <PickedFileName file={photo} />
-                </View>
-                {/* Keeps its name once a file is chosen; the file is its value. */}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Pilih bukti transfer"
-                  accessibilityValue={photo ? { text: textOf(photo.fileName) } : undefined}
-                  onPress={handleChoosePhoto}
-                  style={styles.pilih}
-                >
-                  <Text style={styles.pilihText}>{labelBukti}</Text>
-                </Pressable>
+    <PayoffPage
+      loading={loading}
+      goBack={() => navigation.goBack()}
+      figures={figures}
+      intro={<IntroText>Rincian pengajuan pelunasan pinjaman</IntroText>}
+      footer={
+        <View style={styles.footer}>
+          <StatusStrip text={` ${status}`} />
+          {bisaUnggah ? (
+            <View style={styles.bukti}>
+              <View style={styles.buktiLabel}>
+                <Text style={styles.buktiText}>Bukti Transfer pembayaran</Text>
+                <PickedFileName file={photo} />
               </View>
-            ) : null}
-          </View>
-        }
-      />
-      {bisaUnggah ? (
-        <WideButton title="UPLOAD BUKTI PELUNASAN" onPress={onPressProsesPelunasan} />
-      ) : null}
-    </View>
+              {/* Keeps its name once a file is chosen; the file is its value. */}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Pilih bukti transfer"
+                accessibilityValue={photo ? { text: photo.fileName } : undefined}
+                onPress={handleChoosePhoto}
+                style={styles.pilih}
+              >
+                <Text style={styles.pilihText}>{labelBukti}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      }
+      action={
+        bisaUnggah
+          ? { title: 'UPLOAD BUKTI PELUNASAN', onPress: onPressProsesPelunasan }
+          : undefined
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WARNA_PUTIH },
   footer: { marginHorizontal: JARAK_TEPI, marginTop: 12, marginBottom: 16 },
   bukti: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   buktiLabel: { flex: 1, marginRight: 8 },

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as Keyboard from 'react-native-keyboard-controller';
 
 import { backend } from '@test/fakeBackend';
-import { member, produkBulanan, signIn } from '@test/fixtures';
+import { member, REGULER, signIn } from '@test/fixtures';
 import { keyboard } from '@test/keyboard';
 import { FORM_TOP, layOutForm, native, place, WINDOW, windowRect } from '@test/layout';
 import { renderRoute } from '@test/renderRoute';
@@ -23,7 +23,7 @@ describe.each([
   ['registration', () => renderRoute('PendaftaranAnggota'), 'No Rekening'],
   [
     'the application wizard, page 1',
-    () => renderRoute('PengajuanPinjaman', { userLoggedIn: member, dataProduk: produkBulanan }),
+    () => renderRoute('PengajuanPinjaman', { userLoggedIn: member, dataProduk: REGULER }),
     'Email',
   ],
   [

@@ -16,7 +16,7 @@ interface Options<Entry> {
 }
 
 /**
- * The member's list of a payoff screen: reads the stored member when first shown, then fetches
+ * The member's own list on a screen: reads the stored member when first shown, then fetches
  * the list once under the busy overlay. `load` tells the screen whether to show the list, its
  * empty state or the failure block, and `fetchItem` runs the same fetch again ("Coba lagi").
  */
@@ -41,12 +41,5 @@ export function useDaftarPinjaman<Entry extends object>({
     fetchItem();
   });
 
-  return {
-    userLoggedIn,
-    daftarPinjaman: load.list,
-    setDaftarPinjaman: load.setList,
-    loading: load.loading,
-    load,
-    fetchItem,
-  };
+  return { userLoggedIn, daftarPinjaman: load.list, load, fetchItem };
 }

@@ -42,7 +42,7 @@ export interface SimulasiRequest {
   /** Months, digits. */
   tenor: string;
   /** Ids of the loans to compensate, in the order chosen. */
-  kompensasi: readonly unknown[];
+  kompensasi: ReadonlyArray<Id | undefined>;
 }
 
 /** One instalment of a simulation, as its table row shows it. */
@@ -152,7 +152,7 @@ export interface PengajuanRequest {
   emailAtasan: string;
   idProduk: Id | undefined;
   /** Ids of the compensated loans in the order chosen; sent joined by ",". */
-  idPinjamanKompensasi: readonly unknown[];
+  idPinjamanKompensasi: ReadonlyArray<Id | undefined>;
   /** The compensation total of the latest simulation as it goes back ("null" before one). */
   kompensasi: string;
   createdBy: unknown;

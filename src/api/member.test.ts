@@ -35,7 +35,7 @@ describe('inbox entries', () => {
     });
     expect(allRows(await getTagihan(7))).toEqual([
       { id: 5, Judul: '2024', Deskripsi: '', Tanggal: '', unread: false },
-      { id: null, Judul: '', Deskripsi: '', Tanggal: '', unread: false },
+      { id: undefined, Judul: '', Deskripsi: '', Tanggal: '', unread: false },
     ]);
   });
 });

@@ -132,7 +132,7 @@ describe('decoding loans, applications and payoffs', () => {
     ],
     ['an id as a text', { id: '11' }, { id: '11', text: '', plafon: '' }],
     ['missing fields', {}, { id: undefined, text: '', tgl_pencairan: '', jumlah_angsuran: '' }],
-    ['fields that are neither', { id: {}, text: null, plafon: [1] }, { id: undefined, text: '' }],
+    ['fields that are neither', { id: {}, text: null, plafon: [1] }, { id: '{}', text: '' }],
     ['an entry that is no record', 7, { id: undefined, text: '', progres: 0 }],
   ])('a listed loan with %s', (_c, entry, expected) => {
     expect(loanOf(entry)).toMatchObject(expected);

@@ -30,9 +30,10 @@ describe('reference lists', () => {
       await expect(get()).resolves.toEqual([
         { value: 5, label: 'Lima' },
         { value: '06', label: 'Enam' },
-        { value: null, label: 'Tanpa id' },
-        { value: null, label: '7' },
-        { value: null, label: '' },
+        { value: undefined, label: 'Tanpa id' },
+        // What such an id would have gone back as.
+        { value: '{"nested":1}', label: '7' },
+        { value: undefined, label: '' },
       ]);
     },
   );

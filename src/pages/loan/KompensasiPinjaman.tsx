@@ -1,19 +1,20 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Id } from '@/api/types';
 import { TEKS_LABEL } from '@/foundation/theme';
 import { Dropdown } from '@/foundation/widgets/Dropdown';
 
 /** A loan offered for compensation: its id, and the text shown. */
 export interface KompensasiEntry {
-  key: unknown;
+  key: Id | undefined;
   value: string;
 }
 
 interface Props {
   listKompensasi: readonly KompensasiEntry[];
   /** Called after every change with the selected keys, in the order chosen. */
-  setDataKompensasi: (keys: unknown[]) => void;
+  setDataKompensasi: (keys: Array<Id | undefined>) => void;
   zIndex?: number;
   /** Given while the list failed to load: opening the list loads it again. */
   loadAgain?: () => void;

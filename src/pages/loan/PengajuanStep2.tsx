@@ -2,9 +2,8 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getPinjamanAnggota } from '@/api/payoff';
-import type { DataProduk, LoanEntry } from '@/api/types';
+import type { DataProduk, Id, LoanEntry } from '@/api/types';
 import { FormatRupiah, onlyDigits, toNumber } from '@/foundation/format';
-import { textOf } from '@/foundation/read';
 import { useWarna } from '@/foundation/contrast';
 import {
   FONT_REGULAR,
@@ -61,7 +60,7 @@ const Radio = memo(function Radio({ label, value, checked, onSelect }: RadioProp
 
 /** "Reguler - 750" for "Pinjaman Reguler" with 750 left: the first "Pinjaman " goes. */
 function labelKompensasi(entry: LoanEntry): string {
-  return `${textOf(entry.text).replace('Pinjaman ', '')} - ${textOf(entry.sisa_pokok)}`;
+  return `${entry.text.replace('Pinjaman ', '')} - ${entry.sisa_pokok}`;
 }
 
 function grouped(digits: string): string {
@@ -127,7 +126,7 @@ export function PengajuanStep2({ dataProduk, nextStep }: LoanPageProps) {
   const [checkedKompen, setCheckedKompen] = useState<Kompen>('0');
   const [listKompensasi, setListKompensasi] = useState<KompensasiEntry[]>([]);
   const [gagalKompensasi, setGagalKompensasi] = useState(false);
-  const [dataKompensasi, setDataKompensasi] = useState<unknown[]>([]);
+  const [dataKompensasi, setDataKompensasi] = useState<Array<Id | undefined>>([]);
 
   // The bounds are told while typing; an emptied field shows nothing until the next press.
   const checkTyped = (name: 'plafon' | 'tenor', typed: string) => {

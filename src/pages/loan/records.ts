@@ -22,7 +22,7 @@ export interface DataPinjaman {
   telepon_atasan: string;
   email_atasan: string;
   /** Ids of the loans chosen for compensation, in the order chosen. */
-  id_pinjaman_kompensasi: unknown[];
+  id_pinjaman_kompensasi: Array<Id | undefined>;
   // The figures of the latest simulation; absent until one has been run.
   promo?: Amount;
   biaya_admin?: Amount;

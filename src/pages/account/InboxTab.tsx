@@ -1,11 +1,9 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { bacaPesan, getPesan, getTagihan } from '@/api/member';
 import { NO_ROWS, type RowList } from '@/api/rowList';
 import type { InboxEntry } from '@/api/types';
-import type { MemberRecord } from '@/foundation/session';
-import { useListLoad } from '@/foundation/useListLoad';
-import { useSessionCheck } from '@/pages/shared/useSessionCheck';
+import { useMemberList } from '@/pages/shared/useMemberList';
 
 import { InboxList } from './InboxList';
 
@@ -26,33 +24,25 @@ interface Props {
  */
 export function InboxTab({ kind, onNoMember }: Props) {
   const { label, fetch } = TABS[kind];
-  const userLoggedIn = useRef<MemberRecord>({});
-  const load = useListLoad<RowList<InboxEntry>>(NO_ROWS);
-  const { fetchList, submit } = load;
-
-  const fetchItem = useCallback(
-    (overlay = true) =>
-      fetchList(() => fetch(userLoggedIn.current.id_anggota), `${label}: list failed`, { overlay }),
-    [fetchList, fetch, label],
-  );
-
-  useSessionCheck(label, onNoMember, (record) => {
-    userLoggedIn.current = record;
-    fetchItem();
+  const { load, fetchItem, refetchQuietly } = useMemberList<RowList<InboxEntry>>({
+    screen: label,
+    failure: 'list failed',
+    request: fetch,
+    initial: NO_ROWS,
+    onNoMember,
   });
+  const { submit } = load;
 
   const updatePesan = useCallback(
     (idNotifikasi: InboxEntry['id']) =>
       submit(() => bacaPesan(idNotifikasi), {
         failure: `${label}: mark as read failed`,
-        onDone: () => fetchItem(false),
+        onDone: refetchQuietly,
       }),
-    [fetchItem, label, submit],
+    [label, refetchQuietly, submit],
   );
 
   const onPressPesan = useCallback((entry: InboxEntry) => updatePesan(entry.id), [updatePesan]);
 
-  const onRetry = useCallback(() => fetchItem(), [fetchItem]);
-
-  return <InboxList kind={kind} load={load} onRetry={onRetry} onPress={onPressPesan} />;
+  return <InboxList kind={kind} load={load} onRetry={fetchItem} onPress={onPressPesan} />;
 }

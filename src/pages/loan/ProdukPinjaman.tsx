@@ -19,7 +19,7 @@ import {
 import { HeaderTemplate } from '@/foundation/widgets/HeaderTemplate';
 import { LoadFailed } from '@/foundation/widgets/LoadFailed';
 import { Loader } from '@/foundation/widgets/Loader';
-import { useDaftarPinjaman } from '@/pages/shared/useDaftarPinjaman';
+import { useMemberList } from '@/pages/shared/useMemberList';
 
 interface TileProps {
   produk: DataProduk;
@@ -49,10 +49,11 @@ const keyOf = (produk: DataProduk, index: number) => `${produk.id_produk ?? ''}-
 export function ProdukPinjaman({ navigation }: ScreenProps<'ProdukPinjaman'>) {
   const {
     userLoggedIn,
-    daftarPinjaman,
+    list: daftarPinjaman,
     load: { loading, state },
     fetchItem,
-  } = useDaftarPinjaman<DataProduk>({
+  } = useMemberList<DataProduk[]>({
+    initial: [],
     screen: 'Produk pinjaman',
     failure: 'products could not be loaded',
     request: getProdukPinjaman,

@@ -24,10 +24,10 @@ interface Props<Entry> {
   intro: string;
   /** Shown after an answer that held no entries. */
   emptyText: string;
-  /** The member's list, as useDaftarPinjaman keeps it. */
+  /** The member's list, as useMemberList keeps it. */
   daftar: {
     userLoggedIn: MemberRecord | null;
-    daftarPinjaman: Entry[];
+    list: Entry[];
     load: { loading: boolean; state: ListLoadState; empty: boolean };
     fetchItem: () => void;
   };
@@ -64,7 +64,7 @@ export function DaftarPinjaman<Entry>({
   cardsFooter,
   footer,
 }: Props<Entry>) {
-  const { userLoggedIn, daftarPinjaman, load, fetchItem } = daftar;
+  const { userLoggedIn, list: daftarPinjaman, load, fetchItem } = daftar;
   const onPress = useSteady((entry: Entry) => {
     if (userLoggedIn) onPressItem(entry, userLoggedIn);
   });

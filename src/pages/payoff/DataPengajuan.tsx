@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { getDataPengajuanPelunasan } from '@/api/payoff';
 import type { PayoffRequest } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
-import { useDaftarPinjaman } from '@/pages/shared/useDaftarPinjaman';
+import { useMemberList } from '@/pages/shared/useMemberList';
 
 import { Card, CardField, CardTitle, StatusStrip } from './Card';
 import { DaftarPinjaman, type ItemProps } from './DaftarPinjaman';
@@ -27,7 +27,8 @@ const keyOf = (request: PayoffRequest, index: number) =>
   `${String(request.IDPengajuanPelunasan ?? '')}#${index}`;
 
 export function DataPengajuan({ navigation }: ScreenProps<'DataPengajuan'>) {
-  const daftar = useDaftarPinjaman<PayoffRequest>({
+  const daftar = useMemberList<PayoffRequest[]>({
+    initial: [],
     screen: 'DataPengajuan',
     failure: 'could not load the payoff requests',
     request: getDataPengajuanPelunasan,

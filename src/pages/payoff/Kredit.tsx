@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { getPinjamanAnggota } from '@/api/payoff';
 import type { LoanDetail, LoanEntry } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
-import { useDaftarPinjaman } from '@/pages/shared/useDaftarPinjaman';
+import { useMemberList } from '@/pages/shared/useMemberList';
 
 import { Card } from './Card';
 import { DaftarPinjaman, keyOf, type ItemProps } from './DaftarPinjaman';
@@ -23,7 +23,8 @@ const LoanCard = memo(function LoanCard({ entry, onPress }: ItemProps<LoanEntry>
 });
 
 export function Kredit({ navigation }: ScreenProps<'Kredit'>) {
-  const daftar = useDaftarPinjaman<LoanEntry>({
+  const daftar = useMemberList<LoanEntry[]>({
+    initial: [],
     screen: 'Kredit',
     failure: 'could not load the active loans',
     request: (idAnggota) => getPinjamanAnggota(idAnggota, '1'),

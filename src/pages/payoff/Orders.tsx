@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { getPinjamanAnggota } from '@/api/payoff';
 import type { ApplicationEntry } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
-import { useDaftarPinjaman } from '@/pages/shared/useDaftarPinjaman';
+import { useMemberList } from '@/pages/shared/useMemberList';
 
 import { ApplicationSummaryCard } from './ApplicationSummaryCard';
 import { DaftarPinjaman, keyOf, type ItemProps } from './DaftarPinjaman';
@@ -16,7 +16,8 @@ const ApplicationRow = memo(function ApplicationRow({
 });
 
 export function Orders({ navigation }: ScreenProps<'Orders'>) {
-  const daftar = useDaftarPinjaman<ApplicationEntry>({
+  const daftar = useMemberList<ApplicationEntry[]>({
+    initial: [],
     screen: 'Orders',
     failure: 'could not load the applications',
     request: (idAnggota) => getPinjamanAnggota(idAnggota, '0'),

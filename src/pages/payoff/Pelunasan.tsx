@@ -5,7 +5,7 @@ import type { LoanEntry } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
 import { sameId } from '@/foundation/read';
-import { useDaftarPinjaman } from '@/pages/shared/useDaftarPinjaman';
+import { useMemberList } from '@/pages/shared/useMemberList';
 
 import { Card } from './Card';
 import { DaftarPinjaman, keyOf, type ItemProps } from './DaftarPinjaman';
@@ -38,13 +38,14 @@ const LoanChoice = memo(function LoanChoice({ entry, onPress }: ItemProps<Marked
 });
 
 export function Pelunasan({ navigation }: ScreenProps<'Pelunasan'>) {
-  const daftar = useDaftarPinjaman<MarkedLoan>({
+  const daftar = useMemberList<MarkedLoan[]>({
+    initial: [],
     screen: 'Pelunasan',
     failure: 'could not load the active loans',
     request: (idAnggota) => getPinjamanAnggota(idAnggota, '1'),
     onNoMember: () => navigation.replace('AuthScreen'),
   });
-  const { userLoggedIn, daftarPinjaman, load } = daftar;
+  const { userLoggedIn, list: daftarPinjaman, load } = daftar;
 
   const onPressDataPinjaman = (entry: MarkedLoan) => load.setList((list) => flipMark(list, entry));
 

@@ -1,3 +1,5 @@
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
 import { logError } from '@/foundation/log';
 import { getAppLock, KEY_USER, readRaw } from '@/foundation/session';
 import { useFirstShow } from '@/foundation/useFirstShow';
@@ -12,10 +14,12 @@ import type { ScreenProps } from './routes';
 
 /**
  * A module is evaluated when first used (Metro's inline requires): reading the screens the
- * splash hands over to evaluates their code while it holds, so the next one draws at once.
+ * splash hands over to, and the keyboard-aware scroll view the sign-in's form draws in (its
+ * package's components come with it), evaluates their code while it holds, so the next one
+ * draws at once.
  */
 function prepareNextScreens(): void {
-  void [LoginScreen, MainApp, HomeScreen, LockScreen];
+  void [LoginScreen, MainApp, HomeScreen, LockScreen, KeyboardAwareScrollView];
 }
 
 export const SPLASH_MS = 3000;

@@ -38,7 +38,8 @@ export default function App() {
     const mount = setTimeout(() => setMounted(true), 0);
     return () => clearTimeout(mount);
   }, []);
-  useEffect(loadFonts, []);
+  // Called, not named, in the render: the font loader's code is evaluated after the first frame.
+  useEffect(() => loadFonts(), []);
   return (
     <View style={styles.root}>
       {mounted ? (

@@ -38,8 +38,7 @@ export default function App() {
     const mount = setTimeout(() => setMounted(true), 0);
     return () => clearTimeout(mount);
   }, []);
-  // Called, not named, in the render: the font loader's code is evaluated after the first frame.
-  useEffect(() => loadFonts(), []);
+  useEffect(loadFonts, []);
   return (
     <View style={styles.root}>
       {mounted ? (

@@ -8,7 +8,7 @@
 //      (bench/*.bench.tsx).
 // Everything started here (build, servers, browser, Jest, temp folders) is stopped and removed
 // at the end, also on failure or Ctrl-C. `tsx bench/run.ts bundle browser` runs only those
-// parts (bundle, browser, jest).
+// parts (bundle, browser, jest); `startup` runs the browser part's start-up figures alone.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -134,7 +134,12 @@ async function buildAndroid(dist: string, cwd: string): Promise<void> {
 }
 
 /** Backend, static server and browser live only for this part. */
-async function browserPart(dist: string, skeletonDist: string, apiPort: number): Promise<void> {
+async function browserPart(
+  dist: string,
+  skeletonDist: string,
+  apiPort: number,
+  startupOnly: boolean,
+): Promise<void> {
   const depth = cleanups.length;
   try {
     const webPort = await freePort();
@@ -179,6 +184,7 @@ async function browserPart(dist: string, skeletonDist: string, apiPort: number):
       startupTable,
     );
     recordFigures('2-startup', startupTable);
+    if (startupOnly) return;
 
     const report = await benchBrowser(
       browser,
@@ -197,7 +203,7 @@ async function browserPart(dist: string, skeletonDist: string, apiPort: number):
   }
 }
 
-const PARTS = ['bundle', 'browser', 'jest'] as const;
+const PARTS = ['bundle', 'browser', 'startup', 'jest'] as const;
 type Part = (typeof PARTS)[number];
 
 function chosenParts(): Set<Part> {
@@ -240,7 +246,7 @@ async function main(): Promise<number> {
   );
 
   const apiPort = await freePort();
-  if (parts.has('bundle') || parts.has('browser')) {
+  if (parts.has('bundle') || parts.has('browser') || parts.has('startup')) {
     heading('building the web client and the skeleton (once each, with source maps)');
     await buildClient(dist, apiPort);
     await buildSkeleton(skeletonDist);
@@ -263,11 +269,15 @@ async function main(): Promise<number> {
     if (!ran) failed.push('bundle');
   }
 
-  if (parts.has('browser')) {
-    const ran = await part('2. start-up, sign-in, inbox and news list in Chromium', () =>
-      browserPart(dist, skeletonDist, apiPort),
+  if (parts.has('browser') || parts.has('startup')) {
+    const startupOnly = !parts.has('browser');
+    const ran = await part(
+      startupOnly
+        ? '2. start-up in Chromium'
+        : '2. start-up, sign-in, inbox and news list in Chromium',
+      () => browserPart(dist, skeletonDist, apiPort, startupOnly),
     );
-    if (!ran) failed.push('browser');
+    if (!ran) failed.push(startupOnly ? 'startup' : 'browser');
   }
 
   if (parts.has('jest')) {

@@ -1,34 +1,39 @@
-import { Image, ImageBackground, StyleSheet } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-import { Logo, SplashBackground } from '@/foundation/images';
 import { logError } from '@/foundation/log';
 import { getAppLock, KEY_USER, readRaw } from '@/foundation/session';
-import { WARNA_UTAMA } from '@/foundation/theme';
 import { useFirstShow } from '@/foundation/useFirstShow';
 import { LoginScreen } from '@/pages/auth/LoginScreen';
 import { HomeScreen } from '@/pages/home/HomeScreen';
 
 import { LockScreen } from './LockScreen';
 import { MainApp } from './MainApp';
+import { SplashPicture, useSplashStart } from './splashStart';
 
 import type { ScreenProps } from './routes';
 
 /**
  * A module is evaluated when first used (Metro's inline requires): reading the screens the
- * splash hands over to evaluates their code while it holds, so the next one draws at once.
+ * splash hands over to, and the keyboard-aware scroll view the sign-in's form draws in (its
+ * package's components come with it), evaluates their code while it holds, so the next one
+ * draws at once.
  */
 function prepareNextScreens(): void {
-  void [LoginScreen, MainApp, HomeScreen, LockScreen];
+  void [LoginScreen, MainApp, HomeScreen, LockScreen, KeyboardAwareScrollView];
 }
 
 export const SPLASH_MS = 3000;
 
 /**
  * Shows the logo, then opens the tabs when a member record is stored (behind the lock screen
- * when the member turned the app lock on), else the login.
+ * when the member turned the app lock on), else the login. At the app's start it takes over
+ * from the first frame's picture and holds SPLASH_MS from that frame.
  */
 export function Splash({ navigation }: ScreenProps<'Splash'>) {
+  const start = useSplashStart();
   useFirstShow((alive) => {
+    const shownAt = start?.takeOver() ?? null;
+    const wait = shownAt === null ? SPLASH_MS : Math.max(0, SPLASH_MS - (Date.now() - shownAt));
     // After the first frame, in the splash's own wait.
     const prepare = setTimeout(prepareNextScreens, 0);
     const timer = setTimeout(() => {
@@ -44,27 +49,12 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
           if (alive()) navigation.replace('AuthScreen');
         },
       );
-    }, SPLASH_MS);
+    }, wait);
     return () => {
       clearTimeout(prepare);
       clearTimeout(timer);
     };
   });
 
-  return (
-    <ImageBackground
-      source={SplashBackground}
-      style={styles.screen}
-      resizeMode="cover"
-      importantForAccessibility="no"
-    >
-      <Image source={Logo} style={styles.logo} accessibilityLabel="Logo Koperasi" />
-    </ImageBackground>
-  );
+  return <SplashPicture />;
 }
-
-const styles = StyleSheet.create({
-  // The background picture's own colour under it: no white frame before the picture is in.
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WARNA_UTAMA },
-  logo: { width: 277.82, height: 157, resizeMode: 'contain' },
-});

@@ -33,7 +33,9 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
   const start = useSplashStart();
   useFirstShow((alive) => {
     const shownAt = start?.takeOver() ?? null;
-    const wait = shownAt === null ? SPLASH_MS : Math.max(0, SPLASH_MS - (Date.now() - shownAt));
+    // Within 0..SPLASH_MS even if the clock was set back meanwhile.
+    const held = shownAt === null ? 0 : Math.max(0, Date.now() - shownAt);
+    const wait = Math.max(0, SPLASH_MS - held);
     // After the first frame, in the splash's own wait.
     const prepare = setTimeout(prepareNextScreens, 0);
     const timer = setTimeout(() => {

@@ -10,7 +10,7 @@ import { config } from '@/foundation/config';
 import { validateEmail } from '@/foundation/format';
 import { IconCheck, IconDownload, IconGallery, IconPDF } from '@/foundation/images';
 import { logError } from '@/foundation/log';
-import { askCameraPermission, pickImage, pickPdf, type Dokumen } from '@/foundation/pickers';
+import { askCameraPermission, type Dokumen } from '@/foundation/pickers';
 import { textOf } from '@/foundation/read';
 import { FONT_BOLD, WARNA_GARIS, WARNA_HITAM, WARNA_PUTIH } from '@/foundation/theme';
 import { useRequest, type Requests } from '@/foundation/useRequest';
@@ -21,6 +21,7 @@ import { PickedFileName } from '@/foundation/widgets/PickedFileName';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { field, FormFields, type FieldRow } from '@/pages/shared/FormFields';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
+import { pickDocument } from '@/pages/shared/pickDocument';
 import { showOutcome } from '@/pages/shared/showOutcome';
 import { useForm, type Check } from '@/pages/shared/useForm';
 
@@ -240,32 +241,18 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
     return name === 'id_bank' ? bank.items : [];
   };
 
-  const handleChoosePhoto = ({ name }: JenisDokumen) => {
-    pickImage().then(
-      (picked) => {
-        if (!picked || !alive()) return;
-        setDokumen((current) => ({ ...current, [name]: picked }));
-        setFotoDipilih((current) => ({ ...current, [name]: true }));
-      },
-      (error: unknown) => logError('Pendaftaran: photo picker failed', error),
-    );
-  };
+  const handleChoosePhoto = ({ name }: JenisDokumen) =>
+    pickDocument('image', 'Pendaftaran', alive, (picked) => {
+      setDokumen((current) => ({ ...current, [name]: picked }));
+      setFotoDipilih((current) => ({ ...current, [name]: true }));
+    });
 
-  const selectPDF = ({ name }: JenisDokumen) => {
-    pickPdf().then(
-      (picked) => {
-        if (!picked) {
-          logError('Pendaftaran: no PDF picked');
-          return;
-        }
-        if (!alive()) return;
-        setDokumen((current) => ({ ...current, [name]: picked }));
-        setPdfDipilih((current) => ({ ...current, [name]: true }));
-        setFotoDipilih((current) => ({ ...current, [name]: false }));
-      },
-      (error: unknown) => logError('Pendaftaran: PDF picker failed', error),
-    );
-  };
+  const selectPDF = ({ name }: JenisDokumen) =>
+    pickDocument('pdf', 'Pendaftaran', alive, (picked) => {
+      setDokumen((current) => ({ ...current, [name]: picked }));
+      setPdfDipilih((current) => ({ ...current, [name]: true }));
+      setFotoDipilih((current) => ({ ...current, [name]: false }));
+    });
 
   const downloadFile = (n: 1 | 2) => {
     const url = config.linkForms + FORMS[n];

@@ -5,7 +5,7 @@ import { showAlert, showPlainAlert } from '@/foundation/alert';
 import { config } from '@/foundation/config';
 import { IconCheck, IconDownload, IconGallery, IconPDF } from '@/foundation/images';
 import { logError } from '@/foundation/log';
-import { askCameraPermission, pickImage, pickPdf } from '@/foundation/pickers';
+import { askCameraPermission } from '@/foundation/pickers';
 import {
   FONT_REGULAR,
   JARAK_TEPI_LEBAR,
@@ -19,6 +19,7 @@ import { useFirstShow } from '@/foundation/useFirstShow';
 import { IconButton } from '@/foundation/widgets/IconButton';
 import { PickedFileName } from '@/foundation/widgets/PickedFileName';
 import type { Dokumen } from '@/foundation/pickers';
+import { pickDocument } from '@/pages/shared/pickDocument';
 
 import { setDokumen, useApplication } from './application';
 import { slotsFor, type AttachmentPageProps, type Slot, type SlotName } from './records';
@@ -93,39 +94,25 @@ export function PengajuanStep4({ dataProduk, nextStep, kirimPengajuan }: Attachm
   });
 
   const handleChoosePhoto = useCallback(
-    (slot: Slot) => {
-      pickImage().then(
-        (dokumen) => {
-          if (!dokumen || !alive()) return;
-          setDokumen(slot.name, dokumen);
-          setMarks((current) => ({ ...current, [slot.name]: 'image' }));
-        },
-        (error: unknown) => logError('Lampiran: image could not be chosen', error),
-      );
-    },
+    (slot: Slot) =>
+      pickDocument('image', 'Lampiran', alive, (dokumen) => {
+        setDokumen(slot.name, dokumen);
+        setMarks((current) => ({ ...current, [slot.name]: 'image' }));
+      }),
     [alive],
   );
 
   const selectPDF = useCallback(
-    (slot: Slot) => {
-      pickPdf().then(
-        (dokumen) => {
-          if (!dokumen) {
-            logError('Lampiran: PDF choice cancelled');
-            return;
-          }
-          if (!alive()) return;
-          setDokumen(slot.name, {
-            fileName: dokumen.fileName,
-            fileSize: dokumen.fileSize,
-            type: dokumen.type,
-            uri: dokumen.uri,
-          });
-          setMarks((current) => ({ ...current, [slot.name]: 'pdf' }));
-        },
-        (error: unknown) => logError('Lampiran: PDF could not be chosen', error),
-      );
-    },
+    (slot: Slot) =>
+      pickDocument('pdf', 'Lampiran', alive, (dokumen) => {
+        setDokumen(slot.name, {
+          fileName: dokumen.fileName,
+          fileSize: dokumen.fileSize,
+          type: dokumen.type,
+          uri: dokumen.uri,
+        });
+        setMarks((current) => ({ ...current, [slot.name]: 'pdf' }));
+      }),
     [alive],
   );
 

@@ -1,15 +1,13 @@
 import { useState } from 'react';
-import { Linking, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { pendaftaranAnggota } from '@/api/member';
 import { getBank, getUnitKerjaPendaftaran } from '@/api/reference';
 import type { ChoiceItem, Id } from '@/api/types';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
-import { config } from '@/foundation/config';
 import { validateEmail } from '@/foundation/format';
 import { IconCheck, IconDownload, IconGallery, IconPDF } from '@/foundation/images';
-import { logError } from '@/foundation/log';
 import { askCameraPermission, type Dokumen } from '@/foundation/pickers';
 import { textOf } from '@/foundation/read';
 import { FONT_BOLD, WARNA_GARIS, WARNA_HITAM, WARNA_PUTIH } from '@/foundation/theme';
@@ -21,7 +19,7 @@ import { PickedFileName } from '@/foundation/widgets/PickedFileName';
 import { PrimaryButton } from '@/foundation/widgets/PrimaryButton';
 import { field, FormFields, type FieldRow } from '@/pages/shared/FormFields';
 import { FormPage, useErrorScroll } from '@/pages/shared/FormPage';
-import { pickDocument } from '@/pages/shared/pickDocument';
+import { openBlankForm, pickDocument } from '@/pages/shared/documents';
 import { showOutcome } from '@/pages/shared/showOutcome';
 import { useForm, type Check } from '@/pages/shared/useForm';
 
@@ -254,16 +252,7 @@ export function Pendaftaran({ navigation }: ScreenProps<'PendaftaranAnggota'>) {
       setFotoDipilih((current) => ({ ...current, [name]: false }));
     });
 
-  const downloadFile = (n: 1 | 2) => {
-    const url = config.linkForms + FORMS[n];
-    Linking.canOpenURL(url)
-      .then((supported) => {
-        if (supported) return Linking.openURL(url);
-        showAlert(`Don't know how to open this URL: ${url}`);
-        return undefined;
-      })
-      .catch((error: unknown) => logError('Pendaftaran: the form could not be opened', error));
-  };
+  const downloadFile = (n: 1 | 2) => openBlankForm(FORMS[n], 'Pendaftaran');
 
   const errorScroll = useErrorScroll();
 

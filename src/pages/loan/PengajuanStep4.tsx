@@ -1,8 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Linking, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { showAlert, showPlainAlert } from '@/foundation/alert';
-import { config } from '@/foundation/config';
+import { showPlainAlert } from '@/foundation/alert';
 import { IconCheck, IconDownload, IconGallery, IconPDF } from '@/foundation/images';
 import { logError } from '@/foundation/log';
 import { askCameraPermission } from '@/foundation/pickers';
@@ -19,7 +18,7 @@ import { useFirstShow } from '@/foundation/useFirstShow';
 import { IconButton } from '@/foundation/widgets/IconButton';
 import { PickedFileName } from '@/foundation/widgets/PickedFileName';
 import type { Dokumen } from '@/foundation/pickers';
-import { pickDocument } from '@/pages/shared/pickDocument';
+import { openBlankForm, pickDocument } from '@/pages/shared/documents';
 
 import { setDokumen, useApplication } from './application';
 import { slotsFor, type AttachmentPageProps, type Slot, type SlotName } from './records';
@@ -117,15 +116,7 @@ export function PengajuanStep4({ dataProduk, nextStep, kirimPengajuan }: Attachm
   );
 
   const downloadFile = useCallback((slot: Slot) => {
-    if (!slot.form) return;
-    const url = config.linkForms + slot.form;
-    Linking.canOpenURL(url)
-      .then((supported) => {
-        if (supported) return Linking.openURL(url);
-        showAlert(`Don't know how to open this URL: ${url}`);
-        return undefined;
-      })
-      .catch((error: unknown) => logError('Lampiran: form could not be opened', error));
+    if (slot.form) openBlankForm(slot.form, 'Lampiran');
   }, []);
 
   const onPressKirim = () => {

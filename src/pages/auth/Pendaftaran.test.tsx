@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking, Platform, type ImageSourcePropType } from 'react-native';
 
-import { alertTexts } from '@test/alerts';
+import { PICK_FAILED } from '@/pages/shared/documents';
+import { alertTexts, pressAlertButton } from '@test/alerts';
 import { expectLogged } from '@test/console';
 import { backend, formOf } from '@test/fakeBackend';
 import { WORDLESS_ANSWERS } from '@test/fixtures';
@@ -361,17 +362,28 @@ describe('Pendaftaran', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await open();
     pickImageMock.mockResolvedValueOnce(null);
-    fireEvent.press(screen.getByRole('button', { name: 'Pilih foto Foto KTP' }));
     pickPdfMock.mockRejectedValueOnce(new Error('picker gone'));
-    fireEvent.press(screen.getByRole('button', { name: 'Pilih PDF Surat Kuasa' }));
     pickPdfMock.mockResolvedValueOnce(null);
-    fireEvent.press(screen.getByRole('button', { name: 'Pilih PDF Surat Pernyataan' }));
-    await act(async () => undefined);
+    // One picker at a time: each choice ends before the next tap.
+    for (const name of [
+      'Pilih foto Foto KTP',
+      'Pilih PDF Surat Kuasa',
+      'Pilih PDF Surat Pernyataan',
+    ]) {
+      fireEvent.press(screen.getByRole('button', { name }));
+      await act(async () => undefined);
+    }
     expect(errors).toHaveBeenCalledTimes(2);
     expect(markOf('Pilih foto Foto KTP')).toBe(IconGallery);
     expect(markOf('Pilih PDF Surat Kuasa')).toBe(IconPDF);
+    // The failed picker is told; the cancelled ones are not.
+    expect(alertTexts()).toEqual([['', PICK_FAILED.pdf]]);
+    pressAlertButton('OK');
     register();
-    expect(alertTexts()).toEqual([['Warning', 'Harap masukkan Foto KTP']]);
+    expect(alertTexts()).toEqual([
+      ['', PICK_FAILED.pdf],
+      ['Warning', 'Harap masukkan Foto KTP'],
+    ]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Image, Linking, StyleSheet } from 'react-native';
 import { produkOf } from '@test/fixtures';
 import { config } from '@/foundation/config';
 import { askCameraPermission, pickImage, pickPdf, type Dokumen } from '@/foundation/pickers';
+import { FORM_NOT_OPENED, PICK_FAILED } from '@/pages/shared/documents';
 import { alertTexts } from '@test/alerts';
 
 import { getApplication, setDokumen, startApplication } from './application';
@@ -220,14 +221,33 @@ describe('PengajuanStep4: choosing documents', () => {
     jest.mocked(pickPdf).mockResolvedValueOnce(null);
     jest.mocked(pickPdf).mockRejectedValueOnce(new Error('picker broke'));
     show(1, dataLampiran);
-    press('Pilih gambar KK');
-    press('Pilih PDF KK');
-    press('Pilih PDF KK');
-    await act(async () => undefined);
+    // One picker at a time: each choice ends before the next tap.
+    for (const button of ['Pilih gambar KK', 'Pilih PDF KK', 'Pilih PDF KK']) {
+      press(button);
+      await act(async () => undefined);
+    }
     expect(held().fileKK).toEqual(image(3));
     expect(screen.getByTestId('fileKK-image-gallery')).toBeTruthy();
     expect(screen.getByTestId('fileKK-pdf-pdf')).toBeTruthy();
     expect(errors).toHaveBeenCalledTimes(2);
+    // Only the picker that failed is told.
+    expect(alertTexts()).toEqual([['', PICK_FAILED.pdf]]);
+  });
+
+  it('a second tap while a picker is open opens no other', async () => {
+    let choose: (picked: Dokumen | null) => void = () => undefined;
+    jest
+      .mocked(pickImage)
+      .mockReturnValueOnce(new Promise<Dokumen | null>((resolve) => (choose = resolve)));
+    show(1, newDataLampiran());
+    press('Pilih gambar KK');
+    await act(async () => undefined);
+    press('Pilih PDF KK');
+    press('Pilih gambar KK');
+    await act(async () => choose(image(4)));
+    expect(pickImage).toHaveBeenCalledTimes(1);
+    expect(pickPdf).not.toHaveBeenCalled();
+    expect(held().fileKK).toEqual(image(4));
   });
 
   it('marks start afresh on a new showing while the documents stay and are sent', async () => {
@@ -268,6 +288,17 @@ describe('PengajuanStep4: blank forms', () => {
     ].map((path) => config.linkForms + path);
     expect(canOpen.mock.calls.map(([url]) => url)).toEqual(addresses);
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(addresses);
+  });
+
+  it('a form the phone fails to open is logged and told', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no viewer'));
+    show(1);
+    press('Unduh form Form Pinjaman Koperasi');
+    await act(async () => undefined);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(alertTexts()).toEqual([['', FORM_NOT_OPENED]]);
   });
 
   it('an address the phone cannot open is named in an alert', async () => {

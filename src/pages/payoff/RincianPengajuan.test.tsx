@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickImage, type Dokumen } from '@/foundation/pickers';
+import { PICK_FAILED } from '@/pages/shared/documents';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import {
@@ -186,5 +187,6 @@ describe('RincianPengajuan', () => {
     fireEvent.press(screen.getByText('Choose File'));
     await waitFor(() => expect(errors).toHaveBeenCalled());
     expect(screen.getByText('Choose File')).toBeTruthy();
+    expect(alertTexts()).toEqual([['', PICK_FAILED.image]]);
   });
 });

@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kirimBuktiTransfer } from '@/api/payoff';
 import type { ScreenProps } from '@/app/routes';
 import { showAlert } from '@/foundation/alert';
-import { logError } from '@/foundation/log';
-import { pickImage, type Dokumen } from '@/foundation/pickers';
+import type { Dokumen } from '@/foundation/pickers';
 import { FONT_SEMIBOLD, JARAK_TEPI, TEKS_URAIAN, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
 import { PickedFileName } from '@/foundation/widgets/PickedFileName';
+import { pickDocument } from '@/pages/shared/documents';
 
 import { IntroText, StatusStrip } from './Card';
 import { PayoffPage } from './PayoffPage';
@@ -26,25 +26,14 @@ export function RincianPengajuan({ navigation, route }: ScreenProps<'RincianPeng
     navigation,
     route.params.userLoggedIn,
   );
-  const picking = useRef(false);
 
   const bisaUnggah = status === BELUM_TRANSFER;
 
-  const handleChoosePhoto = () => {
-    if (picking.current) return;
-    picking.current = true;
-    pickImage()
-      .then((picked) => {
-        if (picked && alive()) {
-          setPhoto(picked);
-          setLabelBukti('OK');
-        }
-      })
-      .catch((error: unknown) => logError('RincianPengajuan: the picture picker failed', error))
-      .finally(() => {
-        picking.current = false;
-      });
-  };
+  const handleChoosePhoto = () =>
+    pickDocument('image', 'RincianPengajuan', alive, (picked) => {
+      setPhoto(picked);
+      setLabelBukti('OK');
+    });
 
   const onPressProsesPelunasan = () => {
     if (!photo) {

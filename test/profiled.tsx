@@ -35,3 +35,27 @@ export function profiled<P extends object>(Component: unknown, name: (props: P) 
   });
   return memoised ? memo(Counted, (Component as Memoised).compare) : Counted;
 }
+
+// Modules with their part profiled, for jest.mock factories
+// (`jest.mock(path, () => jest.requireActual('@test/profiled').profiledPicker())`).
+
+export function profiledTextInput() {
+  const actual = jest.requireActual('@/foundation/widgets/TextInputComponent');
+  return {
+    ...actual,
+    TextInputComponent: profiled(
+      actual.TextInputComponent,
+      (props: { placeHolderText: string }) => props.placeHolderText,
+    ),
+  };
+}
+
+export function profiledKompensasi() {
+  const actual = jest.requireActual('@/pages/loan/KompensasiPinjaman');
+  return { ...actual, KompensasiPinjaman: profiled(actual.KompensasiPinjaman, () => 'dropdown') };
+}
+
+export function profiledPicker() {
+  const actual = jest.requireActual('react-native-dropdown-picker');
+  return { __esModule: true, ...actual, default: profiled(actual.default, () => 'picker') };
+}

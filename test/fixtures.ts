@@ -108,15 +108,18 @@ export const REGULER = produkOf({
   max_tenor: 10,
 });
 
-/** A loan product whose tenor is typed in years (its longest tenor is 60 months). */
-export const produkTahunan = produkOf({
+/** A loan product whose tenor is typed in years (its longest tenor is 60 months), as sent. */
+export const TAHUNAN_SENT = {
   id_produk: 1,
   text: 'Pinjaman Reguler',
   min_plafon: '1000000',
   max_plafon: 50000000,
   min_tenor: 12,
   max_tenor: '60',
-});
+};
+
+/** That product as the wizard is given it. */
+export const produkTahunan = produkOf(TAHUNAN_SENT);
 
 /** One loan of a payoff calculation, from the values the calculation sends. */
 export function payoffLineOf(fields: Record<string, unknown>): PayoffLine {

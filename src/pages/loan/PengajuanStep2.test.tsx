@@ -5,7 +5,13 @@ import { LIST_FAILED_TEXT } from '@/foundation/widgets/Dropdown';
 import { alertTexts } from '@test/alerts';
 import { backend, formOf } from '@test/fakeBackend';
 import { expectShown } from '@test/fields';
-import { member as signedInMember, produkOf, produkTahunan, signIn } from '@test/fixtures';
+import {
+  member as signedInMember,
+  produkOf,
+  produkTahunan,
+  signIn,
+  TAHUNAN_SENT,
+} from '@test/fixtures';
 
 import { editPinjaman, getApplication, startApplication } from './application';
 import { PengajuanStep2 } from './PengajuanStep2';
@@ -30,15 +36,6 @@ const complete = (): DataPinjaman => ({
   penghasilan: '1',
   nama_keluarga: 'B',
 });
-
-const RAW = {
-  id_produk: 1,
-  text: 'Pinjaman Reguler',
-  min_plafon: '1000000',
-  max_plafon: 50000000,
-  min_tenor: 12,
-  max_tenor: '60',
-};
 
 function show(
   dataProduk: DataProduk = produkTahunan,
@@ -128,7 +125,7 @@ describe('PengajuanStep2: tenor', () => {
   ])(
     '%p to %p months: hint %p, typing %p keeps %p months (%p)',
     (min, max, hint, typed, kept, error) => {
-      show(produkOf({ ...RAW, min_tenor: min, max_tenor: max }));
+      show(produkOf({ ...TAHUNAN_SENT, min_tenor: min, max_tenor: max }));
       expect(screen.getByText(hint)).toBeTruthy();
       type('Tenor', typed);
       expect(screen.getByLabelText('Tenor').props.value).toBe(typed);

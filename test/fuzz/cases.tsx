@@ -1073,9 +1073,10 @@ export async function fillPendaftaran(): Promise<void> {
       type: 'image/jpeg',
       uri: `file:///f${index}.jpg`,
     });
+    // One picker at a time: each choice ends before the next tap.
     fireEvent.press(button);
+    await flush(1);
   }
-  await flush(1);
 }
 
 const pendaftaran: ScreenCase = {

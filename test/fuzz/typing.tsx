@@ -463,9 +463,10 @@ export async function registrationTyping([fields, search]: [
     'Pilih foto Surat Pernyataan',
     'Pilih foto Surat Kuasa',
   ]) {
+    // One picker at a time: each choice ends before the next tap.
     press(name);
+    await flush(1);
   }
-  await flush(1);
   press('Register');
   await until(() => backend.to('PendaftaranAnggota').length === 1, 'the registration');
   await flush(2);

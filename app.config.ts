@@ -138,6 +138,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { photosPermission: PHOTOS, cameraPermission: CAMERA, microphonePermission: false },
       ],
       ['expo-local-authentication', { faceIDPermission: FACE_ID }],
+      'expo-image',
       [
         'expo-splash-screen',
         {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { backend } from '@test/fakeBackend';
 import { renderRoute } from '@test/renderRoute';
@@ -26,7 +27,7 @@ describe('BeritaDetail', () => {
     });
     const picture = within(box).UNSAFE_getByType(Image);
     expect(picture.props.source).toEqual({ uri: params.image });
-    expect(picture.props.resizeMode).toBe('contain');
+    expect(picture.props.contentFit).toBe('contain');
     // The overlay shown while the screen is built is gone once it is first shown.
     expect(screen.queryByLabelText('Memuat')).toBeNull();
   });

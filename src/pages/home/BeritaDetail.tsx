@@ -1,5 +1,6 @@
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/app/routes';
 import {
@@ -35,7 +36,7 @@ export function BeritaDetail({ navigation, route }: ScreenProps<'BeritaDetail'>)
           <Image
             source={image ? { uri: image } : undefined}
             style={styles.picture}
-            resizeMode="contain"
+            contentFit="contain"
             accessibilityIgnoresInvertColors
             accessible={image !== ''}
             accessibilityRole="image"

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { useWarna } from '@/foundation/contrast';
@@ -78,7 +79,7 @@ function ItemBeritaCard(props: ItemBeritaProps) {
       <Image
         source={image ? { uri: image } : undefined}
         style={[styles.picture, { width: width * 0.3 }]}
-        resizeMode="cover"
+        contentFit="cover"
         accessibilityIgnoresInvertColors
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"

@@ -14,6 +14,11 @@ import { useColumnDimensions } from '@/foundation/layout';
 
 import { ItemBerita, itemBeritaHeight } from './ItemBerita';
 
+// Two screens of cards stay drawn above and below the one in view (the default keeps ten):
+// every card's place is known beforehand, so a fast fling still lands on drawn cards, and the
+// phone holds and lays out a quarter of the cards.
+const SCREENS_DRAWN = 5;
+
 const newsKey = (item: NewsEntry, index: number) => `${item.id}-${index}`;
 
 const renderBerita: ListRenderItem<NewsEntry> = ({ item }) => (
@@ -55,6 +60,7 @@ export function NewsCards({ data, header, paddingTop = 0, paddingBottom = 0, sty
       keyExtractor={newsKey}
       renderItem={renderBerita}
       getItemLayout={getItemLayout}
+      windowSize={SCREENS_DRAWN}
       ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : undefined}
       style={style}
       contentContainerStyle={{ paddingTop, paddingBottom }}

@@ -1,6 +1,6 @@
+import { Image } from 'expo-image';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -142,7 +142,7 @@ const Slide = memo(function Slide({ offer, width, shown, onOpen, onFocusChange }
         <Image
           source={offer.image ? { uri: offer.image } : undefined}
           style={styles.slidePicture}
-          resizeMode="cover"
+          contentFit="cover"
           accessibilityIgnoresInvertColors
         />
       </Pressable>

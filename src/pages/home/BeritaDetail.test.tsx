@@ -25,6 +25,7 @@ describe('BeritaDetail', () => {
       height: Dimensions.get('window').height * 0.7,
       borderRadius: 12,
     });
+    expect(screen.getByRole('image', { name: 'Gambar berita' })).toBe(box);
     const picture = within(box).UNSAFE_getByType(Image);
     expect(picture.props.source).toEqual({ uri: params.image });
     expect(picture.props.contentFit).toBe('contain');

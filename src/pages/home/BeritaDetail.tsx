@@ -32,15 +32,20 @@ export function BeritaDetail({ navigation, route }: ScreenProps<'BeritaDetail'>)
       <HeaderTemplate judul_halaman="Informasi" goBack={() => navigation.goBack()} />
       {/* Focusable, so the text can be scrolled from the keyboard too. */}
       <ScrollView contentContainerStyle={styles.content} focusable>
-        <View style={[styles.pictureBox, { height: height * 0.7 }]} testID="gambar-berita">
+        {/* The box speaks for the picture; the picture itself says nothing more. */}
+        <View
+          style={[styles.pictureBox, { height: height * 0.7 }]}
+          testID="gambar-berita"
+          accessible={image !== ''}
+          accessibilityRole="image"
+          accessibilityLabel={image ? 'Gambar berita' : undefined}
+        >
           <Image
             source={image ? { uri: image } : undefined}
             style={styles.picture}
             contentFit="contain"
             accessibilityIgnoresInvertColors
-            accessible={image !== ''}
-            accessibilityRole="image"
-            accessibilityLabel={image ? 'Gambar berita' : undefined}
+            accessibilityLabel=""
           />
         </View>
         <Text style={styles.title} accessibilityRole="header">

@@ -81,6 +81,7 @@ function ItemBeritaCard(props: ItemBeritaProps) {
         style={[styles.picture, { width: width * 0.3 }]}
         contentFit="cover"
         accessibilityIgnoresInvertColors
+        accessibilityLabel=""
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />

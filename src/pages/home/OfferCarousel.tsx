@@ -144,6 +144,7 @@ const Slide = memo(function Slide({ offer, width, shown, onOpen, onFocusChange }
           style={styles.slidePicture}
           contentFit="cover"
           accessibilityIgnoresInvertColors
+          accessibilityLabel=""
         />
       </Pressable>
     </View>

@@ -11,6 +11,8 @@ import { renderRoute } from '@test/renderRoute';
 import { config } from '@/foundation/config';
 import { LOAD_FAILED_TEXT } from '@/foundation/widgets/LoadFailed';
 
+import { SLIDE_ANIMATION_MS, SLIDE_PAUSE_MS } from './OfferCarousel';
+
 const member = {
   ...signedInMember,
   simpanan: { pokok: '100000', wajib: '250000', khusus: '0', total: '1500000' },
@@ -315,6 +317,30 @@ describe('HomeScreen', () => {
       expect(app.navigation.getCurrentRoute()?.params).toEqual(params);
       expect(app.stack()).toEqual(['MainApp', 'BeritaDetail']);
     });
+  });
+
+  it('the offers stand still while a screen in front covers home', async () => {
+    jest.useFakeTimers();
+    try {
+      signIn(member);
+      answerAll(listBody([entry(1)]), listBody([entry(11), entry(12), entry(13)]));
+      const app = renderRoute('MainApp');
+      await screen.findByText('Judul 1');
+      const slideSaid = () =>
+        screen.getByTestId('offer-carousel', { includeHiddenElements: true }).props
+          .accessibilityValue?.text as string;
+      const cycle = SLIDE_PAUSE_MS + SLIDE_ANIMATION_MS;
+      act(() => jest.advanceTimersByTime(cycle));
+      expect(slideSaid()).toBe('Penawaran 2 dari 3');
+      // Two changes would have shown the first slide again.
+      act(() => app.navigation.navigate('Privasi'));
+      act(() => jest.advanceTimersByTime(2 * cycle));
+      act(() => app.navigation.goBack());
+      act(() => jest.advanceTimersByTime(cycle));
+      expect(slideSaid()).toBe('Penawaran 3 dari 3');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('renders a long news list lazily', async () => {

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Image,
@@ -64,6 +65,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
   // The first request that asks to leave the tabs wins; later ones change nothing.
   const leaving = useRef(false);
   const replaceTabs = useReplaceFromTab(navigation);
+  // The offers stand still while another tab or a screen in front covers home.
+  const inView = useIsFocused();
 
   const leaveTabs = (target: Leave) => {
     if (!alive() || leaving.current) return;
@@ -144,13 +147,13 @@ export function HomeScreen({ navigation }: TabScreenProps<'Beranda'>) {
         <Text style={styles.heading} accessibilityRole="header">
           Penawaran
         </Text>
-        <OfferCarousel offers={dataPenawaran} onOpen={bukaPenawaran} />
+        <OfferCarousel offers={dataPenawaran} onOpen={bukaPenawaran} inView={inView} />
         <Text style={styles.heading} accessibilityRole="header">
           Berita
         </Text>
       </View>
     ),
-    [dataPenawaran, bukaPenawaran],
+    [dataPenawaran, bukaPenawaran, inView],
   );
 
   return (

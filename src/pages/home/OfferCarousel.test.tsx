@@ -78,6 +78,16 @@ describe('OfferCarousel', () => {
     expect(onOpen).toHaveBeenCalledWith(three[1]);
   });
 
+  it('stands still while its screen is covered and moves on once shown again', async () => {
+    const onOpen = jest.fn();
+    const { rerender } = render(<OfferCarousel offers={three} onOpen={onOpen} inView={false} />);
+    await wait(3 * (SLIDE_PAUSE_MS + SLIDE_ANIMATION_MS));
+    expect(slideSaid()).toBe('Penawaran 1 dari 3');
+    rerender(<OfferCarousel offers={three} onOpen={onOpen} />);
+    await wait(SLIDE_PAUSE_MS + SLIDE_ANIMATION_MS);
+    expect(slideSaid()).toBe('Penawaran 2 dari 3');
+  });
+
   it('a new list starts again from its first slide', async () => {
     const { rerender } = await show(three);
     await wait(SLIDE_PAUSE_MS + SLIDE_ANIMATION_MS);

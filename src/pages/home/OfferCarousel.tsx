@@ -25,24 +25,27 @@ export const slideValue = (index: number, count: number) => `Penawaran ${index +
 interface Props {
   offers: OfferEntry[];
   onOpen: (offer: OfferEntry) => void;
+  /** False while another screen or tab covers the carousel's own. */
+  inView?: boolean;
 }
 
 /**
  * The offers as slides the app's column wide and half as high, changing by themselves and by a
  * swipe, forward from the last slide to the first. An empty list shows nothing. Nothing changes
- * by itself while the member asks for reduced motion, while a screen reader runs, or while the
- * carousel is touched or focused; with reduced motion a change shows the next slide at once.
+ * by itself while the member asks for reduced motion, while a screen reader runs, while the
+ * carousel is touched or focused, or while its screen is covered; with reduced motion a change
+ * shows the next slide at once.
  * A phone's screen reader reads it as one adjustable element that its swipe up and down moves.
  */
-export function OfferCarousel({ offers, onOpen }: Props) {
+export function OfferCarousel({ offers, onOpen, inView = true }: Props) {
   // A new list starts again from its first slide.
   const [shown, setShown] = useState({ offers, generation: 0 });
   if (shown.offers !== offers) setShown({ offers, generation: shown.generation + 1 });
   if (offers.length === 0) return null;
-  return <Slides key={shown.generation} offers={offers} onOpen={onOpen} />;
+  return <Slides key={shown.generation} offers={offers} onOpen={onOpen} inView={inView} />;
 }
 
-function Slides({ offers, onOpen }: Props) {
+function Slides({ offers, onOpen, inView }: Props) {
   const { width } = useColumnDimensions();
   const carousel = useRef<CarouselRef>(null);
   const [current, setCurrent] = useState(0);
@@ -50,7 +53,7 @@ function Slides({ offers, onOpen }: Props) {
   const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   const several = offers.length > 1;
-  const auto = several && !reduceMotion && !screenReader && !touched && !focused;
+  const auto = several && inView && !reduceMotion && !screenReader && !touched && !focused;
 
   const renderItem = useCallback(
     ({ item, index }: { item: OfferEntry; index: number }) => (

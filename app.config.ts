@@ -107,7 +107,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/images/adaptive-icon.png',
         backgroundColor: ICON_BACKGROUND,
       },
+      // The network state lets the picture loader (expo-image) fetch a picture that failed again
+      // once the connection is back.
       permissions: [
+        'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.CAMERA',
         'android.permission.INTERNET',
         'android.permission.USE_BIOMETRIC',

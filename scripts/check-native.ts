@@ -42,6 +42,7 @@ const NOT_COPIED = new Set([
 ]);
 
 const ALLOWED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.USE_BIOMETRIC',

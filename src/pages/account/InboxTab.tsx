@@ -33,16 +33,14 @@ export function InboxTab({ kind, onNoMember }: Props) {
   });
   const { submit } = load;
 
-  const updatePesan = useCallback(
-    (idNotifikasi: InboxEntry['id']) =>
-      submit(() => bacaPesan(idNotifikasi), {
+  const onPressPesan = useCallback(
+    (entry: InboxEntry) =>
+      submit(() => bacaPesan(entry.id), {
         failure: `${label}: mark as read failed`,
         onDone: refetchQuietly,
       }),
     [label, refetchQuietly, submit],
   );
-
-  const onPressPesan = useCallback((entry: InboxEntry) => updatePesan(entry.id), [updatePesan]);
 
   return <InboxList kind={kind} load={load} onRetry={fetchItem} onPress={onPressPesan} />;
 }

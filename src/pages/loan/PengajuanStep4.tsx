@@ -24,8 +24,10 @@ import { setDokumen, useApplication } from './application';
 import { slotsFor, type AttachmentPageProps, type Slot, type SlotName } from './records';
 import { WizardButtons } from './WizardButtons';
 
+type Kind = 'image' | 'pdf';
+
 /** Which button of a slot shows the check: the one last used to choose its document. */
-type Mark = 'image' | 'pdf' | null;
+type Mark = Kind | null;
 
 interface RowProps {
   slot: Slot;
@@ -33,8 +35,7 @@ interface RowProps {
   /** The document picked for the slot, if any. */
   file: Dokumen | '' | undefined;
   onDownload: (slot: Slot) => void;
-  onImage: (slot: Slot) => void;
-  onPdf: (slot: Slot) => void;
+  onPick: (kind: Kind, slot: Slot) => void;
 }
 
 /** The two ways to choose a slot's document, in the order of their buttons. */
@@ -43,7 +44,7 @@ const PICKS = [
   { kind: 'pdf', icon: IconPDF, idle: 'pdf', what: 'PDF' },
 ] as const;
 
-const SlotRow = memo(function SlotRow({ slot, mark, file, onDownload, onImage, onPdf }: RowProps) {
+const SlotRow = memo(function SlotRow({ slot, mark, file, onDownload, onPick }: RowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.label}>
@@ -64,7 +65,7 @@ const SlotRow = memo(function SlotRow({ slot, mark, file, onDownload, onImage, o
             key={kind}
             icon={mark === kind ? IconCheck : icon}
             label={`Pilih ${what} ${slot.label}`}
-            onPress={() => (kind === 'image' ? onImage : onPdf)(slot)}
+            onPress={() => onPick(kind, slot)}
             chosen={mark === kind}
             size={30}
             style={styles.iconButton}
@@ -92,25 +93,13 @@ export function PengajuanStep4({ dataProduk, nextStep, kirimPengajuan }: Attachm
     ).catch((error: unknown) => logError('Lampiran: camera permission request failed', error));
   });
 
-  const handleChoosePhoto = useCallback(
-    (slot: Slot) =>
-      pickDocument('image', 'Lampiran', alive, (dokumen) => {
-        setDokumen(slot.name, dokumen);
-        setMarks((current) => ({ ...current, [slot.name]: 'image' }));
-      }),
-    [alive],
-  );
-
-  const selectPDF = useCallback(
-    (slot: Slot) =>
-      pickDocument('pdf', 'Lampiran', alive, (dokumen) => {
-        setDokumen(slot.name, {
-          fileName: dokumen.fileName,
-          fileSize: dokumen.fileSize,
-          type: dokumen.type,
-          uri: dokumen.uri,
-        });
-        setMarks((current) => ({ ...current, [slot.name]: 'pdf' }));
+  // A photo is kept as picked; of a PDF only its name, size, type and address.
+  const pick = useCallback(
+    (kind: Kind, slot: Slot) =>
+      pickDocument(kind, 'Lampiran', alive, (dokumen) => {
+        const { fileName, fileSize, type, uri } = dokumen;
+        setDokumen(slot.name, kind === 'pdf' ? { fileName, fileSize, type, uri } : dokumen);
+        setMarks((current) => ({ ...current, [slot.name]: kind }));
       }),
     [alive],
   );
@@ -134,8 +123,7 @@ export function PengajuanStep4({ dataProduk, nextStep, kirimPengajuan }: Attachm
       mark={marks[item.name] ?? null}
       file={dataLampiran[item.name]}
       onDownload={downloadFile}
-      onImage={handleChoosePhoto}
-      onPdf={selectPDF}
+      onPick={pick}
     />
   );
 

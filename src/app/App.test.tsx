@@ -1,5 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
+import { WARNA_GARIS_KONTRAS, WARNA_UTAMA_KONTRAS } from '@/foundation/theme';
+import { backend } from '@test/fakeBackend';
+import { member, quietHome } from '@test/fixtures';
+import { memberSettings } from '@test/memberSettings';
 import { testStore } from '@test/memoryStore';
 
 import App from './App';
@@ -47,5 +52,32 @@ describe('App', () => {
     expect(screen.queryByPlaceholderText('Enter Username')).toBeNull();
     await after(1);
     expect(screen.getByPlaceholderText('Enter Username')).toBeTruthy();
+  });
+
+  it("reads the member's settings once, while the splash holds: the sign-in and the tabs after it draw in them from their first frame", async () => {
+    memberSettings({ moreContrast: true });
+    const read =
+      Platform.OS === 'ios'
+        ? AccessibilityInfo.isDarkerSystemColorsEnabled
+        : AccessibilityInfo.isHighTextContrastEnabled;
+    backend.on('logintoken/login', { body: { status: true, data: member } });
+    quietHome();
+    render(<App />);
+    await after(1000);
+    expect(read).toHaveBeenCalledTimes(1);
+    // Asked again, the phone would never answer: what shows from now on draws in that reading.
+    jest.mocked(read).mockImplementation(() => new Promise<boolean>(() => undefined));
+    await after(2000);
+    const style = (element: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(element.props.style) as { borderColor?: string; color?: string };
+    expect(style(screen.getByPlaceholderText('Enter Username')).borderColor).toBe(
+      WARNA_GARIS_KONTRAS,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Username'), 'sari');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), 'rahasia');
+    fireEvent.press(screen.getByText('LOGIN'));
+    await waitFor(() => expect(screen.getByText('Beranda')).toBeTruthy());
+    expect(style(screen.getByText('Beranda')).color).toBe(WARNA_UTAMA_KONTRAS);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });

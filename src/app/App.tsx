@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { followMemberSettings } from '@/foundation/memberSettings';
 import { AppColumn } from '@/foundation/widgets/AppColumn';
 import { AppHosts } from '@/foundation/widgets/AppHosts';
 
@@ -39,6 +40,10 @@ export default function App() {
     return () => clearTimeout(mount);
   }, []);
   useEffect(loadFonts, []);
+  // Read once at start, while the splash holds, and followed for the app's life: every screen
+  // draws in the member's settings from its first frame, and a change of screen never drops
+  // them to the design's defaults while the phone is asked again.
+  useEffect(() => followMemberSettings(() => undefined), []);
   return (
     <View style={styles.root}>
       {mounted ? (

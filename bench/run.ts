@@ -33,7 +33,9 @@ const SKELETON = path.join(__dirname, 'skeleton');
 /** The splash's own wait (SPLASH_MS of src/app/Splash.tsx, which cannot load outside React Native). */
 const SPLASH_MS = 3000;
 const BROWSER_RUNS = 3;
-const STARTUP_RUNS = 7;
+// A start-up takes a few seconds: fifteen of each keep the medians steady (seven moved the
+// ratio by a tenth from one bench to the next on a shared machine).
+const STARTUP_RUNS = 15;
 
 const children = new Set<ChildProcess>();
 

@@ -250,6 +250,22 @@ describe('PengajuanStep4: choosing documents', () => {
     expect(held().fileKK).toEqual(image(4));
   });
 
+  it('a picker that never answers holds the buttons only while its screen is shown', async () => {
+    jest
+      .mocked(pickImage)
+      .mockReturnValueOnce(new Promise<Dokumen | null>(() => undefined))
+      .mockResolvedValueOnce(image(1));
+    const first = show(1, newDataLampiran());
+    press('Pilih gambar KK');
+    await act(async () => undefined);
+    first.unmount();
+    show(1, 'kept');
+    press('Pilih gambar KK');
+    await act(async () => undefined);
+    expect(pickImage).toHaveBeenCalledTimes(2);
+    expect(held().fileKK).toEqual(image(1));
+  });
+
   it('marks start afresh on a new showing while the documents stay and are sent', async () => {
     const dataLampiran = newDataLampiran();
     fill(dataLampiran, 8);

@@ -27,8 +27,10 @@ export function openBlankForm(file: string, screen: string): void {
     });
 }
 
-// One picker at a time: the phone shows it over the app, so a second tap is a double tap.
-let picking = false;
+// One picker at a time: the phone shows it over the app, so a second tap is a double tap. The
+// hold is the `alive` of the screen that opened it and ends with that screen too, so a picker
+// whose answer is lost (Android may recreate the activity under it) cannot hold every screen.
+let picking: (() => boolean) | null = null;
 
 /**
  * Lets the member pick a document's photo (`image`) or PDF; `onPicked` gets it while the screen
@@ -41,8 +43,8 @@ export function pickDocument(
   alive: () => boolean,
   onPicked: (dokumen: Dokumen) => void,
 ): void {
-  if (picking) return;
-  picking = true;
+  if (picking?.()) return;
+  picking = alive;
   Promise.resolve()
     .then(kind === 'image' ? pickImage : pickPdf)
     .then(
@@ -59,6 +61,6 @@ export function pickDocument(
       },
     )
     .finally(() => {
-      picking = false;
+      if (picking === alive) picking = null;
     });
 }
